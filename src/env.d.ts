@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_SERVICE_URL?: string
+  readonly VITE_PRIVACY_URL?: string
+  readonly VITE_REGISTER_COMPANY_CODE?: string
+  readonly VITE_REGISTER_INITIAL_PASSWORD?: string
+  readonly VITE_LOGIN_RANDOM_VALUE?: string
+  readonly VITE_REGISTER_RANDOM_VALUE?: string
+  readonly VITE_STORE_PAGE?: string
+  readonly VITE_AVATAR_MALE?: string
+  readonly VITE_AVATAR_FEMALE?: string
+  readonly VITE_REQUEST_TIMEOUT?: string
+  readonly VITE_UPLOAD_TIMEOUT?: string
+  readonly VITE_DOWNLOAD_TIMEOUT?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,71 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { settings } from '@/settings'
+import type { Device, LocalFile } from './types'
+
+const DEVICE_ID_KEY = 'orvana-device-id'
+
+function deviceId(): string {
+  let id = localStorage.getItem(DEVICE_ID_KEY)
+  if (!id) {
+    id = crypto.randomUUID()
+    localStorage.setItem(DEVICE_ID_KEY, id)
+  }
+  return id
+}
+
+function pickFiles(count: number): Promise<LocalFile[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    const done = (files: LocalFile[]) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, count)
+      done(files.map((file) => ({ path: URL.createObjectURL(file), file, name: file.name })))
+    })
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** The browser stands in for the phone: no platform name, no status bar, consent already given. */
+export const browserDevice: Device = {
+  systemInfo() {
+    return {
+      platform: '',
+      statusBarHeight: 0,
+      windowHeight: window.innerHeight,
+      deviceId: deviceId(),
+      appVersion: settings.appVersion,
+    }
+  },
+  async setClipboard(text) {
+    await navigator.clipboard.writeText(text)
+  },
+  phoneCall(number) {
+    // Only what a dialler understands goes into the tel: address.
+    const dial = number.replace(/[^0-9+*#]/g, '')
+    if (dial) window.location.href = `tel:${dial}`
+  },
+  chooseImages: pickFiles,
+  previewImages(urls, current) {
+    showImagePreview({ images: urls, startPosition: current })
+  },
+  async privacyAgreed() {
+    return true
+  },
+  async showPrivacyDialog() {
+    return { code: 1 }
+  },
+  async requestAndroidPermission() {
+    return 1
+  },
+  openAppSettings() {},
+}

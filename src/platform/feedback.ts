@@ -1,0 +1,63 @@
+import { reactive } from 'vue'
+import { closeToast, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { Feedback } from './types'
+
+/** The action sheet on show, drawn by the host's feedback layer. */
+export const sheetState = reactive({
+  show: false,
+  items: [] as string[],
+  resolve: null as ((index: number) => void) | null,
+})
+
+export function answerSheet(index: number) {
+  const resolve = sheetState.resolve
+  sheetState.show = false
+  sheetState.resolve = null
+  resolve?.(index)
+}
+
+/** Toasts, dialogs, the action sheet and the loading indicator, drawn by Vant. */
+export const vantFeedback: Feedback = {
+  toast(text) {
+    showToast({ message: text, wordBreak: 'break-word' })
+  },
+  toastSuccess(text) {
+    showSuccessToast(text)
+  },
+  toastError(text) {
+    showFailToast(text)
+  },
+  async modal(options) {
+    const showCancel = options.showCancel ?? true
+    try {
+      await showDialog({
+        title: options.title,
+        message: options.content,
+        showCancelButton: showCancel,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: '#FEA000',
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  actionSheet(items) {
+    // A sheet still open is answered as dismissed before the new one replaces it.
+    if (sheetState.resolve) answerSheet(-1)
+    return new Promise((resolve) => {
+      sheetState.items = items
+      sheetState.resolve = resolve
+      sheetState.show = true
+    })
+  },
+  showLoading(text) {
+    showLoadingToast({ message: text ?? '加载中...', forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+}

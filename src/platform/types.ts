@@ -1,0 +1,119 @@
+/**
+ * What the app needs of the phone platform. The browser implementation lives beside this file;
+ * `testing.ts` holds the in-memory one that component tests install.
+ */
+
+/** A stored value: the store keeps texts, and a number written reads back as a number. */
+export type StoredValue = string | number
+
+export interface KeyValueStore {
+  /** The stored value, or the empty text when the key holds nothing. Synchronous: served from a cache. */
+  get(key: string): StoredValue
+  set(key: string, value: StoredValue): void
+  remove(key: string): void
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  /** The JSON text of the body; absent on GET. */
+  body?: string
+  timeout: number
+}
+
+export interface HttpReply {
+  status: number
+  /** The reply body as text; the request layer decides how to read it. */
+  text: string
+}
+
+/** The failure record of a request that got no reply. */
+export interface HttpFailure {
+  errMsg: string
+}
+
+/** A picture picked from the album: a local address to show it and the file to upload. */
+export interface LocalFile {
+  path: string
+  file: Blob
+  name: string
+}
+
+export interface UploadRequest {
+  url: string
+  headers: Record<string, string>
+  /** The form field that carries the file. */
+  field: string
+  file: LocalFile
+  timeout: number
+}
+
+export interface Http {
+  /** Resolves with any reply that arrives, rejects with an `HttpFailure` when none does. */
+  request(req: HttpRequest): Promise<HttpReply>
+  upload(req: UploadRequest): Promise<HttpReply>
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalAnswer {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface Feedback {
+  /** Toasts: a new one replaces the one on screen. */
+  toast(text: string): void
+  toastSuccess(text: string): void
+  toastError(text: string): void
+  modal(options: ModalOptions): Promise<ModalAnswer>
+  /** Resolves with the index of the chosen item, or -1 when the sheet was dismissed. */
+  actionSheet(items: string[]): Promise<number>
+  showLoading(text?: string): void
+  hideLoading(): void
+}
+
+export type PlatformName = '' | 'android' | 'ios'
+
+export interface SystemInfo {
+  /** "android" or "ios" on a phone; empty in a browser. */
+  platform: PlatformName
+  statusBarHeight: number
+  windowHeight: number
+  /** Stable for one installation. */
+  deviceId: string
+  appVersion: string
+}
+
+export interface PrivacyAnswer {
+  code: number
+}
+
+export interface Device {
+  systemInfo(): SystemInfo
+  setClipboard(text: string): Promise<void>
+  phoneCall(number: string): void
+  /** Lets the user pick up to `count` pictures; resolves with none when cancelled. */
+  chooseImages(count: number): Promise<LocalFile[]>
+  previewImages(urls: string[], current: number): void
+  /** Whether the user has agreed to the platform's privacy policy. */
+  privacyAgreed(): Promise<boolean>
+  showPrivacyDialog(): Promise<PrivacyAnswer>
+  /** Android runtime permission: 1 granted, 0 refused once, -1 refused for good. */
+  requestAndroidPermission(permission: string): Promise<number>
+  openAppSettings(): void
+}
+
+export interface Platform {
+  http: Http
+  storage: KeyValueStore
+  feedback: Feedback
+  device: Device
+}

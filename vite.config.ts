@@ -1,0 +1,44 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  // Images referenced by absolute "/static/img/…" paths are served from the repository's static/ folder.
+  publicDir: false,
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: '127.0.0.1', port: Number(process.env.ORVANA_APP_PORT ?? 5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.ORVANA_APP_PORT ?? 4173), strictPort: true },
+  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+})
+
+/** Serves and copies static/ under "/static/" so the route table's icon paths stay as written. */
+function staticFolder() {
+  return {
+    name: 'orvana-static',
+    configureServer(server: import('vite').ViteDevServer) { serveStatic(server.middlewares) },
+    configurePreviewServer(server: import('vite').PreviewServer) { serveStatic(server.middlewares) },
+    async writeBundle(options: { dir?: string }) {
+      const { cp } = await import('node:fs/promises')
+      await cp('static', `${options.dir ?? 'dist'}/static`, { recursive: true })
+    },
+  }
+}
+
+function serveStatic(middlewares: import('vite').Connect.Server) {
+  middlewares.use('/static', async (req, res, next) => {
+    const { readFile } = await import('node:fs/promises')
+    const { normalize, join, extname } = await import('node:path')
+    const rel = normalize(decodeURIComponent((req.url ?? '').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
+    try {
+      const body = await readFile(join('static', rel))
+      const types: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
+      res.setHeader('Content-Type', types[extname(rel)] ?? 'application/octet-stream')
+      res.end(body)
+    } catch {
+      next()
+    }
+  })
+}
