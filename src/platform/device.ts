@@ -68,4 +68,11 @@ export const browserDevice: Device = {
     return 1
   },
   openAppSettings() {},
+  sameOrigin(url) {
+    try {
+      return new URL(url, window.location.href).origin === window.location.origin
+    } catch {
+      return false
+    }
+  },
 }

@@ -280,6 +280,15 @@ export class TestDevice implements Device {
   openAppSettings() {
     this.settingsOpened++
   }
+  /** The app is taken to be served from this origin. */
+  origin = 'http://127.0.0.1:4173'
+  sameOrigin(url: string) {
+    try {
+      return new URL(url).origin === this.origin
+    } catch {
+      return false
+    }
+  }
 }
 
 export interface TestPlatform {

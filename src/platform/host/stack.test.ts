@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest'
+import { PageStack, type PageEntry } from './stack'
+import { parseQuery } from './lifecycle'
+import { routes } from './routes'
+
+const WORK = '/pages/tabbar/work/index'
+const USER = '/pages/tabbar/user/index'
+const INFO = '/pages/user/userInfo/userInfo'
+const ADD = '/pages/user/userAdd/userAdd'
+const LOGIN = '/pages/login/login/login'
+
+/** A stack whose pages log their lifecycle, the way PageFrame drives them once mounted. */
+function harness() {
+  const host = new PageStack()
+  const log: string[] = []
+  const seen = new Set<number>()
+  const name = (e: PageEntry) => `${e.ctx.path.split('/').slice(-2).join('/')}#${e.ctx.id}`
+  function mount() {
+    for (const entry of [...host.tabs.values(), ...host.stack]) {
+      if (seen.has(entry.ctx.id)) continue
+      seen.add(entry.ctx.id)
+      for (const hook of ['load', 'show', 'hide', 'unload'] as const) entry.ctx.on(hook, () => log.push(`${hook} ${name(entry)}`))
+      entry.ctx.fire('load')
+      if (entry === host.top()) entry.ctx.fire('show')
+    }
+  }
+  const paths = () => host.stack.map((e) => e.ctx.path)
+  return { host, log, mount, paths }
+}
+
+describe('page table', () => {
+  it('holds 89 routes, 16 with their own bar, the four tabs', () => {
+    expect(routes).toHaveLength(89)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(89)
+    expect(routes.filter((r) => r.ownBar)).toHaveLength(16)
+    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual([WORK, USER, '/pages/tabbar/report/index', '/pages/tabbar/my/index'])
+  })
+})
+
+describe('page stack', () => {
+  it('opens on top, keeps the page below alive, and goes back to it with a show', () => {
+    const { host, log, mount, paths } = harness()
+    host.switchTab(WORK)
+    mount()
+    expect(host.open(`${INFO}?userId=5`)).toBe(true)
+    mount()
+    expect(paths()).toEqual([WORK, INFO])
+    expect(host.canGoBack()).toBe(true)
+    host.back()
+    expect(paths()).toEqual([WORK])
+    expect(log).toEqual(['load work/index#1', 'show work/index#1', 'hide work/index#1', 'load userInfo/userInfo#2', 'show userInfo/userInfo#2', 'unload userInfo/userInfo#2', 'show work/index#1'])
+  })
+
+  it('goes back several pages at once, never below the bottom page', () => {
+    const { host, mount, paths } = harness()
+    host.switchTab(WORK)
+    host.open(INFO)
+    host.open(ADD)
+    mount()
+    host.back(5)
+    expect(paths()).toEqual([WORK])
+    host.back()
+    expect(paths()).toEqual([WORK])
+  })
+
+  it('refuses a route that is not in the table', () => {
+    const { host, paths } = harness()
+    host.switchTab(WORK)
+    expect(host.open('/pages/nowhere/index')).toBe(false)
+    expect(host.redirect('/pages/nowhere/index')).toBe(false)
+    expect(host.relaunch('/pages/nowhere/index')).toBe(false)
+    expect(host.switchTab(INFO)).toBe(false)
+    expect(paths()).toEqual([WORK])
+  })
+
+  it('redirect replaces the top page', () => {
+    const { host, log, mount, paths } = harness()
+    host.switchTab(WORK)
+    host.open(INFO)
+    mount()
+    host.redirect(ADD)
+    mount()
+    expect(paths()).toEqual([WORK, ADD])
+    expect(log.slice(-3)).toEqual(['unload userInfo/userInfo#2', 'load userAdd/userAdd#3', 'show userAdd/userAdd#3'])
+  })
+
+  it('tabs live for the whole run: switching closes the opened pages but keeps each tab', () => {
+    const { host, log, mount, paths } = harness()
+    host.switchTab(WORK)
+    mount()
+    const work = host.top()
+    host.open(INFO)
+    mount()
+    host.switchTab(USER)
+    mount()
+    expect(paths()).toEqual([USER])
+    host.switchTab(WORK)
+    expect(host.top()).toBe(work)
+    expect(log).toContain('unload userInfo/userInfo#2')
+    expect(log.filter((l) => l.startsWith('load work'))).toHaveLength(1)
+    expect(log.slice(-2)).toEqual(['hide user/index#3', 'show work/index#1'])
+  })
+
+  it('relaunch closes every page, tabs too, and leaves one page with nothing to go back to', () => {
+    const { host, log, mount, paths } = harness()
+    host.switchTab(WORK)
+    host.open(INFO)
+    mount()
+    host.relaunch(LOGIN)
+    mount()
+    expect(paths()).toEqual([LOGIN])
+    expect(host.tabs.size).toBe(0)
+    expect(host.canGoBack()).toBe(false)
+    expect(log).toEqual(expect.arrayContaining(['unload userInfo/userInfo#2', 'unload work/index#1', 'load login/login#3']))
+    // A fresh workbench afterwards.
+    host.switchTab(WORK)
+    mount()
+    expect(host.top()!.ctx.id).toBe(4)
+  })
+
+  it('opening a tab route switches to that tab', () => {
+    const { host, paths } = harness()
+    host.switchTab(WORK)
+    host.open(INFO)
+    host.open(USER)
+    expect(paths()).toEqual([USER])
+  })
+
+  it('decodes query values once and hands a record back to the opener', () => {
+    const { host } = harness()
+    host.switchTab(WORK)
+    const got: unknown[] = []
+    host.open(`${INFO}?userId=12&url=${encodeURIComponent('https://x.cn/r?a=1&b=%E4%B8%AD')}`, { events: { picked: (d) => got.push(d) } })
+    const ctx = host.top()!.ctx
+    expect(ctx.query).toEqual({ userId: '12', url: 'https://x.cn/r?a=1&b=%E4%B8%AD' })
+    ctx.emitToOpener('picked', { stockId: 3 })
+    ctx.emitToOpener('unknown', 1)
+    expect(got).toEqual([{ stockId: 3 }])
+  })
+
+  it('hides and shows the tab bar on request', () => {
+    const { host } = harness()
+    host.hideTabBar()
+    expect(host.tabBarHidden.value).toBe(true)
+    host.showTabBar()
+    expect(host.tabBarHidden.value).toBe(false)
+  })
+})
+
+describe('page lifecycle', () => {
+  it('fires nothing before load or after unload, and cancels its timers when it closes', async () => {
+    const { host } = harness()
+    host.switchTab(WORK)
+    host.open(INFO)
+    const ctx = host.top()!.ctx
+    const seen: string[] = []
+    ctx.on('show', () => seen.push('show'))
+    ctx.fire('show')
+    ctx.fire('load')
+    ctx.fire('show')
+    let fired = false
+    ctx.later(10, () => (fired = true))
+    host.back()
+    ctx.fire('show')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(seen).toEqual(['show'])
+    expect(fired).toBe(false)
+  })
+
+  it.each([
+    ['a=1&b=2', { a: '1', b: '2' }],
+    ['name=%E5%BC%A0%E4%B8%89', { name: '张三' }],
+    ['v=%2541', { v: '%41' }],
+    ['bad=%E4%B8', { bad: '%E4%B8' }],
+    ['flag&x=', { flag: '', x: '' }],
+    ['', {}],
+  ])('parses the query %j', (qs, expected) => {
+    expect(parseQuery(qs)).toEqual(expected)
+  })
+})

@@ -1,0 +1,32 @@
+import { platform } from '@/platform'
+import { host } from '@/platform/host'
+import { api } from '@/api/catalogue'
+
+/** A toast without icon; any value is shown as its text. */
+export function showToast(value: unknown): void {
+  platform.feedback.toast(String(value))
+}
+
+export function showToastSuccess(value: unknown): void {
+  platform.feedback.toastSuccess(String(value))
+}
+
+export function showToastError(value: unknown): void {
+  platform.feedback.toastError(String(value))
+}
+
+/** Sends a page log record; the reply and any failure are of no interest to the caller. */
+export function saveLogPage(record: Record<string, unknown>): void {
+  api.saveLogPage(record).catch(() => {})
+}
+
+/**
+ * Sets the title of the page on top 50 ms from now and returns at once. The timer belongs to
+ * that page: when it closes first, the title is not set (and no later page gets it).
+ */
+export function setNavigationBarTitle(text: string): void {
+  const page = host.top()
+  page?.ctx.later(50, () => {
+    page.ctx.title.value = text
+  })
+}
