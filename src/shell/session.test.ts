@@ -17,7 +17,7 @@ import {
   type Tile,
 } from './session'
 
-const envelope = (data: unknown, code: number | string = 0) => ({ code, msg: code === 0 ? '成功' : '失败', data })
+const envelope = <T>(data: T, code: number | string = 0) => ({ code, msg: code === 0 ? '成功' : '失败', data })
 
 describe('rights', () => {
   const info = { permissionVoList: [{ permissionId: 633 }, { permissionId: '636' }], permsList: ['qw:look:phone:number', 'user:delete:operate'] }

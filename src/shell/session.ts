@@ -96,7 +96,7 @@ export class Rights {
     this.actions = new Set((info?.permsList ?? []).filter((a): a is string => typeof a === 'string'))
   }
 
-  static from(reply: Envelope<ManagerInfo> | null | undefined): Rights {
+  static from(reply: Envelope<ManagerInfo | null> | null | undefined): Rights {
     return ok(reply) && reply.data && typeof reply.data === 'object' ? new Rights(reply.data) : Rights.none
   }
 

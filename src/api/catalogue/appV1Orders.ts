@@ -1,0 +1,603 @@
+import { body, query } from './spec'
+import type { ApprovalProcess, Id, Money, OrderPaymentSave, Page, ProductVo, ServiceUser, UserVo } from '../records'
+
+/** A line of a cashier order; `subVoList` is a copy of the package parts, added when the order is sent. */
+export interface OrderProduct {
+  productId: Id
+  productName: string
+  productNum: Money
+  productOldPrice?: Money
+  memberPrice?: Money
+  isSpecial?: number
+  productPrice?: Money
+  productTotalPrice?: Money
+  productRemark?: string
+  settlementProductComposeVoList?: unknown[]
+  isPortfolio?: number
+  shopNames?: string
+  /** 1 item, 2 goods, 3 drug. */
+  productType?: number
+  maximumPrice?: Money
+  minimumPrice?: Money
+  subVoList?: unknown[]
+  remark?: string
+  subtotalPrice?: Money
+}
+
+/**
+ * A cashier order as `saveOrderOpen` takes it. `submitMode` 1 submits it to the cashier, 4 confirms
+ * the payment. An edited order goes back as `selectStaySettlementInfo` gave it, with the changes.
+ */
+export interface OrderSave {
+  settlementId: Id
+  userId: Id
+  userName: string
+  shopId: Id
+  shopName: string
+  dateTime: string
+  submitMode: number
+  /** The consultant. */
+  receptionId: Id
+  receptionName: string
+  doctorId: Id
+  doctorName: string
+  consultantAssistantId: Id
+  consultantAssistantName: string
+  aestheticsDirectorId?: Id
+  aestheticsDirectorName?: string
+  departmentId?: Id
+  departmentName?: string
+  financeRemark: string
+  settlementMoney: Money
+  totalMoney?: Money
+  appointmentId: Id
+  orderProductSaveVoList: OrderProduct[]
+  orderPaymentSaveVoList: OrderPaymentSave[]
+  orderExchangeSaveVo: Record<string, unknown>
+  serviceUserList?: ServiceUser[]
+  balanceMoney?: Money
+  incrementMoney?: Money
+  depositMoney?: Money
+  integralMoney?: Money
+  integralExchangeProp?: Money
+  settlementMoneyCount?: Money
+  confirmationImg?: string
+  approvalState?: number
+}
+
+/** A stored cashier order, to edit (`type` 0) or reopen (`type` 10). */
+export interface StaySettlement extends Partial<Omit<OrderSave, 'orderProductSaveVoList' | 'orderPaymentSaveVoList'>> {
+  stayOrderProductVoList?: OrderProduct[]
+  stayOrderPaymentVoList?: Array<{ paymentId: number; paymentMoney: Money }>
+}
+
+/** A recharge as `submitRecharge` (to the cashier) and `saveRecharge` (payment confirmed) take it. */
+export interface RechargeSave {
+  settlementId: Id
+  userId: Id
+  shopId: Id
+  dateTime: string
+  settlementMoney: Money
+  /** The gift money. */
+  incrementMoney: Money
+  receptionId: Id
+  receptionName: string
+  doctorId: Id
+  doctorName: string
+  consultantAssistantId: Id
+  consultantAssistantName: string
+  aestheticsDirectorId?: Id
+  aestheticsDirectorName?: string
+  departmentId?: Id
+  departmentName?: string
+  financeRemark: string
+  orderPaymentSaveVoList: OrderPaymentSave[]
+}
+
+/** A refund; `version` 3. */
+export interface RefundSave {
+  orderId: Id
+  userId: Id
+  userName: string
+  shopId: Id
+  shopName: string
+  dateTime: string
+  receptionId: Id
+  receptionName: string
+  doctorId: Id
+  doctorName: string
+  aestheticsDirectorId: Id
+  aestheticsDirectorName: string
+  consultantAssistantId: Id
+  consultantAssistantName: string
+  financeRemark: string
+  settlementMoney: Money
+  version: number
+  refundProductSaveVoList: Array<{
+    orderProductId: Id
+    invoiceProductId: Id
+    expectMoney: Money
+    productNum: Money
+    productRemark: string
+    refundMoney: Money
+    incrementMoney: Money
+  }>
+  refundSaveVo: {
+    refundMoney: Money
+    refundBalance: Money
+    refundDeposit: Money
+    refundIncrement: Money
+    refundFinanceType: Id
+    refundBuckType: Id
+    collectionName: string
+    depositBankName: string
+    branchBankName: string
+    accountNumber: string
+  }
+}
+
+/** A price-list item. */
+export interface QyProduct {
+  productId: number
+  productName: string
+  productPrice?: number
+  isPortfolio?: number
+  /** 1 item, 2 consumable, 3 drug, 4 course. */
+  type?: number
+  remark?: string
+  composeVoList?: Array<{ composeName: string; composeNum?: number; composeTermDay?: number }>
+}
+
+/** A new price-list item, in the order the form builds it; `shopIds` "" with "通用门店" for all shops. */
+export interface ProjectSave {
+  productCode: Id
+  isEnable: number
+  isPortfolio: number
+  isTarget: number
+  isMedical: number
+  shopIds: Id
+  shopNames: string
+  productClassifyId: Id
+  productClassifyName: string
+  productManualId: Id
+  productManualName: string
+  productNorms: string
+  productName: string
+  productPrice: Money
+  returnPlanId: Id
+  returnPlanName: string
+}
+
+/** A line of a deduction slip as `saveBill` sends it; a staff entry only for an id above 0. */
+export interface InvoiceProductSave {
+  orderProductId: Id
+  productName: string
+  productNum: Money
+  remark: string
+  departmentId: Id
+  serviceUserList: ServiceUser[]
+  productOperationSaveVoList: Array<{ medicalStaffId: Id }>
+  productDistributionSaveVoList: Array<{ medicalStaffId: Id }>
+  productBeauticianSaveVoList: Array<{ medicalStaffId: Id }>
+}
+
+/** A staff member on a deduction line; `medicalType` 1 doctor, 2 nurse, 5 beautician. */
+export interface MedicalStaff {
+  medicalType: number
+  medicalStaffId: Id
+  medicalStaffName?: string
+  medicalMoney?: Money
+  isAchievement?: number
+}
+
+/** A drug or consumable of a dispensing. */
+export interface DispenseDrug {
+  productName?: string
+  invoiceDispenseDrugId?: Id
+  orderProductSerialId?: Id
+  invoiceProductId?: Id
+  createType?: number
+  drugMinUnit?: string
+  drugName?: string
+  surplusNum?: Money
+  drugId?: Id
+}
+
+type Paging = { page: number; size: number }
+
+/**
+ * "app/v1/", cashier orders, recharges, refunds, arrears and price lists; deduction slips,
+ * dispensing, handling fees and approvals. Saves that fail may carry their own `msg` in `data`.
+ */
+export const appV1Orders = {
+  // Cashier orders, recharges, refunds, arrears and price lists
+  selectOrderOpenManagerList: body<
+    { orderState: number; page: number; size: number; userSearchVo: { userSearch: string; search: string } },
+    Page<{
+      settlementId: number
+      /** 1 to 6. */
+      orderState?: number
+      /** 1 to 4. */
+      approvalState?: number
+      approvalFailRemark?: string
+      isInitial?: number
+      userVo?: UserVo
+      receptionName?: string
+      actualMoney?: number
+      productVoList?: Array<ProductVo & { productType?: number; isSub?: number }>
+      orderPaymentVoList?: Array<{ paymentName: string; paymentMoney: number }>
+      remark?: string
+      dateTime?: string
+    }>
+  >('app/v1/selectOrderOpenManagerList', { rowsAt: 'rows' }),
+  /** `type` 0 edits a pending order, 10 reopens a revoked one. */
+  selectStaySettlementInfo: query<{ settlementId: Id; type: number }, StaySettlement>('app/v1/selectStaySettlementInfo?'),
+  saveOrderOpen: body<OrderSave>('app/v1/saveOrderOpen'),
+  findProductInfo: query<{ productId: Id }, { remark?: string }>('app/v1/findProductInfo?'),
+  /** The reason is required. */
+  revokeSettlement: query<{ remark: string; settlementId: Id }>('app/v1/revokeSettlement?'),
+  selectRechargeList: body<
+    { orderState: number; page: number; size: number; userSearchVo: { userSearch: string } },
+    Page<{
+      settlementId: number
+      orderState?: number
+      rechargeType?: number
+      userVo?: UserVo
+      orderMoney?: number
+      paymentMoney?: number
+      incrementMoney?: number
+      unpaidMoney?: number
+      remark?: string
+      dateTime?: string
+    }>
+  >('app/v1/selectRechargeList', { rowsAt: 'rows' }),
+  selectStayRechargeInfo: query<
+    { settlementId: Id },
+    Partial<RechargeSave> & {
+      shopName?: string
+      approvalState?: number
+      stayOrderPaymentVoList?: Array<{ paymentId: number; paymentMoney: Money }>
+    }
+  >('app/v1/selectStayRechargeInfo?'),
+  submitRecharge: body<RechargeSave>('app/v1/submitRecharge'),
+  saveRecharge: body<RechargeSave>('app/v1/saveRecharge'),
+  /** Orders that can be refunded: `orderType` 0 cashier, 3 recharge, 9 deposit; `refundType` 0 none, 1 awaiting approval, 2 refunded. */
+  selectCashierOrderList: body<
+    { orderState: number; page: number; size: number; userSearch: string },
+    Page<{
+      orderId: number
+      orderType?: number
+      orderNumber?: string
+      userVo?: UserVo
+      orderMoney?: number
+      remark?: string
+      refundType?: number
+      orderStatus?: number
+      shopId?: number
+      shopName?: string
+      surplusCollectionMoney?: number
+      surplusIncrementMoney?: number
+      surplusDepositMoney?: number
+      surplusBalanceMoney?: number
+    }>
+  >('app/v1/selectCashierOrderList', { rowsAt: 'rows' }),
+  /** `refundBuckType` 1 items not yet deducted, 2 deducted items, 3 a recharge or deposit order. */
+  selectUserReturnProductListV3: query<
+    { orderId: Id; userId: Id; refundBuckType: number },
+    {
+      refundMoney?: number
+      refundIncrement?: number
+      returnProductList?: Array<{
+        orderProductId?: Id
+        invoiceProductId?: Id
+        productName: string
+        productType?: number
+        isSub?: number
+        supProductName?: string
+        expectMoney?: number
+        surplusNum?: number
+        productNum?: number
+      }>
+    }
+  >('app/v1/selectUserReturnProductListV3?'),
+  saveRefund: body<RefundSave>('app/v1/saveRefund'),
+  /** `refundStatus` 1 to 5; `refundState` 2 revoked. */
+  selectRefundList: body<
+    { orderState: number; page: number; size: number; userSearch: string },
+    Page<{
+      dateTime?: string
+      refundStatus?: number
+      refundState?: number
+      userId?: number
+      userVo?: UserVo
+      refundMoney?: number
+      refundRemark?: string
+      examineRemark?: string
+    }>
+  >('app/v1/selectRefundList', { rowsAt: 'rows' }),
+  selectArrearsList: body<
+    { page: number; size: number; userSearch: string },
+    Page<{
+      orderId: number
+      orderNumber?: string
+      dateTime?: string
+      userId?: number
+      shopId?: number
+      shopName?: string
+      userVo?: UserVo
+      remark?: string
+      arrearsMoney?: number
+    }>
+  >('app/v1/selectArrearsList', { rowsAt: 'rows' }),
+  /** `serviceUserList` only in a lifestyle-beauty shop. */
+  saveRepayment: body<{
+    userId: Id
+    /** The arrears order. */
+    supOrderId: Id
+    dateTime: string
+    settlementMoney: Money
+    shopId: Id
+    shopName: string
+    userName: string
+    financeRemark: string
+    orderPaymentSaveVoList: OrderPaymentSave[]
+    serviceUserList?: ServiceUser[]
+  }>('app/v1/saveRepayment'),
+  /** `type` 1 items, 2 consumables, 3 drugs, 4 courses, "" for items and courses. */
+  selectQyProductList: query<{ page: number; size: number; type: Id; search: string }, QyProduct[]>(
+    'app/v1/selectQyProductList?',
+    { rowsAt: 'data' },
+  ),
+  selectQyProductInfo: query<{ productId: Id }, QyProduct>('app/v1/selectQyProductInfo?'),
+  /** A new price-list item; `productCode` is the number drawn with `selectRuleNumber`. */
+  saveProject: body<ProjectSave>('app/v1/saveProject'),
+
+  // Deductions, dispensing, handling fees and approvals
+  selectInvoiceBillManagerList: body<
+    { page: number; size: number; userSearchVo: { userSearch: string; search: string } },
+    Page<{
+      invoiceId: number
+      shopId?: number
+      settlementId?: number
+      /** 0 to 4. */
+      invoiceState?: number
+      isInitial?: number
+      userVo?: UserVo
+      receptionName?: string
+      dateTime?: string
+      productVoList?: Array<ProductVo & { invoiceProductMedicalList?: Array<{ medicalStaffName: string }> }>
+    }>
+  >('app/v1/selectInvoiceBillManagerList', { rowsAt: 'rows' }),
+  /** All the customer's remaining items in the shop, in one page of up to 1000. */
+  selectBillSurplusProductList: body<
+    { page: number; size: number; applyType: number; invoiceId: Id; userId: Id; shopId: Id },
+    Page<{
+      orderProductId: Id
+      productName: string
+      productType?: number
+      isPortfolio?: number
+      surplusTreatmentNum?: number
+      /** 1: the line's order still has arrears. */
+      isArrears?: number
+      productRemark?: string
+    }>
+  >('app/v1/selectBillSurplusProductList', { rowsAt: 'rows' }),
+  /** A revoked slip, to reopen it. */
+  selectBillInfo: query<
+    { settlementId: Id },
+    {
+      invoiceId?: number
+      shopId?: number
+      shopName?: string
+      userId?: number
+      userName?: string
+      invoiceRemark?: string
+      receptionId?: number
+      receptionName?: string
+      consultantAssistantId?: number
+      consultantAssistantName?: string
+      visitStaffId?: number
+      visitStaffName?: string
+      billProductVoList?: Array<{
+        orderProductId: Id
+        productName?: string
+        productNum?: number
+        surplusTreatmentNum?: number
+        departmentId?: Id
+        serviceUserList?: ServiceUser[]
+        billProductMedicalVoList?: MedicalStaff[]
+      }>
+    }
+  >('app/v1/selectBillInfo?'),
+  /** `settlementState` 0 opens an execution order, 1 confirms the deduction at once; `settlementId` always 0. */
+  saveBill: body<{
+    settlementId: Id
+    userId: Id
+    userName: string
+    shopId: Id
+    shopName: string
+    dateTime: string
+    receptionId: Id
+    receptionName: string
+    visitStaffId: Id
+    visitStaffName: string
+    consultantAssistantId: Id
+    consultantAssistantName: string
+    financeRemark: string
+    settlementState: number
+    invoiceProductSaveVoList: InvoiceProductSave[]
+  }>('app/v1/saveBill'),
+  /** The lines of a pending slip. */
+  selectBillProductMedicalList: query<
+    { invoiceId: Id },
+    Array<{
+      productName: string
+      productNum?: number
+      productType?: number
+      isPortfolio?: number
+      remark?: string
+      serviceUserList?: ServiceUser[]
+      invoiceProductMedicalVoList?: MedicalStaff[]
+    }>
+  >('app/v1/selectBillProductMedicalList?'),
+  /** Confirms a pending slip. */
+  updateBillProductMedical: body<{
+    invoiceId: Id
+    remark: string
+    productVoList: Array<{ invoiceProductMedicalVoList: Array<Pick<MedicalStaff, 'medicalStaffId' | 'medicalType'>> }>
+  }>('app/v1/updateBillProductMedical'),
+  /** Cancels a pending slip: `operationType` 2, `returnPlanId` "". */
+  billDeductionOperation: query<{ invoiceId: Id; shopId: Id; operationType: number; remark: string; returnPlanId: Id }>(
+    'app/v1/billDeductionOperation?',
+  ),
+  /** The slip for dispensing (`type` 7); `handleType` 0 pending, 1 in progress, 2 done. The server's spelling. */
+  selectDeductionnfo: query<
+    { type: number; settlementId: Id },
+    {
+      shopId?: number
+      isDispense?: number
+      billProcessVO?: { handleType?: number; handleStartTime?: string; handleEndTime?: string }
+      billProductVoList?: Array<{
+        productName: string
+        productNum?: number
+        orderProductSerialId?: Id
+        invoiceProductId?: Id
+        warehouseDrugNumVOList?: Array<{ productId: Id; productName: string; scatteredUnit?: string; drugNum?: Money }>
+      }>
+    }
+  >('app/v1/selectDeductionnfo?'),
+  /** `operationType` 1 or 3 editable, 2 cancellable. */
+  selectInvoiceDispenseInfo: query<
+    { invoiceId: Id },
+    { operationType?: number; dispenseVoList?: Array<{ handleState?: number; drugVoList?: DispenseDrug[] }> }
+  >('app/v1/selectInvoiceDispenseInfo?'),
+  selectWarehouseDrugList: query<
+    { warehouseId: Id; dispenseType: Id; shopId: Id; search: string; page: number; size: number },
+    Array<{
+      productId: number
+      productName: string
+      /** 3 drug. */
+      type?: number
+      productNorms?: string
+      unitBase?: string
+      scatteredUnit?: string
+      productUnit?: string
+      stockNum?: number
+      warehouseStockList?: Array<{ warehouseName: string; stockNum: number }>
+    }>
+  >('app/v1/selectWarehouseDrugList?', { rowsAt: 'data' }),
+  saveInvoiceDispense: body<{ invoiceId: Id; remark: string; drugVoList: DispenseDrug[] }>('app/v1/saveInvoiceDispense'),
+  /** Cancels the dispensing: `operationType` 2 and the typed reason. */
+  confirmInvoiceDispenseOperation: query<{ invoiceId: Id; operationType: number; handleRemark: string }>(
+    'app/v1/confirmInvoiceDispenseOperation?',
+  ),
+  /** Deducted treatment lines, for the handling fees. */
+  selectQyInvoiceProductList: query<
+    Paging & { search: string; endDate: string; startDate: string },
+    Array<{
+      invoiceProductId: number
+      dateTime?: string
+      isInitial?: number
+      userVo?: UserVo
+      productName: string
+      productNum?: number
+      productPrice?: number
+    }>
+  >('app/v1/selectQyInvoiceProductList?', { rowsAt: 'data' }),
+  /** Its one id only: nothing else of the calling page travels. */
+  selectQyInvoiceProductInfo: query<
+    { invoiceProductId: Id },
+    {
+      invoiceProductId?: number
+      isInitial?: number
+      dateTime?: string
+      userVo?: UserVo
+      productName?: string
+      productNum?: number
+      productPrice?: number
+      isSeal?: number
+      doctorMoney?: number
+      nurseMoney?: number
+      beauticianMoney?: number
+      invoiceProductMedicalList?: MedicalStaff[]
+    }
+  >('app/v1/selectQyInvoiceProductInfo?'),
+  updateInvoiceProductMedical: body<{
+    nurseMoney: Money
+    doctorMoney: Money
+    beauticianMoney: Money
+    invoiceProductId: Id
+    medicalVoList: Array<Required<Pick<MedicalStaff, 'medicalStaffId' | 'medicalStaffName' | 'medicalMoney' | 'isAchievement' | 'medicalType'>>>
+  }>('app/v1/updateInvoiceProductMedical'),
+  /** `selectType` 1 waiting for me, 2 done by me; `examineStates` 1, or "3,4" for the done list. */
+  myOrderApprovalList: body<
+    {
+      selectType: number
+      examineStates: Id
+      page: number
+      size: number
+      search: string
+      isShop?: number
+      userSearch?: string
+    },
+    Page<{
+      orderApprovalId: number
+      settlementId?: number
+      /** 1 to 5. */
+      orderType?: number
+      shopName?: string
+      submitName?: string
+      userVo?: UserVo
+      createTime?: string
+    }>
+  >('app/v1/myOrderApprovalList', { rowsAt: 'rows' }),
+  myOrderApprovalInfo: query<
+    { orderApprovalId: Id; settlementId: Id; orderType: Id; examineStates: Id },
+    {
+      orderType?: number
+      createTime?: string
+      submitName?: string
+      /** The signed-in staff member's own step. */
+      processVo?: { orderApprovalProcessId: Id; examineState?: number }
+      orderReplaceApprovalInfo?: {
+        userName?: string
+        dateTime?: string
+        shopName?: string
+        financeRemark?: string
+        oldVoList?: ProductVo[]
+        newVoList?: ProductVo[]
+        processVoList?: ApprovalProcess[]
+      }
+    }
+  >('app/v1/myOrderApprovalInfo?'),
+  /** `type` 0 for approval kinds 2 and 4, else 1. */
+  selectSettlementDetailInfo: query<
+    { settlementId: Id; type: number },
+    {
+      userVo?: UserVo
+      isInitial?: number
+      dateTime?: string
+      shopName?: string
+      receptionName?: string
+      financeRemark?: string
+      orderVo?: {
+        orderProductVoList?: Array<ProductVo & { originalPrice?: number }>
+        actualMoney?: number
+        orderDiscount?: number
+        processVoList?: ApprovalProcess[]
+      }
+      refundVo?: {
+        refundProductVoList?: Array<ProductVo & { refundMoney?: number }>
+        refundMoney?: number
+        refundBalance?: number
+        refundDeposit?: number
+        refundIncrement?: number
+        processVoList?: ApprovalProcess[]
+      }
+    }
+  >('app/v1/selectSettlementDetailInfo?'),
+  /** `examineType` 1 approve, 2 reject. */
+  examineOrderApproval: query<{ examineType: number; orderApprovalProcessId: Id; examineRemark: string }>(
+    'app/v1/examineOrderApproval?',
+  ),
+}
