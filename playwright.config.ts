@@ -3,6 +3,8 @@ import { execSync } from 'node:child_process'
 
 const serverPort = Number(process.env.ORVANA_E2E_SERVER_PORT ?? 8788)
 const appPort = Number(process.env.ORVANA_E2E_APP_PORT ?? 4174)
+/** The built app the journeys run against (built with the journeys' server as its base address). */
+const dist = process.env.ORVANA_E2E_DIST ?? 'dist'
 
 /** Debian's chromium, from the setting or the PATH. */
 function chromium(): string {
@@ -38,7 +40,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `node_modules/.bin/vite preview --port ${appPort} --strictPort`,
+      // Several test runs may share this checkout, so Vite's one-process-per-project lock is bypassed.
+      command: `node_modules/.bin/vite preview --port ${appPort} --strictPort --outDir ${dist} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       gracefulShutdown: { signal: 'SIGINT', timeout: 2000 },

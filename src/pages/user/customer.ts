@@ -1,0 +1,149 @@
+import type { FieldCompanySetting, User, UserSave } from '@/api/records'
+
+/*
+ * The customer record: its code tables, the way its source is held and sent, its labels, the
+ * company's field settings for the customer form, and the fields that a save sends.
+ */
+
+export const SEX_TEXT: Record<string, string> = { 1: '男', 2: '女' }
+export const VALIDITY_TEXT: Record<string, string> = { 0: '有效', 1: '无效' }
+export const DEVELOP_TEXT: Record<string, string> = { 0: '无', 1: '业务员', 2: '销售渠道', 3: '员工' }
+
+/** The source as the form offers it: the stored 0 to 3, and 4 for a channel (stored as 3). */
+export type HeldSource = 0 | 1 | 2 | 3 | 4
+export const SOURCE_CHOICES: ReadonlyArray<{ value: HeldSource; text: string }> = [
+  { value: 0, text: '无' },
+  { value: 1, text: '网络平台' },
+  { value: 2, text: '顾客介绍' },
+  { value: 3, text: '员工' },
+  { value: 4, text: '渠道' },
+]
+
+export function sourceText(held: number): string {
+  return SOURCE_CHOICES.find((c) => c.value === held)?.text ?? ''
+}
+
+/** A text the server may give as null or leave out reads as empty. */
+export function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** An id that means someone or something: neither 0, nor empty, nor absent. */
+export function isSet(id: unknown): boolean {
+  return id !== null && id !== undefined && id !== '' && Number(id) !== 0
+}
+
+/** The source as held: a staff source developed by a sales channel is the fifth choice, 4. */
+export function heldSource(user: Pick<User, 'sourceType' | 'developType'>): HeldSource {
+  const source = Number(user.sourceType ?? 0)
+  if (source === 3 && Number(user.developType) === 2) return 4
+  return source === 1 || source === 2 || source === 3 ? source : 0
+}
+
+/** The source as sent: only 0 to 3 are stored; a channel goes as 3 with `developType` 2. */
+export function sentSource(held: HeldSource): { sourceType: 0 | 1 | 2 | 3; developType?: 2 } {
+  return held === 4 ? { sourceType: 3, developType: 2 } : { sourceType: held }
+}
+
+export interface Label {
+  id: number | string
+  name: string
+  color: string
+}
+
+/** The label names joined by "," as a list; a label rebuilt from its name has id 0 and colour white. */
+export function labelsFromNames(names: string | null | undefined): Label[] {
+  return text(names)
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean)
+    .map((name) => ({ id: 0, name, color: '#FFFFFF' }))
+}
+
+/** Whether the customer has an owning shop, which locks fields on the customer form. */
+export function hasOwningShop(user: Pick<User, 'sectionId'>): boolean {
+  return isSet(user.sectionId)
+}
+
+/** The optional fields of the customer form that company settings govern, with their labels. */
+export const GOVERNED_FIELDS = {
+  vicePhone: '备用手机号',
+  weixinNumber: '微信号',
+  userNumber: '身份证号',
+  userBirthday: '出生日',
+  userSex: '性别',
+  sourceType: '客户来源',
+  sectionId: '归属门店',
+  consultantId: '咨询师',
+  powergridId: '网咨',
+  businessId: '业务员',
+  aestheticsDirectorId: '美学设计师',
+  attendeDoctorId: '医生',
+  chargeNurseId: '护士',
+  beauticianId: '美容师',
+  consultantAssistantId: '助理',
+  userClassifyCode: '客户分类',
+  effectLabelNames: '客户标签',
+} as const
+
+export type GovernedField = keyof typeof GOVERNED_FIELDS
+
+export interface FieldRule {
+  show: boolean
+  required: boolean
+  /** The message of a required field left empty: its name followed by "必填". */
+  message: string
+}
+
+/**
+ * The rules of the governed fields from the company's settings. Rows of other codes are ignored;
+ * a field is required only when its row shows it, names the field itself and requires it. A field
+ * without a row is hidden.
+ */
+export function fieldRules(rows: readonly FieldCompanySetting[] | null | undefined): Record<GovernedField, FieldRule> {
+  const rules = {} as Record<GovernedField, FieldRule>
+  for (const code of Object.keys(GOVERNED_FIELDS) as GovernedField[]) rules[code] = { show: false, required: false, message: `${GOVERNED_FIELDS[code]}必填` }
+  for (const row of rows ?? []) {
+    if (!row || !(row.fieldCode in GOVERNED_FIELDS)) continue
+    const code = row.fieldCode as GovernedField
+    const show = Number(row.isShow) === 1
+    rules[code] = {
+      show,
+      required: show && Number(row.isSame) === 1 && Number(row.isRequired) === 1,
+      message: `${text(row.fieldName) || GOVERNED_FIELDS[code]}必填`,
+    }
+  }
+  return rules
+}
+
+/** Whether the source must be given: decided by the settings row of group 2 for "sourceType". */
+export function sourceRequired(rows: readonly FieldCompanySetting[] | null | undefined): boolean {
+  const row = (rows ?? []).find((r) => r && Number(r.classifyType) === 2 && r.fieldCode === 'sourceType')
+  return !!row && Number(row.isShow) === 1 && Number(row.isRequired) === 1
+}
+
+/** The fields that a save of the customer sends, in this order; never the reply-only ones. */
+export const SAVE_USER_FIELDS = [
+  'userId', 'userCode', 'codeCreateType', 'userName', 'phone', 'vicePhone', 'weixinNumber', 'userNumber',
+  'userBirthday', 'userAge', 'userSex', 'isTest', 'remark', 'sourceType', 'sourceName', 'platformCode',
+  'platformName', 'shareId', 'shareName', 'developType', 'developId', 'developName', 'sectionId', 'sectionName',
+  'consultantId', 'consultantName', 'powergridId', 'powergridName', 'attendeDoctorId', 'attendeDoctorName',
+  'chargeNurseId', 'chargeNurseName', 'beauticianId', 'beauticianName', 'businessId', 'businessName',
+  'consultantAssistantId', 'consultantAssistantName', 'aestheticsDirectorId', 'aestheticsDirectorName',
+  'userClassifyCode', 'userClassifyName', 'effectLabelIds', 'effectLabelNames', 'effectLabelJson',
+] as const satisfies ReadonlyArray<keyof UserSave>
+
+/**
+ * The body of a save from the form's record: the listed fields in order. `userAge` and
+ * `sourceName` go only when known; the other fields go as held (an unset one as "").
+ */
+export function saveUserBody(form: Partial<UserSave>): UserSave {
+  const body: Record<string, unknown> = {}
+  for (const field of SAVE_USER_FIELDS) {
+    const value = form[field]
+    if ((field === 'userAge' || field === 'sourceName') && (value === undefined || value === null || value === '')) continue
+    body[field] = value === undefined || value === null ? '' : value
+  }
+  if (body.userId === '') body.userId = 0
+  return body as unknown as UserSave
+}
