@@ -15,3 +15,29 @@ export async function expectRoute(page: Page, route: string) {
 export async function expectToast(page: Page, text: string) {
   await expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible()
 }
+
+export const DEMO = { group: 'ORV', password: 'orvana123', smsCode: '246810' } as const
+export type DemoAccount = 'admin' | 'cashier' | 'shopadmin' | 'staff'
+
+/**
+ * Opens the app and signs in through the sign-in page with a demo account, ending on the
+ * workbench (or `then`, a tab text, afterwards).
+ */
+export async function signIn(page: Page, account: DemoAccount = 'admin') {
+  await page.goto('/')
+  await expectRoute(page, '/pages/tabbar/work/index')
+  await topPage(page).locator('.tile').first().click()
+  await expectRoute(page, '/pages/login/login/login')
+  const login = topPage(page)
+  await login.getByPlaceholder('集团编号').fill(DEMO.group)
+  await login.getByPlaceholder('账号').fill(account)
+  await login.getByPlaceholder('密码').fill(DEMO.password)
+  await login.getByText('已阅读并同意').click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await expectRoute(page, '/pages/tabbar/work/index')
+}
+
+/** Switches tabs through the tab bar. */
+export async function openTab(page: Page, text: '工作台' | '客户' | '报表' | '我的') {
+  await page.locator('.van-tabbar-item', { hasText: text }).click()
+}

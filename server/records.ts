@@ -1,0 +1,343 @@
+/**
+ * The records the demo server keeps. Field names are the wire names, so a handler can answer a
+ * record (or a copy with a few fields picked) without renaming anything.
+ */
+
+export interface Company {
+  companyCode: string
+  companyName: string
+  /** 2: member numbers are typed on the customer form; any other value: the server gives them. */
+  codeCreateType: number
+  /** Money worth of 1000 points. */
+  integralExchangeProp: number
+}
+
+export interface Shop {
+  shopId: number
+  shopName: string
+  shopCode: string
+  /** 1 marks the shop that forms take by default. */
+  isSecected: number
+  /** 0 medical aesthetics, 1 lifestyle beauty. */
+  isShengmeiShop: number
+  /** 1: takes bookings. */
+  isAppoint: number
+  shopAddress: string
+  shopPhone: string
+}
+
+/** An owning section of customers; shop sections (type 1) share their shop's id. */
+export interface Section {
+  sectionId: number
+  sectionName: string
+  type: number
+  isSeclected: number
+  shopId: number
+}
+
+export interface Department {
+  departmentId: number
+  departmentName: string
+  shopId: number
+}
+
+/** A treatment room, listed where a room is chosen instead of a person. */
+export interface Room {
+  treatmentId: number
+  treatmentName: string
+  shopId: number
+}
+
+export interface Position {
+  positionCode: string
+  positionName: string
+}
+
+export interface Staff {
+  staffId: number
+  staffName: string
+  /** 1 male, 2 female. */
+  staffSex: number
+  staffPhone: string
+  staffLogo: string
+  /** The staff member's own shop (a shop section), 0 for none. */
+  sectionId: number
+  sectionName: string
+  /** Every shop the staff member works in. */
+  shopIds: number[]
+  positionCodes: string[]
+  /** `treatmentType` codes: 1 doctor, 2 department, 3 nurse, 4 beautician. */
+  treatmentTypes: number[]
+  /** `triageType` codes: 1 consultant, 3 doctor, 4 beautician, 5 nurse (2 is a room). */
+  triageTypes: number[]
+  departmentId: number
+  /** Working hours of today as text; empty when not scheduled. */
+  scheduleTime: string
+  /** Customers the staff member is receiving now. */
+  receptionNum: number
+}
+
+export interface Account {
+  managerId: number
+  companyCode: string
+  account: string
+  /** Upper-case hexadecimal MD5 digest of the password; the password itself is never kept. */
+  passwordDigest: string
+  phone: string
+  staffId: number
+  /** 0 super administrator, 1 system administrator, 2 staff. */
+  managerType: number
+  /** 0 own shops' data, 1 all shops' data, 2 only own data. */
+  dataPowerType: number
+  /** Granted page permissions; a numeric text counts as its number. */
+  permissionIds: Array<number | string>
+  /** Granted action strings. */
+  perms: string[]
+  roleNames: string
+  bindOpenid: string
+}
+
+/** A signed-in device. */
+export interface Session {
+  token: string
+  account: Account
+  startedAt: string
+  modelType: string
+  /** When set, the token is good for this one call only (a frozen shop may still sign out). */
+  restrictedTo?: string
+}
+
+/** The customer, field for field the `user` record the app reads and sends. */
+export interface Customer {
+  userId: number
+  userCode: string
+  userName: string
+  phone: string
+  vicePhone: string
+  weixinNumber: string
+  userNumber: string
+  userBirthday: string
+  userAge: number | ''
+  userSex: number
+  isTest: number
+  remark: string
+  userLogo: string
+  sourceType: number
+  sourceName: string
+  platformCode: string
+  platformName: string
+  shareId: number
+  shareName: string
+  developType: number
+  developId: number
+  developName: string
+  sectionId: number
+  sectionName: string
+  shopId: number
+  consultantId: number
+  consultantName: string
+  powergridId: number
+  powergridName: string
+  attendeDoctorId: number
+  attendeDoctorName: string
+  chargeNurseId: number
+  chargeNurseName: string
+  beauticianId: number
+  beauticianName: string
+  businessId: number
+  businessName: string
+  consultantAssistantId: number
+  consultantAssistantName: string
+  aestheticsDirectorId: number
+  aestheticsDirectorName: string
+  userClassifyCode: string
+  userClassifyName: string
+  userTypeId: number
+  userTypeName: string
+  effectLabelIds: string
+  effectLabelNames: string
+  dealTypeName: string
+  allergyTypeName: string
+  arrearsTypeName: string
+  bindType: number
+  labelList: string
+  balanceMoney: number
+  incrementMoney: number
+  depositMoney: number
+  integralMoney: number
+  couponNum: number
+  arrearsMoney: number
+  totalActualMoney: number
+  consumptionNum: number
+  latelyVisitTime: string
+  /** The `appointmentType` a new booking or arrival of this customer starts with. */
+  userVisitType: number
+  isMember: number
+  createTime: string
+  /** 0: the signed-in staff may not open this customer. */
+  isSee: number
+}
+
+/** A customer level (`findUserTypeList`). */
+export interface UserType {
+  userTypeId: number
+  userTypeName: string
+  /** Discount in tenths; 10 is the list price. */
+  discountRatio: number
+}
+
+export interface DictionaryNode {
+  dictionaryCode: string
+  dictionaryName: string
+  dictionaryTypeId: number
+  childrenVoList: DictionaryNode[]
+}
+
+export interface QuickTemplate {
+  quickTemplateId: number
+  quickTemplateName: string
+  quickTemplateContent: string
+}
+
+export interface Label {
+  labelId: number
+  labelName: string
+  labelColor: string
+}
+
+export interface LabelGroup {
+  labelGroupId: number
+  labelGroupName: string
+  applyRange: number
+  labelType: number
+  labelList: Label[]
+}
+
+/** A sales category; the first three levels carry `children`, possibly empty. */
+export interface ProductClassify {
+  productClassifyId: number
+  productClassifyName: string
+  children?: ProductClassify[]
+}
+
+/** A handling-fee category, two levels. */
+export interface ProductManual {
+  productManualId: number
+  productManualName: string
+  children?: ProductManual[]
+}
+
+/** One part of a package. */
+export interface ComposeRow {
+  productId: number
+  productName: string
+  productNum: number
+  productPrice: number
+  type: number
+}
+
+export interface Product {
+  productId: number
+  productCode: string
+  productName: string
+  /** 1 item, 2 goods or consumable, 3 drug, 4 course. */
+  type: number
+  /** 1 a package of `composeVoList`. */
+  isPortfolio: number
+  portfolioType: number
+  productNorms: string
+  productUnit: string
+  productPrice: number
+  memberPrice: number
+  isSpecial: number
+  maximumPrice: number
+  minimumPrice: number
+  /** Sessions a course or an item holds. */
+  treatmentNum: number
+  productRemark: string
+  remark: string
+  shopIds: number[]
+  productClassifyId: number
+  productClassifyName: string
+  productManualId: number
+  productManualName: string
+  returnPlanId: number
+  returnPlanName: string
+  /** Drugs and goods: the base unit, the loose unit and units in stock. */
+  unitBase: number
+  scatteredUnit: string
+  stockNum: number
+  composeVoList: ComposeRow[]
+}
+
+export interface Payment {
+  paymentId: number
+  paymentName: string
+  /** 1 stored value, 2 increment money, 3 deposit, 4 points; 0, 7 and 9 outside money. */
+  paymentType: number
+}
+
+/** A referral channel. */
+export interface StaffPart {
+  staffPartId: number
+  staffPartType: number
+  partName: string
+  partPhone: string
+  achievementProp: number
+  supPartId: number
+  supPartName: string
+  supPartProp: number
+  supStaffId: number
+  supStaffName: string
+  supStaffProp: number
+  shopId: number
+  shopName: string
+}
+
+export interface ReturnPlan {
+  returnPlanId: number
+  returnPlanName: string
+}
+
+/** One row of the company's field settings of a form. */
+export interface FieldSetting {
+  pageType: number
+  fieldCode: string
+  fieldName: string
+  isShow: number
+  isRequired: number
+  isSame: number
+  classifyType: number
+}
+
+/** The company switches (`otherData`); 1 is on. */
+export interface OtherSettings {
+  isConsultant: number
+  isPhone: number
+  isTreatment: number
+  isStore: number
+  appointmentMode: number
+  staffIsMust: number
+  isShowConsult: number
+  isShowMedico: number
+  isShowAssistant: number
+  isShowAesthetics: number
+  isShowDepartment: number
+  isBuckShowVisit: number
+  isBuckArrears: number
+  closeBucklePrice: number
+}
+
+/** Which position codes stand for one position type of the pickers. */
+export interface PositionSetting {
+  positionType: number
+  positionName: string
+  /** Codes joined by ",". */
+  positionCodes: string
+}
+
+/** An uploaded picture, kept in memory. */
+export interface StoredFile {
+  contentType: string
+  bytes: Uint8Array
+}

@@ -1,0 +1,115 @@
+import type {
+  Account, Company, Customer, Department, DictionaryNode, FieldSetting, LabelGroup, OtherSettings, Payment, Position,
+  PositionSetting, Product, ProductClassify, ProductManual, QuickTemplate, ReturnPlan, Room, Section, Session, Shop,
+  Staff, StaffPart, StoredFile, UserType,
+} from './records'
+import { seededRandom } from './seed/random'
+import { seedCompany, seedDepartments, seedRooms, seedSections, seedShops } from './seed/shops'
+import { positions, seedAccounts, seedPositionSettings, seedStaff } from './seed/staff'
+import { seedDictionaries, seedLabelGroups, seedPayments, seedQuickTemplates, seedReturnPlans, seedStaffParts, seedUserTypes } from './seed/lookups'
+import { seedProductClassifies, seedProductManuals, seedProducts } from './seed/products'
+import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
+import { seedCustomers } from './seed/customers'
+
+/**
+ * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
+ * never share state. Handlers read and change these collections directly; a new kind of record
+ * gets its type in records.ts, a collection here and a seed builder in seed/.
+ */
+export interface Store {
+  /** The server's clock; tests fix it. */
+  now: () => Date
+  company: Company
+  shops: Shop[]
+  sections: Section[]
+  departments: Department[]
+  rooms: Room[]
+  positions: Position[]
+  staff: Staff[]
+  accounts: Account[]
+  /** Live sessions by token. */
+  sessions: Map<string, Session>
+  customers: Customer[]
+  userTypes: UserType[]
+  /** Dictionary type id → its top-level entries. */
+  dictionaries: Record<number, DictionaryNode[]>
+  quickTemplates: QuickTemplate[]
+  labelGroups: LabelGroup[]
+  returnPlans: ReturnPlan[]
+  payments: Payment[]
+  staffParts: StaffPart[]
+  productClassifies: ProductClassify[]
+  productManuals: ProductManual[]
+  products: Product[]
+  fieldSettings: FieldSetting[]
+  otherSettings: OtherSettings
+  positionSettings: PositionSetting[]
+  /** Counts shown before the records behind them exist in the demo. */
+  badges: { approvalCheckNum: number }
+  /** Uploaded pictures by file name ("<id>.<ext>"). */
+  files: Map<string, StoredFile>
+}
+
+export interface StoreOptions {
+  now?: () => Date
+  /** Seed of the generator that varies the demo data. */
+  seed?: number
+}
+
+export function createStore(options: StoreOptions = {}): Store {
+  const now = options.now ?? (() => new Date())
+  const random = seededRandom(options.seed ?? 20240611)
+  const shops = seedShops()
+  const departments = seedDepartments(shops)
+  const staff = seedStaff(shops, departments, random)
+  const dictionaries = seedDictionaries()
+  const userTypes = seedUserTypes()
+  const labelGroups = seedLabelGroups()
+  const staffParts = seedStaffParts(shops, staff)
+  const returnPlans = seedReturnPlans()
+  return {
+    now,
+    company: seedCompany(),
+    shops,
+    sections: seedSections(shops),
+    departments,
+    rooms: seedRooms(shops),
+    positions,
+    staff,
+    accounts: seedAccounts(staff),
+    sessions: new Map(),
+    customers: seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87] }),
+    userTypes,
+    dictionaries,
+    quickTemplates: seedQuickTemplates(),
+    labelGroups,
+    returnPlans,
+    payments: seedPayments(),
+    staffParts,
+    productClassifies: seedProductClassifies(),
+    productManuals: seedProductManuals(),
+    products: seedProducts(returnPlans),
+    fieldSettings: seedFieldSettings(),
+    otherSettings: seedOtherSettings(),
+    positionSettings: seedPositionSettings(),
+    badges: { approvalCheckNum: 3 },
+    files: new Map(),
+  }
+}
+
+/** The next free id of a collection: one above the largest. */
+export function nextId<T>(rows: readonly T[], key: { [K in keyof T]: T[K] extends number ? K : never }[keyof T]): number {
+  return rows.reduce((max, row) => Math.max(max, row[key] as number), 0) + 1
+}
+
+export function shopById(store: Store, shopId: number): Shop | undefined {
+  return store.shops.find((s) => s.shopId === shopId)
+}
+
+export function staffById(store: Store, staffId: number): Staff | undefined {
+  return store.staff.find((s) => s.staffId === staffId)
+}
+
+export function positionName(store: Store, code: string): string {
+  return store.positions.find((p) => p.positionCode === code)?.positionName ?? code
+}
