@@ -33,8 +33,11 @@ export async function signIn(page: Page, account: DemoAccount = 'admin') {
   await login.getByPlaceholder('账号').fill(account)
   await login.getByPlaceholder('密码').fill(DEMO.password)
   await login.getByText('已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  // The workbench refreshes its rights when shown again; wait for that, so its tiles are the granted ones.
+  const refreshed = page.waitForResponse((r) => r.url().includes('app/api/appManagerInfo') && r.request().headers().token !== '')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
   await expectRoute(page, '/pages/tabbar/work/index')
+  await refreshed
 }
 
 /** Switches tabs through the tab bar. */

@@ -5,6 +5,7 @@ import { createStore } from '../store'
 import { allActionStrings, allPermissionIds } from '../seed/staff'
 import { monthDay } from '../dates'
 import { call, loginQuery, signIn } from '../testClient'
+import { passwordDigest as appDigest } from '@/shell/passwordDigest'
 
 const phoneQuery = (phone: string, code = '246810', randomValue = '815302') => ({
   code, companyCode: 'ORV', phone, deviceNumber: '', deviceVersion: '', modelType: 1, randomValue,
@@ -21,6 +22,14 @@ describe('login', () => {
     expect(token.length).toBeGreaterThanOrEqual(32)
     expect((await info(app, token)).data).toMatchObject({ managerAccount: 'admin', managerName: '林思远' })
     expect(await signIn(app)).not.toBe(token)
+  })
+
+  it("accepts the app's own digest of the typed password, in either case", async () => {
+    const app = createApp()
+    for (const password of [appDigest('orvana123'), appDigest('orvana123').toLowerCase()]) {
+      const { reply } = await call(app, 'app/api/login?', { query: { ...loginQuery('cashier', 'x'), password } })
+      expect(reply.code).toBe(0)
+    }
   })
 
   it.each([

@@ -1,0 +1,12 @@
+import { platform } from '@/platform'
+
+/** 2 on iOS, 1 on any other platform (the server's model codes). */
+export function modelType(): number {
+  return platform.device.systemInfo().platform === 'ios' ? 2 : 1
+}
+
+/** The device fields that the sign-in calls carry, read just before each call. */
+export function deviceFields(): { deviceNumber: string; deviceVersion: string; modelType: number } {
+  const info = platform.device.systemInfo()
+  return { deviceNumber: info.deviceId, deviceVersion: info.appVersion, modelType: info.platform === 'ios' ? 2 : 1 }
+}
