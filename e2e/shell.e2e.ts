@@ -61,12 +61,15 @@ test('the browser back button closes the top page, and a reload starts again on 
 
 test('the session token and the remembered form are never stored in the clear', async ({ page }) => {
   const loginReply = page.waitForResponse((r) => r.url().includes('app/api/login?'))
-  await signIn(page, 'admin')
+  await signIn(page, 'admin', { remember: true })
   const token = ((await (await loginReply).json()) as { data: { accessToken: string } }).data.accessToken
   expect(token.length).toBeGreaterThan(8)
   const stored = await storedText(page)
   expect(stored).toContain('orvana:token=')
+  expect(stored).toContain('orvana:loginData=')
+  expect(stored).toContain('orvana:rember=1')
   expect(stored).not.toContain(token)
+  expect(stored).not.toContain('orvana123')
   expect(stored).toContain('CryptoKey(extractable=false)')
   // A reload reads the sealed token back: the next call carries it.
   const next = page.waitForRequest((r) => r.url().includes('app/api/appManagerInfo'))

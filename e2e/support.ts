@@ -21,9 +21,9 @@ export type DemoAccount = 'admin' | 'cashier' | 'shopadmin' | 'staff'
 
 /**
  * Opens the app and signs in through the sign-in page with a demo account, ending on the
- * workbench (or `then`, a tab text, afterwards).
+ * workbench; `remember` ticks "记住账号密码".
  */
-export async function signIn(page: Page, account: DemoAccount = 'admin') {
+export async function signIn(page: Page, account: DemoAccount = 'admin', options: { remember?: boolean } = {}) {
   await page.goto('/')
   await expectRoute(page, '/pages/tabbar/work/index')
   await topPage(page).locator('.tile').first().click()
@@ -33,6 +33,7 @@ export async function signIn(page: Page, account: DemoAccount = 'admin') {
   await login.getByPlaceholder('账号').fill(account)
   await login.getByPlaceholder('密码').fill(DEMO.password)
   await login.getByText('已阅读并同意').click()
+  if (options.remember) await login.getByText('记住账号密码').click()
   // The workbench refreshes its rights when shown again; wait for that, so its tiles are the granted ones.
   const refreshed = page.waitForResponse((r) => r.url().includes('app/api/appManagerInfo') && r.request().headers().token !== '')
   await login.getByRole('button', { name: '登录', exact: true }).click()
