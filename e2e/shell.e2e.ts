@@ -109,3 +109,21 @@ test('a code 800 reply to appManagerInfo shows nothing and keeps the token', asy
   await expect(page.locator('.van-toast')).toBeHidden()
   expect(await storedText(page)).toContain('orvana:token=')
 })
+
+test('the web view shows an http(s) address in a sandboxed frame filling the page', async ({ page }) => {
+  await page.route('https://www.orvana.example/app_service.html', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>服务协议正文</h1>' }),
+  )
+  await page.goto('/')
+  await topPage(page).locator('.tile').first().click()
+  await topPage(page).getByText('《服务协议》').click()
+  await expectRoute(page, '/pages/web/webView/webView')
+  const frame = topPage(page).locator('iframe.web-view')
+  await expect(frame).toHaveAttribute('src', 'https://www.orvana.example/app_service.html')
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+  await expect(page.frameLocator('iframe.web-view').locator('h1')).toHaveText('服务协议正文')
+  const box = await frame.boundingBox()
+  const viewport = page.viewportSize()!
+  expect(box!.width).toBe(viewport.width)
+  expect(box!.height).toBeGreaterThan(viewport.height - 100)
+})
