@@ -34,6 +34,7 @@ const jobs = [
   { src: 'logo.svg', out: 'logo03.png', size: 240 },
   { src: 'avatar-male.svg', out: 'avatar_male.png', size: 120 },
   { src: 'avatar-female.svg', out: 'avatar_female.png', size: 120 },
+  { src: 'avatar-customer.svg', out: 'defaultLogo.png', size: 120 },
 ];
 
 function page(body, css = '') {

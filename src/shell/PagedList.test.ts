@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Envelope } from '@/api/envelope'
+import PagedList from './PagedList.vue'
+import { usePagedList } from './usePagedList'
+
+type Row = { id: number }
+
+// happy-dom lays nothing out; give every element a tall box so Vant's list sees its end in view,
+// as on a phone whose screen the rows do not fill yet.
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 800, height: 800, left: 0, right: 400, width: 400, x: 0, y: 0, toJSON: () => ({}) })
+})
+afterEach(() => vi.restoreAllMocks())
+
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+function mountList(answer: (page: number) => Envelope<unknown> | 'fail') {
+  const asked: number[] = []
+  const Host = defineComponent({
+    setup() {
+      const list = usePagedList<Row>({
+        load: async (page) => {
+          asked.push(page)
+          // A list that asks by itself in a loop stops getting answers here, so the test fails instead of hanging.
+          if (asked.length > 5) return new Promise<never>(() => {})
+          const a = answer(page)
+          if (a === 'fail') throw { errMsg: 'request:fail' }
+          return a
+        },
+      })
+      list.reset()
+      return () =>
+        h('div', { style: 'overflow-y: auto; height: 800px' }, [
+          h(PagedList<Row>, { list }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)) }),
+        ])
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { wrapper, asked }
+}
+
+const page = (rows: Row[]): Envelope<unknown> => ({ code: 0, msg: '', data: { rows, total: 0 } })
+
+describe('PagedList', () => {
+  it('fills a short screen page by page, and stops after a page that adds nothing', async () => {
+    const { wrapper, asked } = mountList((p) => page(p <= 2 ? [{ id: p * 10 }, { id: p * 10 + 1 }] : []))
+    await settle()
+    expect(asked).toEqual([1, 2, 3])
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['10', '11', '20', '21'])
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['refused', () => ({ code: 500, msg: '失败', data: null })],
+    ['unanswered', () => 'fail' as const],
+  ])('asks a %s first page once, not in a loop, and shows the empty text', async (_, answer) => {
+    const { wrapper, asked } = mountList(answer)
+    await settle()
+    expect(asked).toEqual([1])
+    expect(wrapper.text()).toContain('暂无数据')
+    wrapper.unmount()
+  })
+
+  it('holds a failed later page with a retry text that asks the same page again', async () => {
+    let fail = true
+    const { wrapper, asked } = mountList((p) => (p === 1 ? page([{ id: 1 }]) : fail ? 'fail' : page([])))
+    await settle()
+    expect(asked).toEqual([1, 2])
+    const retry = wrapper.find('.van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    fail = false
+    await retry.trigger('click')
+    await settle()
+    expect(asked).toEqual([1, 2, 2])
+    wrapper.unmount()
+  })
+})
