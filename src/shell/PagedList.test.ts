@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Envelope } from '@/api/envelope'
 import PagedList from './PagedList.vue'
@@ -23,6 +23,7 @@ async function settle() {
 
 function mountList(answer: (page: number) => Envelope<unknown> | 'fail') {
   const asked: number[] = []
+  const mark = ref('')
   const Host = defineComponent({
     setup() {
       const list = usePagedList<Row>({
@@ -38,12 +39,12 @@ function mountList(answer: (page: number) => Envelope<unknown> | 'fail') {
       list.reset()
       return () =>
         h('div', { style: 'overflow-y: auto; height: 800px' }, [
-          h(PagedList<Row>, { list }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)) }),
+          h(PagedList<Row>, { list }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, `${row.id}${mark.value}`) }),
         ])
     },
   })
   const wrapper = mount(Host, { attachTo: document.body })
-  return { wrapper, asked }
+  return { wrapper, asked, mark }
 }
 
 const page = (rows: Row[]): Envelope<unknown> => ({ code: 0, msg: '', data: { rows, total: 0 } })
@@ -54,6 +55,15 @@ describe('PagedList', () => {
     await settle()
     expect(asked).toEqual([1, 2, 3])
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['10', '11', '20', '21'])
+    wrapper.unmount()
+  })
+
+  it('still redraws loaded pages when state that their rows read changes', async () => {
+    const { wrapper, mark } = mountList((p) => page(p <= 2 ? [{ id: p }] : []))
+    await settle()
+    mark.value = '*'
+    await settle()
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1*', '2*'])
     wrapper.unmount()
   })
 
