@@ -1,0 +1,65 @@
+import type { MemberRow, StaffPart } from '@/api/records'
+import { maskPhone } from '../phoneMask'
+import { defineKind, fromCall, shown, type KindDef, type RowLine } from '../kind'
+
+/** A code as a number; null for none (null, missing, empty or not a number). */
+function code(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
+const DEVELOP_PREFIX: Record<number, string> = { 1: '业务员-', 2: '销售渠道-', 3: '员工-' }
+
+/** Where the customer came from, as the member rows read it after "客户来源: ". */
+export function sourceText(row: MemberRow): string {
+  switch (code(row.sourceType)) {
+    case 0:
+      return '无'
+    case 1:
+      return shown(row.platformName)
+    case 2:
+      return `介绍人-${shown(row.shareName)}`
+    case 3: {
+      const prefix = DEVELOP_PREFIX[code(row.developType) ?? -1]
+      return prefix ? prefix + shown(row.developName) : ''
+    }
+    default:
+      return ''
+  }
+}
+
+export function memberLines(row: MemberRow): RowLine[] {
+  return [
+    { text: shown(row.userName), bold: true },
+    { text: `手机号:${maskPhone(row.phone)}` },
+    { text: `会员号:${shown(row.userCode)}` },
+    { text: `归属咨询师:${shown(row.consultantName)}` },
+    { text: `客户来源: ${sourceText(row)}` },
+  ]
+}
+
+export function channelLines(row: StaffPart): RowLine[] {
+  const phone = maskPhone(row.partPhone)
+  return [{ text: shown(row.partName), bold: true }, ...(phone ? [{ text: phone }] : [])]
+}
+
+const memberSearch = (ctx: { keyWord: string; page: number; size: number }) => ({ keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, search: ctx.keyWord })
+
+function members(title: string, call: 'selectAppointUserList' | 'selectUserComplex'): KindDef<MemberRow> {
+  return defineKind<MemberRow>({ title, search: true, paged: true, source: fromCall(call, memberSearch), view: memberLines })
+}
+
+export const memberKinds = {
+  3: members('会员选择', 'selectAppointUserList'),
+  6: members('介绍人', 'selectUserComplex'),
+  26: members('会员选择', 'selectUserComplex'),
+  2: defineKind<StaffPart>({
+    title: '渠道选择',
+    search: true,
+    paged: true,
+    source: fromCall('selectStaffPartList', (ctx) => ({ keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, staffPartType: 1 })),
+    first: { when: 'haseNo', row: () => ({ partName: '无', staffPartId: 0 }) },
+    view: channelLines,
+  }),
+}

@@ -1,0 +1,61 @@
+import type { QuickTemplate } from '@/api/records'
+import type { SettlementProduct } from '@/api/catalogue/appV1Customer'
+import { defineKind, fromCall, line, shown, type Badge, type ProductType, type RowLine } from '../kind'
+
+/** The product tabs, in order. */
+export const PRODUCT_TABS: ReadonlyArray<{ value: ProductType; text: string }> = [
+  { value: 0, text: '全部' },
+  { value: 1, text: '项目' },
+  { value: 2, text: '商品' },
+  { value: 3, text: '药品' },
+]
+
+const PACKAGE_BADGE: Badge = { text: '餐', color: '#409eff' }
+const TYPE_BADGES: Record<number, Badge> = {
+  1: { text: '项', color: '#ffb426' },
+  2: { text: '商', color: '#845cfb' },
+  3: { text: '药', color: '#02abe8' },
+}
+
+/** A package reads "餐" whatever its type; otherwise the type's letter, and none for another type. */
+export function productBadge(row: SettlementProduct): Badge | undefined {
+  if (Number(row.isPortfolio) === 1) return PACKAGE_BADGE
+  return TYPE_BADGES[Number(row.type)]
+}
+
+/** Specification and unit as "norms/unit", or whichever of the two there is. */
+export function normsText(row: SettlementProduct): string {
+  return [shown(row.productNorms), shown(row.productUnit)].filter((t) => t !== '').join('/')
+}
+
+export function productLines(row: SettlementProduct): RowLine[] {
+  const badge = productBadge(row)
+  return [
+    { text: shown(row.productName), bold: true, ...(badge ? { badge } : {}) },
+    { text: normsText(row), indent: true, tail: `￥${shown(row.productPrice)}` },
+  ]
+}
+
+export const productKinds = {
+  // The shop comes as the third argument of the opening; the tab survives from one opening to the next.
+  14: defineKind<SettlementProduct>({
+    title: '项目选择',
+    search: true,
+    paged: true,
+    productTabs: true,
+    source: fromCall('selectSettlementProductList', (ctx) => ({
+      keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, type: ctx.productType, shopId: ctx.postionType,
+    })),
+    view: productLines,
+  }),
+  // The templates do not depend on a search text, so no search row is offered.
+  201: defineKind<QuickTemplate>({
+    title: '快捷模板',
+    search: false,
+    paged: false,
+    source: fromCall('selectQuickTemplateList', () => ({ dictionaryTypeId: 17 })),
+    view: line('quickTemplateName'),
+    emptyText: '没有模板',
+    emptyOnNoReply: true,
+  }),
+}
