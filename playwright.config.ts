@@ -15,7 +15,12 @@ function chromium(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  // Journeys that change the demo group's records (`*.changes.e2e.ts`) run after the others, so
+  // those see the group as seeded.
+  projects: [
+    { name: 'journeys', testMatch: /\.e2e\.ts$/, testIgnore: /\.changes\.e2e\.ts$/ },
+    { name: 'changes', testMatch: /\.changes\.e2e\.ts$/, dependencies: ['journeys'] },
+  ],
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

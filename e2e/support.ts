@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { passwordDigest } from '../server/digest'
+import { createStore } from '../server/store'
 
 /** What the journeys share: the demo server's address and the demo sign-in. */
 export const SERVER = `http://127.0.0.1:${process.env.ORVANA_E2E_SERVER_PORT ?? 8788}/`
@@ -44,4 +46,43 @@ export async function signIn(page: Page, account: DemoAccount = 'admin', options
 /** Switches tabs through the tab bar. */
 export async function openTab(page: Page, text: '工作台' | '客户' | '报表' | '我的') {
   await page.locator('.van-tabbar-item', { hasText: text }).click()
+}
+
+// ---- the demo server, called the way the app calls it, to lay out a journey's own records ----------
+
+/** Names and phones that no other journey uses, so journeys running side by side never meet. */
+export const uniqueName = (prefix: string) => `${prefix}${Date.now().toString().slice(-6)}${Math.floor(Math.random() * 90 + 10)}`
+export const uniquePhone = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+
+/** Signs a demo account in through the API and gives its token. */
+export async function apiToken(request: APIRequestContext, account: DemoAccount = 'admin'): Promise<string> {
+  const query = new URLSearchParams({ companyCode: DEMO.group, account, deviceNumber: 'e2e', deviceVersion: '2.0.5', modelType: '1', password: passwordDigest(DEMO.password) })
+  const reply = await (await request.post(`${SERVER}app/api/login?${query}`, { data: {} })).json()
+  return reply.data.accessToken as string
+}
+
+/** One JSON-body call that must succeed; gives its `data`. */
+export async function apiCall(request: APIRequestContext, token: string, path: string, data: unknown) {
+  const reply = await (await request.post(`${SERVER}${path}`, { headers: { token }, data })).json()
+  expect(reply.code, `${path}: ${reply.msg}`).toBe(0)
+  return reply.data
+}
+
+/** The demo server's people, seeded the same way (who they are does not depend on the day). */
+export const seeded = createStore()
+const flagshipConsultant = seeded.staff.find((s) => s.positionCodes.includes('consultant') && s.shopIds.includes(1))!
+const anIntroducer = seeded.customers.find((c) => c.isSee === 1)!
+
+/**
+ * A customer of the journey's own, made through the demo server: owned by the flagship shop,
+ * introduced by a customer and with a consultant, so the company's required fields are all given.
+ */
+export async function createCustomer(request: APIRequestContext, token: string, fields: Record<string, unknown> & { prefix?: string } = {}) {
+  const { prefix = '客户', ...rest } = fields
+  const userName = uniqueName(prefix)
+  const { userId } = await apiCall(request, token, 'app/v1/saveUser', {
+    userId: 0, userName, phone: uniquePhone(), userBirthday: '1990-05-06', userSex: 2, isTest: 0, sourceType: 2, shareId: anIntroducer.userId,
+    developType: 0, sectionId: 1, consultantId: flagshipConsultant.staffId, effectLabelNames: '', ...rest,
+  })
+  return { userId: userId as number, userName }
 }

@@ -341,3 +341,210 @@ export interface StoredFile {
   contentType: string
   bytes: Uint8Array
 }
+
+/** A product line of a settlement. */
+export interface SettlementLine {
+  productId: number
+  productName: string
+  productNum: number
+  /** The line's price. */
+  productPrice: number
+}
+
+export interface SettlementPayment {
+  paymentId: number
+  paymentName: string
+  paymentMoney: number
+}
+
+/**
+ * One customer transaction as the consumption record lists it. `settlementType` 0 cashier order,
+ * 1 deduction, 2 recharge, 4 item return, 6 item exchange; `userType` 0 new, 1 old customer.
+ */
+export interface Settlement {
+  settlementId: number
+  userId: number
+  shopId: number
+  settlementType: number
+  createTime: string
+  userType: number
+  /** Lines that come in: an order's items, the items taken in an exchange. */
+  enterProductVoList: SettlementLine[]
+  /** Lines that go out: items deducted, returned, or given up in an exchange. */
+  outProductVoList: SettlementLine[]
+  /** Money received by a cashier order; null where none was taken. */
+  actualMoney: number | null
+  orderPaymentVoList: SettlementPayment[]
+  arrearsMoney: number
+}
+
+/** A bought item with treatments left; `remainActualMoney` + `remainArrearsMoney` = `surplusNum` × `deductPrice`. */
+export interface SurplusProduct {
+  surplusProductId: number
+  userId: number
+  settlementId: number
+  productId: number
+  productName: string
+  surplusNum: number
+  deductPrice: number
+  /** The order's date. */
+  dateTime: string
+  orderNumber: string
+  /** The package the item belongs to; "" for none. */
+  supProductName: string
+  /** 1: given as a transfer. */
+  isTransfer: number
+  productNum: number
+  /** Expiry date; "" never expires. */
+  termDate: string
+  productRemark: string
+  remainArrearsMoney: number
+  remainActualMoney: number
+}
+
+/**
+ * A booking or an arrival. `appointmentState` 0 待确认, 1 已确认, 2 已到店, 3 已离店, 4 已消费,
+ * 5 未到店, 8 已取消, 9 其他; `isVisit` 1 once arrived; `insertType` 0 booking, 2 arrival.
+ */
+export interface Appointment {
+  appointmentId: number
+  userId: number
+  userName: string
+  userType: number
+  shopId: number
+  shopName: string
+  dateTime: string
+  startTime: string
+  endTime: string
+  storeTime: string
+  appointmentState: number
+  appointmentType: number
+  isVisit: number
+  appointmentObjectId: number
+  appointmentObjectName: string
+  staffId: number
+  staffName: string
+  consultantId: number
+  consultantName: string
+  nurseId: number
+  nurseName: string
+  beauticianId: number
+  beauticianName: string
+  treatmentId: number
+  treatmentName: string
+  insertType: number
+  specialType: number
+  remarkCodes: string
+  remarkNames: string
+  appointmentRemark: string
+  createName: string
+  createTime: string
+}
+
+export interface InvoiceVisitImg {
+  invoiceVisitImgId: number
+  /** A picture address; one beginning "/files/" is served by this server. */
+  imgSrc: string
+}
+
+/** A follow-up visit. `handleState` 0 pending, 1 succeeded, 2 failed, 3 revoked; `isOvertime` 1 overdue, 2 not. */
+export interface InvoiceVisit {
+  invoiceVisitId: number
+  userId: number
+  userName: string
+  userCode: string
+  shopId: number
+  shopName: string
+  returnPlanId: number
+  returnPlanName: string
+  /** The planned visit date. */
+  returnPlanDate: string
+  /** Days after the treatment. */
+  visitNum: number
+  visitTypeCode: string
+  visitTypeName: string
+  visitModeCode: string
+  visitModeName: string
+  visitDetails: string
+  /** Precautions (the server's spelling). */
+  visitConent: string
+  visitManagerId: number
+  visitManagerName: string
+  handleState: number
+  handleId: number
+  handleName: string
+  handleTime: string
+  remark: string
+  isOvertime: number
+  /** 0 satisfied, 1 not, 2 not yet rated. */
+  handleType: number
+  appointmentState: number
+  invoiceVisitImgVoList: InvoiceVisitImg[]
+  createName: string
+  createTime: string
+}
+
+/** A consultation record. */
+export interface WorkOrder {
+  workOrderId: number
+  workOrderType: number
+  workOrderDate: string
+  userId: number
+  userName: string
+  shopId: number
+  workTypeName: string
+  workContentName: string
+  workResultName: string
+  workRemark: string
+  productVoList: Array<{ productId: number; productName: string }>
+  followDate: string
+  remark: string
+  createName: string
+}
+
+/** A skin analysis by a shop's scanner, kept as a report with its own web addresses. */
+export interface SkinReport {
+  reportId: number
+  userId: number
+  scannerNumber: string
+  reportTime: string
+  shopId: number
+  shopName: string
+  /** The shared page; "" when the report was never shared. */
+  shareUrl: string
+  viewUrl: string
+}
+
+/** One reveal of a customer's full phone number. */
+export interface PhoneLookup {
+  userId: number
+  managerId: number
+  remark: string
+  time: string
+}
+
+/** A day on which a customer was treated in a shop: a row of the comparison photo list. */
+export interface TreatmentDay {
+  treatmentDayId: number
+  userId: number
+  shopId: number
+  shopName: string
+  /** "yyyy-MM-dd". */
+  dateTime: string
+  /** The items treated that day, joined by "、". */
+  productStr: string
+}
+
+/** A treatment photo of a customer's day; `imgType` 1 before, 2 after, 4 examination, other values other. */
+export interface TreatmentPhoto {
+  baiduImgId: number
+  userId: number
+  /** The day the photo is filed under, "yyyy-MM-dd". */
+  dateTime: string
+  imgType: number
+  /** A picture address; one beginning "/files/" is served by this server. */
+  imgSrc: string
+  imgTime: string
+  insertType: number
+  remark: string
+}

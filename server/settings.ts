@@ -27,6 +27,8 @@ export const serverSettings = {
   registerRandomValue: text(env.ORVANA_REGISTER_RANDOM_VALUE, '406271'),
   /** The password of a self-registered account, as the registration page announces it. */
   registerInitialPassword: text(env.ORVANA_REGISTER_INITIAL_PASSWORD, '580917'),
+  /** Synthetic customers added to the seeded ones, for benchmarks of long lists (0: none). */
+  benchCustomers: Math.max(0, Math.floor(Number(text(env.ORVANA_BENCH_CUSTOMERS, '0'))) || 0),
   /** Largest request body accepted; uploads are kept in memory. */
   maxBodyBytes: 10 * 1024 * 1024,
 } as const

@@ -3,6 +3,10 @@ import type {
   PositionSetting, Product, ProductClassify, ProductManual, QuickTemplate, ReturnPlan, Room, Section, Session, Shop,
   Staff, StaffPart, StoredFile, UserType,
 } from './records'
+import type { TreatmentDay, TreatmentPhoto } from './records'
+import { withCustomerPhotos } from './seed/customerPhotos'
+import type { Appointment, InvoiceVisit, PhoneLookup, Settlement, SkinReport, SurplusProduct, WorkOrder } from './records'
+import { withCustomerRecords } from './seed/customerRecords'
 import { seededRandom } from './seed/random'
 import { seedCompany, seedDepartments, seedRooms, seedSections, seedShops } from './seed/shops'
 import { positions, seedAccounts, seedPositionSettings, seedStaff } from './seed/staff'
@@ -10,6 +14,8 @@ import { seedDictionaries, seedLabelGroups, seedPayments, seedQuickTemplates, se
 import { seedProductClassifies, seedProductManuals, seedProducts } from './seed/products'
 import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
+import { seedMoreChannels, withMoreDrugs } from './seed/picker'
+import { serverSettings } from './settings'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -48,12 +54,29 @@ export interface Store {
   badges: { approvalCheckNum: number }
   /** Uploaded pictures by file name ("<id>.<ext>"). */
   files: Map<string, StoredFile>
+  /** A customer's transactions as the consumption record lists them. */
+  settlements: Settlement[]
+  /** Bought items with treatments left. */
+  surplusProducts: SurplusProduct[]
+  appointments: Appointment[]
+  invoiceVisits: InvoiceVisit[]
+  /** Consultation records. */
+  workOrders: WorkOrder[]
+  skinReports: SkinReport[]
+  /** Every reveal of a customer's full phone number. */
+  phoneLookups: PhoneLookup[]
+  /** Days on which customers were treated, as the comparison photo list shows them. */
+  treatmentDays: TreatmentDay[]
+  /** Treatment photos of customers' days. */
+  photos: TreatmentPhoto[]
 }
 
 export interface StoreOptions {
   now?: () => Date
   /** Seed of the generator that varies the demo data. */
   seed?: number
+  /** Synthetic customers added to the seeded ones; the setting by default. */
+  benchCustomers?: number
 }
 
 export function createStore(options: StoreOptions = {}): Store {
@@ -67,7 +90,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return {
+  return withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -78,23 +101,24 @@ export function createStore(options: StoreOptions = {}): Store {
     staff,
     accounts: seedAccounts(staff),
     sessions: new Map(),
-    customers: seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87] }),
+    customers: seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }),
     userTypes,
     dictionaries,
     quickTemplates: seedQuickTemplates(),
     labelGroups,
     returnPlans,
     payments: seedPayments(),
-    staffParts,
+    staffParts: [...staffParts, ...seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))],
     productClassifies: seedProductClassifies(),
     productManuals: seedProductManuals(),
-    products: seedProducts(returnPlans),
+    products: withMoreDrugs(seedProducts(returnPlans)),
     fieldSettings: seedFieldSettings(),
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
     badges: { approvalCheckNum: 3 },
     files: new Map(),
-  }
+    phoneLookups: [],
+  }), options.seed ?? 20240611)
 }
 
 /** The next free id of a collection: one above the largest. */

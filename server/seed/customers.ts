@@ -15,6 +15,8 @@ export interface CustomerSeedInput {
   platforms: DictionaryNode[]
   categories: DictionaryNode[]
   labelGroups: LabelGroup[]
+  /** Synthetic customers to add after the seeded ones (long-list benchmarks). */
+  extra?: number
 }
 
 /** The leaves of the platform tree as the customer keeps them: codes joined by ",", names by "/". */
@@ -178,6 +180,18 @@ export function seedCustomers(input: CustomerSeedInput): Customer[] {
     own('aesthetics-director', 'aestheticsDirectorId', 'aestheticsDirectorName', i % 6 === 1)
 
     customers.push(c)
+  }
+  // Copies of the seeded customers under new ids and names, registered before all of them.
+  for (let k = 0; k < (input.extra ?? 0); k++) {
+    const base = customers[k % customerCount]
+    const n = customerCount + k
+    customers.push({
+      ...base,
+      userId: 10001 + n,
+      userCode: `ORV${String(n + 1).padStart(6, '0')}`,
+      userName: `压测客户${String(k + 1).padStart(4, '0')}`,
+      createTime: dateTime(addDays(now, -(901 + k))),
+    })
   }
   return customers
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldCompanySetting } from '@/api/records'
-import { fieldRules, heldSource, labelsFromNames, hasOwningShop, saveUserBody, sentSource, sourceRequired, SAVE_USER_FIELDS } from './customer'
+import { fieldRules, governedRows, heldSource, labelsFromNames, hasOwningShop, saveUserBody, sentSource, sourceRequired, SAVE_USER_FIELDS } from './customer'
 
 const row = (fieldCode: string, isShow: number, isRequired: number, isSame = 1, classifyType = 1, fieldName = ''): FieldCompanySetting =>
   ({ fieldCode, fieldName, isShow, isRequired, isSame, classifyType }) as FieldCompanySetting
@@ -59,10 +59,10 @@ describe('company field settings', () => {
       row('consultantId', 1, 0),
       row('somethingElse', 1, 1),
     ])
-    expect(rules.weixinNumber).toEqual({ show: true, required: true, message: '微信必填' })
-    expect(rules.userNumber).toEqual({ show: false, required: false, message: '身份证号必填' })
-    expect(rules.vicePhone.required).toBe(false)
-    expect(rules.vicePhone.show).toBe(true)
+    expect(rules.weixinNumber).toEqual({ show: true, starred: true, required: true, message: '微信必填' })
+    expect(rules.userNumber).toEqual({ show: false, starred: false, required: false, message: '身份证号必填' })
+    // A row standing for other fields shows its star but is not tested.
+    expect(rules.vicePhone).toMatchObject({ show: true, starred: true, required: false })
     expect(rules.consultantId).toMatchObject({ show: true, required: false })
     expect(rules.userSex.show).toBe(false)
     expect(Object.keys(rules)).toHaveLength(17)
@@ -73,6 +73,14 @@ describe('company field settings', () => {
     expect(sourceRequired([row('sourceType', 1, 1, 1, 1)])).toBe(false)
     expect(sourceRequired([row('sourceType', 0, 1, 1, 2)])).toBe(false)
     expect(sourceRequired(null)).toBe(false)
+    // The shown row decides, wherever it stands.
+    expect(sourceRequired([row('sourceType', 0, 0, 1, 2), row('sourceType', 1, 1, 1, 2)])).toBe(true)
+  })
+
+  it('keep only the rows of governed fields, in the company order; inherited names are no fields', () => {
+    const rows = [row('userSex', 1, 1), row('constructor', 1, 1), row('toString', 1, 1), row('vicePhone', 1, 0)]
+    expect(governedRows(rows).map((r) => r.fieldCode)).toEqual(['userSex', 'vicePhone'])
+    expect(Object.keys(fieldRules(rows))).toHaveLength(17)
   })
 })
 

@@ -88,8 +88,15 @@ export const GOVERNED_FIELDS = {
 
 export type GovernedField = keyof typeof GOVERNED_FIELDS
 
+/** Own keys only: a code such as "constructor" names no field. */
+export function isGoverned(code: unknown): code is GovernedField {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(GOVERNED_FIELDS, code)
+}
+
 export interface FieldRule {
   show: boolean
+  /** The row carries the star: its setting requires it (tested only when it also names the field itself). */
+  starred: boolean
   required: boolean
   /** The message of a required field left empty: its name followed by "必填". */
   message: string
@@ -102,13 +109,14 @@ export interface FieldRule {
  */
 export function fieldRules(rows: readonly FieldCompanySetting[] | null | undefined): Record<GovernedField, FieldRule> {
   const rules = {} as Record<GovernedField, FieldRule>
-  for (const code of Object.keys(GOVERNED_FIELDS) as GovernedField[]) rules[code] = { show: false, required: false, message: `${GOVERNED_FIELDS[code]}必填` }
+  for (const code of Object.keys(GOVERNED_FIELDS) as GovernedField[]) rules[code] = { show: false, starred: false, required: false, message: `${GOVERNED_FIELDS[code]}必填` }
   for (const row of rows ?? []) {
-    if (!row || !(row.fieldCode in GOVERNED_FIELDS)) continue
+    if (!row || !isGoverned(row.fieldCode)) continue
     const code = row.fieldCode as GovernedField
     const show = Number(row.isShow) === 1
     rules[code] = {
       show,
+      starred: show && Number(row.isRequired) === 1,
       required: show && Number(row.isSame) === 1 && Number(row.isRequired) === 1,
       message: `${text(row.fieldName) || GOVERNED_FIELDS[code]}必填`,
     }
@@ -116,10 +124,15 @@ export function fieldRules(rows: readonly FieldCompanySetting[] | null | undefin
   return rules
 }
 
-/** Whether the source must be given: decided by the settings row of group 2 for "sourceType". */
+/** Whether the source must be given: decided by the shown settings row of group 2 for "sourceType". */
 export function sourceRequired(rows: readonly FieldCompanySetting[] | null | undefined): boolean {
-  const row = (rows ?? []).find((r) => r && Number(r.classifyType) === 2 && r.fieldCode === 'sourceType')
-  return !!row && Number(row.isShow) === 1 && Number(row.isRequired) === 1
+  const row = (rows ?? []).find((r) => r && Number(r.classifyType) === 2 && r.fieldCode === 'sourceType' && Number(r.isShow) === 1)
+  return !!row && Number(row.isRequired) === 1
+}
+
+/** The settings rows of the governed fields, in the company's order (the order of the required-field checks). */
+export function governedRows(rows: readonly FieldCompanySetting[] | null | undefined): FieldCompanySetting[] {
+  return (rows ?? []).filter((r) => !!r && isGoverned(r.fieldCode))
 }
 
 /** The fields that a save of the customer sends, in this order; never the reply-only ones. */
@@ -146,4 +159,17 @@ export function saveUserBody(form: Partial<UserSave>): UserSave {
   }
   if (body.userId === '') body.userId = 0
   return body as unknown as UserSave
+}
+
+/** The toast of a customer row that this staff member may not open. */
+export const NO_SEE_TEXT = '没有权限查看，请联系管理员。'
+
+/** Whether a customer row opens the customer file: only `isSee` as the number 0 refuses it. */
+export function maySee(row: { isSee?: unknown }): boolean {
+  return row.isSee !== 0
+}
+
+/** The route of a customer's file. */
+export function userFileRoute(userId: number | string): string {
+  return `/pages/user/userInfo/userInfo?userId=${encodeURIComponent(String(userId))}`
 }

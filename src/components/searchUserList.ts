@@ -1,0 +1,111 @@
+import type { UserListQuery } from '@/api/catalogue/appV1Customer'
+import type { Id } from '@/api/records'
+
+/*
+ * The customer-list query that the customer filter edits: its blank form, and each edit the
+ * filter's rows, sheets and pickers make to it (in place, on the copy the opener handed over).
+ */
+
+type FilterField =
+  | 'userTypeId' | 'userClassifyCode' | 'startTime' | 'endTime' | 'birthStartDate' | 'birthEndDate'
+  | 'platformName' | 'platformCode' | 'sourceType' | 'shareId' | 'sectionId' | 'sectionName' | 'shareName'
+  | 'developType' | 'developName' | 'developId' | 'consultantName' | 'consultantId' | 'chargeNurseName'
+  | 'chargeNurseId' | 'beauticianName' | 'beauticianId' | 'aestheticsDirectorName' | 'aestheticsDirectorId'
+  | 'businessName' | 'businessId' | 'attendeDoctorName' | 'attendeDoctorId' | 'consultantAssistantName'
+  | 'consultantAssistantId'
+
+/** The customer-list query with every filter field present ("" when unset). */
+export type UserQuery = UserListQuery & Required<Pick<UserListQuery, 'search' | 'totalType' | FilterField>>
+
+/** Writes one filter field (ids and texts alike). */
+function put(q: UserQuery, field: FilterField, value: Id) {
+  ;(q as unknown as Record<FilterField, Id>)[field] = value
+}
+
+/** The blank query: nothing chosen, no search text, counts asked as an object; no `limitType`. */
+export function blankUserQuery(): UserQuery {
+  return {
+    page: 1, size: 20, search: '', totalType: 1,
+    userTypeId: '', userClassifyCode: '', startTime: '', endTime: '', birthStartDate: '', birthEndDate: '',
+    platformName: '', platformCode: '', sourceType: '', shareId: '', sectionId: '', sectionName: '', shareName: '',
+    developType: '', developName: '', developId: '', consultantName: '', consultantId: '', chargeNurseName: '',
+    chargeNurseId: '', beauticianName: '', beauticianId: '', aestheticsDirectorName: '', aestheticsDirectorId: '',
+    businessName: '', businessId: '', attendeDoctorName: '', attendeDoctorId: '', consultantAssistantName: '',
+    consultantAssistantId: '',
+  }
+}
+
+/** The items of the source sheet, by position: "" (all), then sources 1, 2 and 3. */
+export const SOURCE_SHEET = ['全部', '网络平台', '顾客介绍', '员工及渠道']
+/** How a chosen source reads on its row. */
+export const SOURCE_SHOWN: Record<string, string> = { 1: '网络及自然客', 2: '顾客介绍', 3: '员工及渠道' }
+
+/** The items of the recommendation-type sheet and the `developType` of each. */
+export const DEVELOP_SHEET = ['全部', '销售渠道', '员工']
+const DEVELOP_TYPES: Id[] = ['', 2, 3]
+/** The developer row's word by `developType`: its title, and its placeholder after "请选择". */
+export const DEVELOP_WORD: Record<string, string> = { 2: '销售渠道', 3: '员工' }
+
+/** Another source clears the referrer and the developer; the platform stays until reset or replaced. */
+export function chooseSource(q: UserQuery, index: number) {
+  if (index < 0 || index >= SOURCE_SHEET.length) return
+  Object.assign(q, { developType: '', developId: '', developName: '', shareId: '', shareName: '' })
+  q.sourceType = index === 0 ? '' : index
+}
+
+/** Another recommendation type clears the chosen developer. */
+export function chooseDevelopType(q: UserQuery, index: number) {
+  if (index < 0 || index >= DEVELOP_SHEET.length) return
+  q.developId = ''
+  q.developName = ''
+  q.developType = DEVELOP_TYPES[index]
+}
+
+/** A level or category chip: a second tap on the chosen one clears it. */
+export function toggleChip(q: UserQuery, field: 'userTypeId' | 'userClassifyCode', value: Id) {
+  put(q, field, String(q[field]) === String(value) ? '' : value)
+}
+
+export type DateField = 'startTime' | 'endTime' | 'birthStartDate' | 'birthEndDate'
+
+/** A picked date ("yyyy-MM-dd"): registration bounds keep it whole, birthday bounds as "MM-dd". */
+export function setDate(q: UserQuery, field: DateField, ymd: string) {
+  put(q, field, field === 'birthStartDate' || field === 'birthEndDate' ? ymd.slice(5) : ymd)
+}
+
+/** Which picker kind fills which id and name of the query, from which fields of its row. */
+export const PICK_TARGETS: Record<number, { id: FilterField; name: FilterField; rowId: string; rowName: string }> = {
+  7: { id: 'sectionId', name: 'sectionName', rowId: 'sectionId', rowName: 'sectionName' },
+  0: { id: 'platformCode', name: 'platformName', rowId: 'dictionaryCode', rowName: 'dictionaryName' },
+  6: { id: 'shareId', name: 'shareName', rowId: 'userId', rowName: 'userName' },
+  2: { id: 'developId', name: 'developName', rowId: 'staffPartId', rowName: 'partName' },
+  11: { id: 'developId', name: 'developName', rowId: 'staffId', rowName: 'staffName' },
+  4: { id: 'consultantId', name: 'consultantName', rowId: 'staffId', rowName: 'staffName' },
+  10: { id: 'attendeDoctorId', name: 'attendeDoctorName', rowId: 'staffId', rowName: 'staffName' },
+  36: { id: 'businessId', name: 'businessName', rowId: 'staffId', rowName: 'staffName' },
+  37: { id: 'aestheticsDirectorId', name: 'aestheticsDirectorName', rowId: 'staffId', rowName: 'staffName' },
+  38: { id: 'beauticianId', name: 'beauticianName', rowId: 'staffId', rowName: 'staffName' },
+  12: { id: 'chargeNurseId', name: 'chargeNurseName', rowId: 'staffId', rowName: 'staffName' },
+  35: { id: 'consultantAssistantId', name: 'consultantAssistantName', rowId: 'staffId', rowName: 'staffName' },
+}
+
+/** A row chosen in the list picker, dispatched by the kind it came from; other kinds change nothing. */
+export function applyPick(q: UserQuery, row: Record<string, unknown>) {
+  const target = PICK_TARGETS[Number(row.openType)]
+  if (!target) return
+  const id = row[target.rowId]
+  const name = row[target.rowName]
+  put(q, target.id, typeof id === 'number' || typeof id === 'string' ? id : '')
+  put(q, target.name, name === null || name === undefined ? '' : String(name))
+}
+
+/** The seven owner rows: title, picker kind, position type and placeholder; the id/name come from the kind. */
+export const OWNER_ROWS: ReadonlyArray<{ title: string; kind: number; position: number; placeholder: string }> = [
+  { title: '归属咨询师', kind: 4, position: 101, placeholder: '请选择咨询师' },
+  { title: '归属医生', kind: 10, position: 103, placeholder: '请选择医生' },
+  { title: '归属业务员', kind: 36, position: 106, placeholder: '请选择业务员' },
+  { title: '归属美学设计师', kind: 37, position: 110, placeholder: '请选择美学设计师' },
+  { title: '归属美容师', kind: 38, position: 105, placeholder: '请选择美容师' },
+  { title: '归属护士', kind: 12, position: 104, placeholder: '请选择护士' },
+  { title: '归属助理', kind: 35, position: 107, placeholder: '请选择助理' },
+]

@@ -1,0 +1,116 @@
+import { api } from '@/api/catalogue'
+import type { InvoiceImg } from '@/api/catalogue/appV1Customer'
+import { ok } from '@/api/envelope'
+import type { ManagerInfo } from '@/api/records'
+import { platform } from '@/platform'
+import type { LocalFile } from '@/platform/types'
+import { storeAlbumPermission, type AlbumAnswer } from '@/shell/session'
+
+/*
+ * What the photo components and the photo record share: the album-permission step, the parallel
+ * upload of a pick, the delete right, and how a photo is shown.
+ */
+
+/** Pictures per pick of the album. */
+export const PICK_COUNT = 9
+
+const THUMBNAIL = '?imageMogr2/thumbnail/400x'
+
+/** The thumbnail address of a stored picture. */
+export function thumbnail(imgSrc: string): string {
+  return imgSrc + THUMBNAIL
+}
+
+const IMG_TYPE_TEXT: Record<number, string> = { 1: '术前照', 2: '术后照', 4: '检测照' }
+
+export function imgTypeText(imgType: unknown): string {
+  return IMG_TYPE_TEXT[Number(imgType)] ?? '其他'
+}
+
+/** A staff account (2) may delete photos unless it holds "close:photo:delete"; other accounts always may. */
+export function mayDeletePhotos(info: ManagerInfo | null): boolean {
+  if (!info) return false
+  return Number(info.managerType) !== 2 || !(info.permsList ?? []).includes('close:photo:delete')
+}
+
+// ---- the album-permission step -------------------------------------------------------------------
+
+const PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
+const EXPLANATION = {
+  title: '相册权限说明',
+  content: '便于您使用该功能上传您的照片/图片/视频，请您确认授权，否则无法使用该功能。需要权限：（1）申请相机权限（2）照片存储权限（3）上传您的照片/图片/视频。',
+}
+
+/** A component's own copy of `DAVI_SAN`, read once and updated whenever the component writes the key. */
+export interface AlbumState {
+  answer: AlbumAnswer
+  /** The platform name, upper-cased, read once. */
+  platform: string
+}
+
+export function albumState(answer: AlbumAnswer): AlbumState {
+  return { answer, platform: platform.device.systemInfo().platform.toUpperCase() }
+}
+
+function remember(state: AlbumState, answer: AlbumAnswer) {
+  state.answer = answer
+  storeAlbumPermission(answer)
+}
+
+/**
+ * The step before the album opens: "open" the album, "close" the component (the user declined),
+ * or "stay" (sent to the permission settings). Only Android asks; elsewhere the album opens at once.
+ */
+export async function albumStep(state: AlbumState): Promise<'open' | 'close' | 'stay'> {
+  if (state.platform !== 'ANDROID' || state.answer === 'agree') return 'open'
+  if (state.answer === 'denie') {
+    const { confirm } = await platform.feedback.modal({ ...EXPLANATION, confirmText: '去授权', cancelText: '算了' })
+    if (!confirm) return 'close'
+    remember(state, '')
+    platform.device.openAppSettings()
+    return 'stay'
+  }
+  const { confirm } = await platform.feedback.modal({ ...EXPLANATION, confirmText: '同意', cancelText: '不同意' })
+  if (!confirm) return 'close'
+  let granted: number
+  try {
+    granted = await platform.device.requestAndroidPermission(PERMISSION)
+  } catch {
+    return 'close'
+  }
+  remember(state, granted === 1 ? 'agree' : 'denie')
+  return granted === 1 ? 'open' : 'close'
+}
+
+// ---- upload --------------------------------------------------------------------------------------
+
+/** A new photo from an uploaded picture's address. */
+export function photoRow(imgSrc: string, today: string): InvoiceImg {
+  return { baiduImgId: 0, imgSrc, imgTime: today, insertType: 4 }
+}
+
+export interface PickUpload {
+  /** True when every picture was uploaded; false at the first failure. */
+  first: Promise<boolean>
+  /** Every upload of the pick has ended, one way or the other. */
+  settled: Promise<void>
+}
+
+/**
+ * Uploads the picked pictures all at once. Each one that the server takes (code 0 and an address)
+ * is handed to `onRow` as it completes; a refusal, a reply without an address or no reply fails it.
+ */
+export function uploadPick(files: readonly LocalFile[], today: string, onRow: (row: InvoiceImg) => void): PickUpload {
+  const uploads = files.map(async (file) => {
+    const reply = await api.uploadQiniuFile(file)
+    if (!ok(reply) || typeof reply.data !== 'string' || reply.data === '') throw new Error('图片上传失败')
+    onRow(photoRow(reply.data, today))
+  })
+  return {
+    first: Promise.all(uploads).then(
+      () => true,
+      () => false,
+    ),
+    settled: Promise.allSettled(uploads).then(() => undefined),
+  }
+}

@@ -1,0 +1,177 @@
+/*
+ * The appointment's code tables: every appointment page reads its texts, colours and offered
+ * operations here. Codes arrive as numbers or as their text; both read alike.
+ */
+
+/** The tag colours of the appointment and follow-up lists. */
+export const TAG_COLOR = {
+  blue: '#1989fa',
+  green: '#07c160',
+  orange: '#ff976a',
+  red: '#ee0a24',
+  grey: '#969799',
+} as const
+
+export type TagColor = (typeof TAG_COLOR)[keyof typeof TAG_COLOR]
+
+export interface Tag {
+  text: string
+  color: TagColor
+}
+
+/** A code as its decimal text; null, absent and "" read as no code at all. */
+function codeOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null
+  const t = String(value).trim()
+  return t === '' ? null : t
+}
+
+// ---- appointmentState -------------------------------------------------------------------------
+
+export const APPOINTMENT_STATE: ReadonlyArray<{ value: number; text: string; color: TagColor }> = [
+  { value: 0, text: '待确认', color: TAG_COLOR.blue },
+  { value: 1, text: '已确认', color: TAG_COLOR.green },
+  { value: 2, text: '已到店', color: TAG_COLOR.green },
+  { value: 3, text: '已离店', color: TAG_COLOR.orange },
+  { value: 4, text: '已消费', color: TAG_COLOR.blue },
+  { value: 5, text: '未到店', color: TAG_COLOR.grey },
+  { value: 8, text: '已取消', color: TAG_COLOR.red },
+  { value: 9, text: '其他', color: TAG_COLOR.red },
+]
+
+/** The states the detail page's hand change offers, in this order. */
+export const HAND_STATES = [0, 1, 2, 3, 5, 8] as const
+
+function stateRow(value: unknown) {
+  const code = codeOf(value)
+  return code === null ? undefined : APPOINTMENT_STATE.find((s) => String(s.value) === code)
+}
+
+/**
+ * The state's text where it is shown. A value outside the table reads as nothing in the manager's
+ * list (`list`), "其他" on the detail page and "待确认" in the old appointment list.
+ */
+export function appointmentStateText(value: unknown, where: 'list' | 'detail' | 'old' = 'list'): string {
+  const row = stateRow(value)
+  if (row) return row.text
+  return where === 'detail' ? '其他' : where === 'old' ? '待确认' : ''
+}
+
+/** The coloured state tag of the appointment lists; none for a value outside the table. */
+export function appointmentStateTag(value: unknown): Tag | null {
+  const row = stateRow(value)
+  return row ? { text: row.text, color: row.color } : null
+}
+
+// ---- appointmentType (visit type) ---------------------------------------------------------------
+
+export const APPOINTMENT_TYPE: ReadonlyArray<{ value: number; text: string }> = [
+  { value: 0, text: '初诊' },
+  { value: 1, text: '复诊' },
+  { value: 2, text: '复查' },
+  { value: 3, text: '疗程内' },
+  { value: 4, text: '再消费' },
+  { value: 9, text: '其他' },
+]
+
+/**
+ * The visit type's text. The arrival pages (and the list picker's visit types) write 4 as
+ * "在消费" and an unknown value as "其他"; the appointment pages write "再消费" and nothing.
+ */
+export function appointmentTypeText(value: unknown, where: 'appoint' | 'arrival' = 'appoint'): string {
+  const code = codeOf(value)
+  const row = code === null ? undefined : APPOINTMENT_TYPE.find((t) => String(t.value) === code)
+  if (!row) return where === 'arrival' ? '其他' : ''
+  return where === 'arrival' && row.value === 4 ? '在消费' : row.text
+}
+
+// ---- userType of an appointment or a settlement --------------------------------------------------
+
+export const USER_TYPE: ReadonlyArray<{ value: number; text: string }> = [
+  { value: 0, text: '新客' },
+  { value: 1, text: '老客' },
+]
+
+export function userTypeText(value: unknown): string {
+  const code = codeOf(value)
+  return USER_TYPE.find((t) => String(t.value) === code)?.text ?? ''
+}
+
+// ---- isVisit ---------------------------------------------------------------------------------------
+
+/** 1 once the customer has arrived; any other value has not. */
+export function isVisited(value: unknown): boolean {
+  return codeOf(value) === '1'
+}
+
+/** "已到院"/"未到院" in the lists, "是"/"否" on the detail page. */
+export function isVisitText(value: unknown, where: 'list' | 'detail' = 'list'): string {
+  const visited = isVisited(value)
+  if (where === 'detail') return visited ? '是' : '否'
+  return visited ? '已到院' : '未到院'
+}
+
+// ---- operationType ---------------------------------------------------------------------------------
+
+export type OperationType = '1001' | '1002' | '1003' | '1004' | '1005' | '1007'
+
+export const OPERATION_TITLE: Record<OperationType, string> = {
+  '1001': '确认预约',
+  '1002': '到店分诊',
+  '1003': '未到店',
+  '1004': '离店',
+  '1005': '取消预约',
+  '1007': '取消到院',
+}
+
+/** The operation dialog's title; another value gives "操作". */
+export function operationTitle(value: unknown): string {
+  const code = codeOf(value)
+  return code !== null && code in OPERATION_TITLE ? OPERATION_TITLE[code as OperationType] : '操作'
+}
+
+/**
+ * The operations a screen offers for an appointment, in table order. A cancelled appointment
+ * (state 8) takes none; the arrival and leaving operations test `isVisit` for exactly 0 and 1;
+ * cancelling an arrival is offered on the detail page only; "1003" is offered nowhere.
+ */
+export function offeredOperations(
+  appointment: { appointmentState?: unknown; isVisit?: unknown },
+  where: 'list' | 'detail',
+): OperationType[] {
+  const state = codeOf(appointment.appointmentState)
+  if (state === '8') return []
+  const visit = codeOf(appointment.isVisit)
+  const out: OperationType[] = []
+  if (state === '0') out.push('1001')
+  if (visit === '0') out.push('1002')
+  if (visit === '1') out.push('1004')
+  out.push('1005')
+  if (where === 'detail' && visit === '1') out.push('1007')
+  return out
+}
+
+// ---- triageType --------------------------------------------------------------------------------------
+
+/** The roles the arrival triage asks for, with the list picker kind that lists each. */
+export const TRIAGE_TYPE: ReadonlyArray<{ value: number; kind: number; text: string }> = [
+  { value: 1, kind: 20, text: '咨询师' },
+  { value: 2, kind: 21, text: '诊室' },
+  { value: 3, kind: 22, text: '医生' },
+  { value: 4, kind: 23, text: '美容师' },
+  { value: 5, kind: 24, text: '护士' },
+]
+
+// ---- updateUserTypeByType ------------------------------------------------------------------------------
+
+/** The `type` of `updateUserTypeByType`: which classification one call changes. */
+export const UPDATE_TYPE = {
+  /** An appointment's visit type (`updateId`: the appointment). */
+  appointmentType: 1,
+  /** An appointment's new or old customer. */
+  appointmentUserType: 2,
+  /** A settlement's new or old customer (`updateId`: the settlement). */
+  settlementUserType: 3,
+  /** An appointment's state, by hand. */
+  appointmentState: 4,
+} as const

@@ -1,0 +1,268 @@
+import type { FieldCompanySetting, User, UserSave } from '@/api/records'
+import {
+  GOVERNED_FIELDS,
+  SAVE_USER_FIELDS,
+  SOURCE_CHOICES,
+  heldSource,
+  isSet,
+  labelsFromNames,
+  saveUserBody,
+  text,
+  type GovernedField,
+  type HeldSource,
+  type Label,
+} from '../customer'
+
+/*
+ * The customer form's record and rules: how a loaded customer becomes the form, the source sheet,
+ * the identity-number rule, which rows an owned customer locks, the pickers of the rows, and the
+ * checks of a save with the body it sends.
+ */
+
+/** The form's record: the saved fields, the labels as a list, the source as held (4: channel; "" blank). */
+export type FormRecord = Omit<UserSave, 'sourceType' | 'effectLabelNames' | 'effectLabelJson'> & {
+  sourceType: HeldSource | ''
+  labels: Label[]
+}
+
+/** Fields the form does not hold as such: age and source name go only when read, labels as a list. */
+const NOT_HELD: ReadonlySet<string> = new Set(['userAge', 'sourceName', 'effectLabelNames', 'effectLabelJson'])
+
+export function newRecord(): FormRecord {
+  const record: Record<string, unknown> = {}
+  for (const field of SAVE_USER_FIELDS) if (!NOT_HELD.has(field)) record[field] = ''
+  Object.assign(record, { userId: 0, userSex: 2, isTest: 0, sourceType: 0, developType: 0, shareId: 0, sectionId: 0, codeCreateType: 0 })
+  return { ...record, labels: [] } as unknown as FormRecord
+}
+
+/**
+ * An edited customer as the form holds it: every saved field as read (null as empty), the labels
+ * from their names, the channel source as 4 and, when the source is required, an unset one blank.
+ */
+export function recordFromUser(user: User, isSource: boolean): FormRecord {
+  const record = newRecord() as unknown as Record<string, unknown>
+  for (const field of SAVE_USER_FIELDS) {
+    if (field === 'effectLabelNames' || field === 'effectLabelJson' || !(field in user)) continue
+    const value = user[field]
+    if ((field === 'userAge' || field === 'sourceName') && (value === null || value === undefined)) continue
+    record[field] = value === null || value === undefined ? '' : value
+  }
+  const held = heldSource(user)
+  record.sourceType = isSource && held === 0 ? '' : held
+  record.labels = labelsFromNames(user.effectLabelNames)
+  return record as unknown as FormRecord
+}
+
+// ---- source ----------------------------------------------------------------------------------------
+
+/** The choices of the source sheet: without "无" when the source is required. */
+export function sourceSheet(isSource: boolean) {
+  return isSource ? SOURCE_CHOICES.filter((c) => c.value !== 0) : SOURCE_CHOICES
+}
+
+/** A choice of the source sheet: staff and channel start with no developer; other sources have none. */
+export function applySource(record: FormRecord, value: HeldSource) {
+  record.sourceType = value
+  if (value === 3 || value === 4) {
+    record.developType = value === 3 ? 3 : 2
+    record.developId = ''
+    record.developName = ''
+  } else {
+    record.developType = 0
+  }
+}
+
+/** What the source row shows: nothing for an unset source when it is required, "无" otherwise. */
+export function sourceLabel(source: HeldSource | '', isSource: boolean): string {
+  if (source === '' || source === 0) return isSource ? '' : '无'
+  return SOURCE_CHOICES.find((c) => c.value === source)?.text ?? ''
+}
+
+/** The developer row of a staff or channel source: its label and picker kind by `developType`. */
+export function developerRow(record: Pick<FormRecord, 'sourceType' | 'developType'>): { label: string; kind: 1 | 2 | 11 } | null {
+  if (record.sourceType !== 3 && record.sourceType !== 4) return null
+  switch (Number(record.developType)) {
+    case 1:
+      return { label: '业务员', kind: 1 }
+    case 2:
+      return { label: '销售渠道', kind: 2 }
+    case 3:
+      return { label: '员工', kind: 11 }
+    default:
+      return null
+  }
+}
+
+// ---- identity number and birthday ------------------------------------------------------------------
+
+function isRealDate(year: number, month: number, day: number): boolean {
+  if (year < 1 || month < 1 || month > 12 || day < 1) return false
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]
+  return day <= days
+}
+
+/**
+ * What an 18-character identity number says: the birthday of places 7 to 14, the sex of place 17
+ * (even: female) and the age. Only when its first 17 characters are digits naming a real date;
+ * otherwise nothing, and the form keeps what it had.
+ */
+export function identityFields(number: string, today: Date): { userBirthday: string; userSex: 1 | 2; userAge: number } | null {
+  if (number.length !== 18 || !/^\d{17}/.test(number)) return null
+  const year = Number(number.slice(6, 10))
+  const month = Number(number.slice(10, 12))
+  const day = Number(number.slice(12, 14))
+  if (!isRealDate(year, month, day)) return null
+  return {
+    userBirthday: `${number.slice(6, 10)}-${number.slice(10, 12)}-${number.slice(12, 14)}`,
+    userSex: Number(number[16]) % 2 === 0 ? 2 : 1,
+    userAge: today.getFullYear() - year,
+  }
+}
+
+/** A birthday picked in the picker, with the age it gives. */
+export function birthdayFields(date: string, today: Date): { userBirthday: string; userAge: number } {
+  return { userBirthday: date, userAge: today.getFullYear() - Number(date.slice(0, 4)) }
+}
+
+// ---- locks of an owned customer ------------------------------------------------------------------
+
+export interface Locks {
+  /** "归属门店". */
+  shop: boolean
+  /** "客户来源", the developer row, "来源平台", "介绍人" and "咨询师". */
+  owner: boolean
+}
+
+/** While editing a customer with an owning shop, the rows that the staff member's rights leave locked. */
+export function lockedRows(hasSection: boolean, updateShopAll: boolean, updateHousekeeper: boolean): Locks {
+  return { shop: hasSection && !updateShopAll, owner: hasSection && !updateShopAll && !updateHousekeeper }
+}
+
+// ---- pickers ------------------------------------------------------------------------------------------
+
+type IdKey = keyof FormRecord & `${string}Id`
+type NameKey = keyof FormRecord & `${string}Name`
+
+/** The owner rows in the order the form shows them, with their picker kinds and position types. */
+export const OWNER_ROWS = [
+  { field: 'consultantId', label: '咨询师', kind: 4, positionType: 101, name: 'consultantName' },
+  { field: 'powergridId', label: '网咨', kind: 19, positionType: 102, name: 'powergridName' },
+  { field: 'businessId', label: '业务员', kind: 36, positionType: 106, name: 'businessName' },
+  { field: 'aestheticsDirectorId', label: '美学设计师', kind: 37, positionType: 110, name: 'aestheticsDirectorName' },
+  { field: 'attendeDoctorId', label: '医生', kind: 10, positionType: 103, name: 'attendeDoctorName' },
+  { field: 'chargeNurseId', label: '护士', kind: 12, positionType: 104, name: 'chargeNurseName' },
+  { field: 'beauticianId', label: '美容师', kind: 38, positionType: 105, name: 'beauticianName' },
+  { field: 'consultantAssistantId', label: '助理', kind: 35, positionType: 107, name: 'consultantAssistantName' },
+] as const satisfies ReadonlyArray<{ field: GovernedField & IdKey; label: string; kind: number; positionType: number; name: NameKey }>
+
+/** The other rows' picker kinds. */
+export const PICKER = { platform: 0, introducer: 6, shop: 7, category: 8 } as const
+
+/** A row the picker hands back: its fields as the server gave them, and the kind as `openType`. */
+export type Picked = { openType: number } & Record<string, unknown>
+
+/** Fills the form from a picked row, told apart by its kind. */
+export function applyPick(record: FormRecord, row: Picked) {
+  const kind = Number(row.openType)
+  const owner = OWNER_ROWS.find((o) => o.kind === kind)
+  if (owner) {
+    Object.assign(record, { [owner.field]: row.staffId ?? '', [owner.name]: text(row.staffName) })
+    return
+  }
+  switch (kind) {
+    case PICKER.platform:
+      Object.assign(record, { platformCode: text(row.dictionaryCode), platformName: text(row.dictionaryName) })
+      break
+    case 1:
+    case 11:
+      Object.assign(record, { developId: row.staffId ?? '', developName: text(row.staffName) })
+      break
+    case 2:
+      Object.assign(record, { developId: row.staffPartId ?? '', developName: text(row.partName) })
+      break
+    case PICKER.introducer:
+      Object.assign(record, { shareId: row.userId ?? '', shareName: text(row.userName) })
+      break
+    case PICKER.shop:
+      Object.assign(record, { sectionId: row.sectionId ?? 0, sectionName: text(row.sectionName) })
+      break
+    case PICKER.category:
+      Object.assign(record, { userClassifyCode: text(row.dictionaryCode), userClassifyName: text(row.dictionaryName) })
+      break
+  }
+}
+
+// ---- saving -----------------------------------------------------------------------------------------
+
+const MOBILE = /^1\d{10}$/
+
+/** The governed id fields a required-field check also fails on when they hold 0 (the pickers' "无"). */
+const ZERO_IS_EMPTY: readonly string[] = [
+  'sectionId', 'consultantId', 'powergridId', 'attendeDoctorId', 'chargeNurseId', 'consultantAssistantId', 'businessId',
+  'aestheticsDirectorId', 'beauticianId',
+]
+
+export interface SaveContext {
+  isPhone: boolean
+  isSource: boolean
+  /** The phone exactly as loaded, possibly masked. */
+  userPhone: string
+  /** The settings rows of the governed fields, in the company's order. */
+  fieldList: readonly FieldCompanySetting[]
+}
+
+export type SaveCheck = { error: string } | { body: UserSave }
+
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === null || value === undefined
+}
+
+/**
+ * The checks of a save, in order, on a copy of the form; the first failure wins and the form stays
+ * as it is. A phone holding "*" goes as loaded only when it is exactly the loaded (masked) phone.
+ */
+export function checkSave(record: FormRecord, ctx: SaveContext): SaveCheck {
+  const copy = { ...record, labels: record.labels.map((l) => ({ ...l })) } as FormRecord & Record<string, unknown>
+  if (copy.sourceType === 4) copy.sourceType = 3
+
+  if (text(copy.userName).trim() === '') return { error: '请输入姓名' }
+
+  const phone = text(copy.phone)
+  if (phone === '') {
+    if (ctx.isPhone) return { error: '请输入手机号' }
+  } else if (phone.includes('*')) {
+    if (phone !== ctx.userPhone) return { error: '请输入正确的手机号' }
+  } else if (!MOBILE.test(phone)) {
+    return { error: '请输入正确的手机号' }
+  }
+
+  if (Number(copy.codeCreateType) === 2 && text(copy.userCode) === '') return { error: '请输入会员号' }
+
+  copy.effectLabelNames = copy.labels.map((l) => l.name).join(',')
+  copy.effectLabelJson = JSON.stringify(copy.labels)
+
+  if (!isSet(copy.userId)) {
+    if (copy.sourceType === 1 && ctx.isSource && text(copy.platformCode) === '') return { error: '请选择来源平台' }
+    if (copy.sourceType === 2 && !isSet(copy.shareId)) return { error: '请选择介绍人' }
+    if (copy.sourceType === 3 && !isSet(copy.developId)) return { error: '请选择推荐人' }
+  }
+
+  if (ctx.isSource) {
+    if (copy.sourceType === '' || copy.sourceType === 0) return { error: '请选择客户来源' }
+  } else if (copy.sourceType === '') {
+    copy.sourceType = 0
+  }
+
+  for (const row of ctx.fieldList) {
+    if (Number(row.isShow) !== 1 || Number(row.isRequired) !== 1 || Number(row.isSame) !== 1) continue
+    if (!Object.prototype.hasOwnProperty.call(copy, row.fieldCode)) continue
+    const value = copy[row.fieldCode]
+    if (isEmpty(value) || (ZERO_IS_EMPTY.includes(row.fieldCode) && Number(value) === 0)) {
+      return { error: `${text(row.fieldName) || GOVERNED_FIELDS[row.fieldCode as GovernedField] || ''}必填` }
+    }
+  }
+
+  const { labels: _labels, ...fields } = copy
+  return { body: saveUserBody(fields as Partial<UserSave>) }
+}
