@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { gradientPng } from '../server/seed/customerPhotos'
+import { gradientPng } from '../server/seed/png'
 import { SERVER, apiCall, apiToken, createCustomer, expectRoute, expectToast, openTab, signIn, topPage, uniqueName, uniquePhone } from './support'
 
 const TAB = '/pages/tabbar/user/index'
@@ -134,14 +134,14 @@ test('adds labels on the label page and sees them on the customer card', async (
   await openFile(page, userName)
   await menu(page, '客户标签')
   await expectRoute(page, '/pages/user/userData/userLabel')
-  await topPage(page).locator('.user-label__template', { hasText: '爽快' }).click()
-  await expect(topPage(page).locator('.user-label__template', { hasText: '爽快' })).toHaveClass(/is-active/)
+  await topPage(page).locator('.label-editor__template', { hasText: '爽快' }).click()
+  await expect(topPage(page).locator('.label-editor__template', { hasText: '爽快' })).toHaveClass(/is-active/)
   await topPage(page).getByPlaceholder('请输入标签名称').fill('A,B')
   await topPage(page).getByRole('button', { name: '添加' }).click()
   await expectToast(page, '标签名称不能包含逗号')
   await topPage(page).getByPlaceholder('请输入标签名称').fill(' 周末客 ')
   await topPage(page).getByRole('button', { name: '添加' }).click()
-  await expect(topPage(page).locator('.user-label__name')).toHaveText(['爽快', '周末客'])
+  await expect(topPage(page).locator('.label-editor__name')).toHaveText(['爽快', '周末客'])
   await topPage(page).getByRole('button', { name: '保存' }).click()
   await expectToast(page, '保存成功')
   await expectRoute(page, FILE)

@@ -5,7 +5,7 @@ import { createStore, type Store } from '../store'
 import type { Customer } from '../records'
 import { BASE, call, signIn } from '../testClient'
 import { maskPhone } from './customers'
-import { gradientPng } from '../seed/customerPhotos'
+import { gradientPng } from '../seed/png'
 
 const now = () => new Date(2026, 2, 14, 10, 0, 0)
 const PUBLIC = 'http://127.0.0.1:8787'

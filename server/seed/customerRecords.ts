@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib'
+import { gradientPng } from './png'
 import type {
   Appointment, Customer, DictionaryNode, InvoiceVisit, Payment, Product, ReturnPlan, Settlement, SettlementLine, Shop,
   SkinReport, Staff, StoredFile, SurplusProduct, WorkOrder,
@@ -355,41 +355,10 @@ function seedSkinReports(random: Random, out: CustomerRecords, c: Customer, shop
 
 export const VISIT_PICTURE_PREFIX = 'seed-visit-'
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length)
-  const view = new DataView(out.buffer)
-  view.setUint32(0, data.length)
-  out.set(Buffer.from(type, 'ascii'), 4)
-  out.set(data, 8)
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)))
-  return out
-}
-
 /** A small single-colour PNG standing for a follow-up photo (three tints by `n`). */
 export function visitPicture(n: number): StoredFile {
-  const size = 64
-  const [r, g, b] = [[254, 160, 0], [54, 207, 201], [255, 133, 192]][n % 3]
-  const header = new Uint8Array(13)
-  const hv = new DataView(header.buffer)
-  hv.setUint32(0, size)
-  hv.setUint32(4, size)
-  header.set([8, 2, 0, 0, 0], 8)
-  const raw = new Uint8Array(size * (1 + size * 3))
-  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) raw.set([r, g, b], y * (1 + size * 3) + 1 + x * 3)
-  const parts = [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array())]
-  return { contentType: 'image/png', bytes: Buffer.concat(parts) }
+  const tint = ([[254, 160, 0], [54, 207, 201], [255, 133, 192]] as const)[n % 3]
+  return { contentType: 'image/png', bytes: gradientPng(64, 64, [...tint], [...tint]) }
 }
 
 /** A freshly built store with the customers' records added (they follow its customers, staff and products). */

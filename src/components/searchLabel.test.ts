@@ -15,8 +15,8 @@ function setup(t: TestPlatform) {
   return { wrapper, api }
 }
 
-const templates = (w: ReturnType<typeof mount>) => w.findAll('.search-label__template')
-const chosen = (w: ReturnType<typeof mount>) => w.findAll('.search-label__name').map((n) => n.text())
+const templates = (w: ReturnType<typeof mount>) => w.findAll('.label-editor__template')
+const chosen = (w: ReturnType<typeof mount>) => w.findAll('.label-editor__name').map((n) => n.text())
 const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('searchLabel', () => {
@@ -31,7 +31,7 @@ describe('searchLabel', () => {
     await templates(wrapper)[0].trigger('click')
     await wrapper.find('.search-label input').setValue(' 新客 ')
     await button(wrapper, '添加').trigger('click')
-    await wrapper.findAll('.search-label__remove')[0].trigger('click')
+    await wrapper.findAll('.label-editor__remove')[0].trigger('click')
     expect(chosen(wrapper)).toEqual(['爽快', '新客'])
     // The opener's list is a copy: nothing changes there before "确定".
     expect(given).toEqual([label('VIP')])

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, NO_REPLY } from '@/platform/testing'
 import {
+  albumPermission,
   applyRights,
+  clearBuckStaffDefault,
+  readBuckStaffDefault,
+  storeAlbumPermission,
+  storeBuckStaffDefault,
   applySignedOut,
   buildPositionData,
   fetchRights,
@@ -25,7 +30,6 @@ describe('rights', () => {
   it('match a permission id by value, number and numeric text alike', () => {
     const rights = Rights.from(envelope(info))
     expect([633, 636, 637].map((id) => rights.has(id))).toEqual([true, true, false])
-    expect(rights.grantedIds()).toEqual([633, 636])
   })
 
   it.each(['qw:look:phone:number', 'user:delete:operate'])('grant the exact action string %s', (action) => {
@@ -166,6 +170,33 @@ describe('tile pages', () => {
     expect(list.filter((t) => t.show).map((t) => t.name)).toEqual(['预约', '开单'])
     expect(list.filter((t) => t.pershow).map((t) => t.name)).toEqual(['开单'])
     expect(groups).toEqual({ 0: false, 1: true, 10: false })
+  })
+})
+
+describe('deduction staff and the album answer', () => {
+  it('keep the last confirmed staff until cleared, and read a stored block that does not parse as none', () => {
+    const t = installTestPlatform()
+    expect(readBuckStaffDefault()).toBeNull()
+    const staff = { operationStaffId: 1, operationStaffName: '甲', distributionStaffId: 2, distributionStaffName: '乙', departmentId: 3, departmentName: '皮肤科', beauticianId: 0, beauticianName: '' }
+    storeBuckStaffDefault(staff)
+    expect(readBuckStaffDefault()).toEqual(staff)
+    clearBuckStaffDefault()
+    expect(t.storage.get('buckStaffDefault')).toBe('')
+    t.storage.set('buckStaffDefault', '{"operationStaffId":')
+    expect(readBuckStaffDefault()).toBeNull()
+  })
+
+  it.each([
+    ['agree', 'agree'],
+    ['denie', 'denie'],
+    ['', ''],
+    ['something else', ''],
+  ] as const)('reads the album answer %j as %j', (stored, read) => {
+    const t = installTestPlatform()
+    t.storage.set('DAVI_SAN', stored)
+    expect(albumPermission()).toBe(read)
+    storeAlbumPermission('agree')
+    expect(albumPermission()).toBe('agree')
   })
 })
 

@@ -113,11 +113,6 @@ export class Rights {
   can(action: string): boolean {
     return this.actions.has(action)
   }
-
-  /** The granted permission ids, as numbers where they are numeric. */
-  grantedIds(): Array<number | string> {
-    return [...this.ids].map((id) => (/^-?\d+$/.test(id) ? Number(id) : id))
-  }
 }
 
 /** Asks for the signed-in staff member; any refusal or failure leaves every right off. */
@@ -190,7 +185,7 @@ export function readPositionData(): PositionData {
 }
 
 /** A staff list's position codes: the map's value for a non-zero type it holds, else the list's own. */
-export function positionCodes(positionType: number, defaults: string): string {
+export function positionCodes<D extends string | undefined>(positionType: number, defaults: D): string | D {
   if (!positionType) return defaults
   const map = readPositionData()
   return Object.prototype.hasOwnProperty.call(map, String(positionType)) ? map[String(positionType)] : defaults

@@ -93,7 +93,7 @@ export const appPublic = {
   selectShopList: getNone<Shop[]>('app/public/selectShopList'),
   /** The staff pickers send every field; the staff-share sheets `positionCodes` alone. */
   selectStaffList: query<
-    { keyWord?: string; page?: number; size?: number; isInclude?: number; positionCodes: string; shopId?: Id },
+    { keyWord?: string; page?: number; size?: number; isInclude?: number; positionCodes?: string; shopId?: Id },
     Staff[]
   >('app/public/selectStaffList?', { rowsAt: 'data' }),
   /** The picker sends `keyWord` first; the channel list sends it last. */

@@ -24,18 +24,8 @@ export interface OrderProduct {
   subtotalPrice?: Money
 }
 
-/**
- * A cashier order as `saveOrderOpen` takes it. `submitMode` 1 submits it to the cashier, 4 confirms
- * the payment. An edited order goes back as `selectStaySettlementInfo` gave it, with the changes.
- */
-export interface OrderSave {
-  settlementId: Id
-  userId: Id
-  userName: string
-  shopId: Id
-  shopName: string
-  dateTime: string
-  submitMode: number
+/** The staff of an order or a recharge, as both forms send them. */
+export interface OrderStaff {
   /** The consultant. */
   receptionId: Id
   receptionName: string
@@ -47,6 +37,20 @@ export interface OrderSave {
   aestheticsDirectorName?: string
   departmentId?: Id
   departmentName?: string
+}
+
+/**
+ * A cashier order as `saveOrderOpen` takes it. `submitMode` 1 submits it to the cashier, 4 confirms
+ * the payment. An edited order goes back as `selectStaySettlementInfo` gave it, with the changes.
+ */
+export interface OrderSave extends OrderStaff {
+  settlementId: Id
+  userId: Id
+  userName: string
+  shopId: Id
+  shopName: string
+  dateTime: string
+  submitMode: number
   financeRemark: string
   settlementMoney: Money
   totalMoney?: Money
@@ -72,7 +76,7 @@ export interface StaySettlement extends Partial<Omit<OrderSave, 'orderProductSav
 }
 
 /** A recharge as `submitRecharge` (to the cashier) and `saveRecharge` (payment confirmed) take it. */
-export interface RechargeSave {
+export interface RechargeSave extends OrderStaff {
   settlementId: Id
   userId: Id
   shopId: Id
@@ -80,16 +84,6 @@ export interface RechargeSave {
   settlementMoney: Money
   /** The gift money. */
   incrementMoney: Money
-  receptionId: Id
-  receptionName: string
-  doctorId: Id
-  doctorName: string
-  consultantAssistantId: Id
-  consultantAssistantName: string
-  aestheticsDirectorId?: Id
-  aestheticsDirectorName?: string
-  departmentId?: Id
-  departmentName?: string
   financeRemark: string
   orderPaymentSaveVoList: OrderPaymentSave[]
 }

@@ -74,3 +74,5 @@ export function useCodeButton(options: { phone: () => string; send: () => Promis
 
   return { label: readonly(label), busy: readonly(busy), tap }
 }
+
+export type CodeButton = ReturnType<typeof useCodeButton>

@@ -1,4 +1,5 @@
 import { timeSlots, type TimeSlot } from '../timeSlots'
+import { APPOINTMENT_TYPE, appointmentTypeText } from '@/pages/appoint/appointCodes'
 import { defineKind, line } from '../kind'
 
 /** A visit type of an arrival, as the arrival form takes it (`value` becomes its `appointmentType`). */
@@ -7,14 +8,8 @@ export interface CustomerTypeRow {
   label: string
 }
 
-export const CUSTOMER_TYPES: readonly CustomerTypeRow[] = [
-  { value: 0, label: '初诊' },
-  { value: 1, label: '复诊' },
-  { value: 2, label: '复查' },
-  { value: 3, label: '疗程内' },
-  { value: 4, label: '在消费' },
-  { value: 9, label: '其他' },
-]
+/** The visit types in their table's order, worded as the arrival pages word them. */
+export const CUSTOMER_TYPES: readonly CustomerTypeRow[] = APPOINTMENT_TYPE.map((t) => ({ value: t.value, label: appointmentTypeText(t.value, 'arrival') }))
 
 /** A row an opener handed over, shown and handed back as it is. */
 export type HandedRow = Record<string, unknown>

@@ -1,6 +1,6 @@
 import type { ArgOf } from '@/api/catalogue'
 import type { Staff, TriageStaff } from '@/api/records'
-import { positionCodes, readPositionData } from '@/shell/session'
+import { positionCodes } from '@/shell/session'
 import { defineKind, fromCall, line, shown, type KindDef, type LoadContext, type RowLine } from '../kind'
 
 // ---- Staff by position (selectStaffList) -----------------------------------------------------------
@@ -19,13 +19,6 @@ const NO_STAFF = (): Staff => ({ staffName: '无', staffId: 0 })
 /** Not 0 and not the empty text: an id that the opener really gave. */
 const given = (id: unknown) => id !== undefined && id !== null && id !== '' && String(id) !== '0'
 
-/** The position settings' codes for a non-zero position type they hold, else nothing. */
-function suppliedCodes(positionType: number): string | undefined {
-  if (!positionType) return undefined
-  const map = readPositionData()
-  return Object.prototype.hasOwnProperty.call(map, String(positionType)) ? map[String(positionType)] : undefined
-}
-
 /** keyWord, page, size, isInclude, positionCodes, shopId — in this order; see the options for the exceptions. */
 export function staffListRequest(ctx: LoadContext, o: StaffListOptions): ArgOf<'selectStaffList'> {
   const record: Record<string, unknown> = { keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, isInclude: 1 }
@@ -33,10 +26,10 @@ export function staffListRequest(ctx: LoadContext, o: StaffListOptions): ArgOf<'
   if (o.shop !== 'opener') record.shopId = ''
   else if (given(ctx.appointmentId)) record.shopId = ctx.appointmentId
   if (o.codes === null) {
-    const codes = suppliedCodes(ctx.postionType)
+    // A kind without codes of its own sends only what the position settings supply, after the shop.
+    const codes = positionCodes(ctx.postionType, undefined)
     if (codes !== undefined) record.positionCodes = codes
   }
-  // The catalogue types `positionCodes` as always sent; the kind without codes of its own leaves it out.
   return record as ArgOf<'selectStaffList'>
 }
 

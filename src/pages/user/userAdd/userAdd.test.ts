@@ -215,7 +215,7 @@ describe('editing rows', () => {
     await wrapper.find('.user-add__label-add').trigger('click')
     await flushPromises()
     const popup = document.body.querySelector('.search-label')!
-    ;(popup.querySelector('.search-label__template') as HTMLElement).click()
+    ;(popup.querySelector('.label-editor__template') as HTMLElement).click()
     await flushPromises()
     ;[...popup.querySelectorAll('button')].find((b) => b.textContent === '确定')!.click()
     await flushPromises()

@@ -14,8 +14,8 @@ function script(t: TestPlatform, names: string | null = '爽快,自定义') {
     .on('saveUserEffectLabel', ok(null))
 }
 
-const chosen = (w: VueWrapper) => w.findAll('.user-label__name').map((n) => n.text())
-const active = (w: VueWrapper) => w.findAll('.user-label__template').map((x) => x.classes('is-active'))
+const chosen = (w: VueWrapper) => w.findAll('.label-editor__name').map((n) => n.text())
+const active = (w: VueWrapper) => w.findAll('.label-editor__template').map((x) => x.classes('is-active'))
 const save = (w: VueWrapper) => w.find('.user-label__bar button').trigger('click')
 
 describe('label page', () => {
@@ -32,10 +32,10 @@ describe('label page', () => {
     const t = installTestPlatform()
     script(t)
     const { wrapper } = await mountPage(UserLabel, ROUTE)
-    await wrapper.findAll('.user-label__template')[1].trigger('click')
+    await wrapper.findAll('.label-editor__template')[1].trigger('click')
     await wrapper.find('input').setValue('  高净值 ')
     await wrapper.findAll('button').find((b) => b.text() === '添加')!.trigger('click')
-    await wrapper.findAll('.user-label__remove')[0].trigger('click')
+    await wrapper.findAll('.label-editor__remove')[0].trigger('click')
     await save(wrapper)
     await flushPromises()
     const call = t.server.last('saveUserEffectLabel')!
@@ -48,7 +48,7 @@ describe('label page', () => {
     const t = installTestPlatform()
     script(t, '爽快')
     const { wrapper } = await mountPage(UserLabel, ROUTE)
-    await wrapper.find('.user-label__remove').trigger('click')
+    await wrapper.find('.label-editor__remove').trigger('click')
     const release = t.server.hold('saveUserEffectLabel')
     await save(wrapper)
     await save(wrapper)
@@ -69,7 +69,7 @@ describe('label page', () => {
     for (const [name, answer] of Object.entries(answers)) t.server.on(name, answer)
     const { wrapper } = await mountPage(UserLabel, ROUTE)
     expect(t.server.callsOf('selectUserInfo')).toHaveLength(userCalls)
-    for (const tpl of wrapper.findAll('.user-label__template')) await tpl.trigger('click')
+    for (const tpl of wrapper.findAll('.label-editor__template')) await tpl.trigger('click')
     await save(wrapper)
     await flushPromises()
     expect(chosen(wrapper)).toEqual([])
