@@ -11,7 +11,7 @@ const MANAGER_INFO_PATH = 'app/api/appManagerInfo'
 const UPLOAD_FAILED = '图片上传失败'
 const MALFORMED_REPLY = '服务器返回的数据无法识别'
 
-import type { Method } from './catalogue/spec'
+import type { Method } from './catalogue/forms'
 export type { Method }
 export type RequestData = Record<string, unknown> | string
 

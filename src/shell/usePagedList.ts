@@ -1,6 +1,6 @@
 import { computed, ref, shallowReactive, shallowRef } from 'vue'
 import { ok, type Envelope } from '@/api/envelope'
-import type { RowsAt } from '@/api/catalogue/spec'
+import type { RowsAt } from '@/api/catalogue/forms'
 
 export interface PagedListOptions {
   /** Sends the list's call for one page. */

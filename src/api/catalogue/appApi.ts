@@ -1,4 +1,4 @@
-import { body, none, query } from './spec'
+import { body, none, query } from './forms'
 import type { ManagerInfo } from '../records'
 
 /** "app/api/": the session and the account. */

@@ -1,4 +1,4 @@
-import { article, body, none } from './spec'
+import { article, body, none } from './forms'
 import type { AppArticle, Id } from '../records'
 
 /** A group of the content home page with its entries. */

@@ -1,4 +1,4 @@
-import { body, getNone, none, query, uploadFile } from './spec'
+import { body, getNone, none, query, uploadFile } from './forms'
 import type {
   Department,
   Dictionary,

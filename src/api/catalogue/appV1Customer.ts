@@ -1,4 +1,4 @@
-import { body, getQuery, none, query } from './spec'
+import { body, getQuery, none, query } from './forms'
 import type {
   Appointment,
   AppointmentRow,

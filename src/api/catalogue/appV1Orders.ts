@@ -1,4 +1,4 @@
-import { body, query } from './spec'
+import { body, query } from './forms'
 import type { ApprovalProcess, Id, Money, OrderPaymentSave, Page, ProductVo, ServiceUser, UserVo } from '../records'
 
 /** A line of a cashier order; `subVoList` is a copy of the package parts, added when the order is sent. */

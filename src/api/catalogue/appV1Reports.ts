@@ -1,4 +1,4 @@
-import { body, query } from './spec'
+import { body, query } from './forms'
 import type { Id, Money, Page, ProductVo, ShengmeiAchievement, StaffPart, UserVo, WhMessageCenter } from '../records'
 
 /** One day of a report's seven-day chart. */

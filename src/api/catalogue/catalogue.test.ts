@@ -4,7 +4,7 @@ import { settings } from '@/settings'
 import { StorageKey } from '@/shell/storageKeys'
 import type { Envelope } from '../envelope'
 import { api } from './index'
-import type { CallRow, Form } from './spec'
+import type { CallRow, Form } from './forms'
 import { catalogue, catalogueModules } from './tables'
 
 type AnyCall = (arg?: unknown) => Promise<Envelope>

@@ -4,7 +4,7 @@ import { appV1Customer } from './appV1Customer'
 import { appV1Orders } from './appV1Orders'
 import { appV1Reports } from './appV1Reports'
 import { appHome } from './appHome'
-import { rowsOf, type CallRow } from './spec'
+import { rowsOf, type CallRow } from './forms'
 
 /**
  * The whole catalogue as rows, module by module: what the app sends and the demo server serves.

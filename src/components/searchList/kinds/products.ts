@@ -23,7 +23,7 @@ export function productBadge(row: SettlementProduct): Badge | undefined {
   return TYPE_BADGES[Number(row.type)]
 }
 
-/** Specification and unit as "norms/unit", or whichever of the two there is. */
+/** The product norms and unit as "norms/unit", or whichever of the two there is. */
 export function normsText(row: SettlementProduct): string {
   return [shown(row.productNorms), shown(row.productUnit)].filter((t) => t !== '').join('/')
 }

@@ -29,7 +29,7 @@ export interface CallRow {
   rowsAt?: RowsAt
 }
 
-export interface Spec<A, R> {
+export interface CallForm<A, R> {
   form: Form
   path: string
   rowsAt?: RowsAt
@@ -40,25 +40,25 @@ export interface Spec<A, R> {
 type Options = { rowsAt?: RowsAt }
 
 export const query = <A extends object, R = unknown>(path: string, o: Options = {}) =>
-  ({ form: 'query', path, ...o }) as Spec<A, R> & { form: 'query' }
+  ({ form: 'query', path, ...o }) as CallForm<A, R> & { form: 'query' }
 export const body = <A extends object, R = unknown>(path: string, o: Options = {}) =>
-  ({ form: 'body', path, ...o }) as Spec<A, R> & { form: 'body' }
-export const none = <R = unknown>(path: string, o: Options = {}) => ({ form: 'none', path, ...o }) as Spec<void, R> & { form: 'none' }
-export const getNone = <R = unknown>(path: string) => ({ form: 'getNone', path }) as Spec<void, R> & { form: 'getNone' }
-export const getQuery = <A extends object, R = unknown>(path: string) => ({ form: 'getQuery', path }) as Spec<A, R> & { form: 'getQuery' }
+  ({ form: 'body', path, ...o }) as CallForm<A, R> & { form: 'body' }
+export const none = <R = unknown>(path: string, o: Options = {}) => ({ form: 'none', path, ...o }) as CallForm<void, R> & { form: 'none' }
+export const getNone = <R = unknown>(path: string) => ({ form: 'getNone', path }) as CallForm<void, R> & { form: 'getNone' }
+export const getQuery = <A extends object, R = unknown>(path: string) => ({ form: 'getQuery', path }) as CallForm<A, R> & { form: 'getQuery' }
 export const article = <R = unknown>(path: string) =>
-  ({ form: 'article', path }) as Spec<{ appArticleId: number | string }, R> & { form: 'article' }
-export const uploadFile = <R = unknown>(path: string) => ({ form: 'upload', path }) as Spec<LocalFile, R> & { form: 'upload' }
+  ({ form: 'article', path }) as CallForm<{ appArticleId: number | string }, R> & { form: 'article' }
+export const uploadFile = <R = unknown>(path: string) => ({ form: 'upload', path }) as CallForm<LocalFile, R> & { form: 'upload' }
 
-// `any` here only lets a module hold specs of every argument and reply type; each call keeps its own.
+// `any` here only lets a module hold entries of every argument and reply type; each call keeps its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnySpec = Spec<any, any>
+export type AnyCallForm = CallForm<any, any>
 
 export function methodOf(form: Form): Method {
   return form === 'getNone' || form === 'getQuery' ? 'GET' : 'POST'
 }
 
-/** The rows of one module's specs, in table order. */
-export function rowsOf(specs: Record<string, AnySpec>): CallRow[] {
-  return Object.entries(specs).map(([name, s]) => ({ name, path: s.path, form: s.form, method: methodOf(s.form), ...(s.rowsAt ? { rowsAt: s.rowsAt } : {}) }))
+/** The rows of one module's entries, in table order. */
+export function rowsOf(entries: Record<string, AnyCallForm>): CallRow[] {
+  return Object.entries(entries).map(([name, s]) => ({ name, path: s.path, form: s.form, method: methodOf(s.form), ...(s.rowsAt ? { rowsAt: s.rowsAt } : {}) }))
 }
