@@ -3,11 +3,15 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 
 export default defineConfig({
   // Images referenced by absolute "/static/img/…" paths are served from the repository's static/ folder.
   publicDir: false,
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder()],
+  // Vant's style modules are found one page at a time; bundling them all up front spares the dev
+  // server a reload (which would restart the app on the workbench) the first time each page opens.
+  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.ORVANA_APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.ORVANA_APP_PORT ?? 4173), strictPort: true },
@@ -29,6 +33,8 @@ function staticFolder() {
 
 function serveStatic(middlewares: import('vite').Connect.Server) {
   middlewares.use('/static', async (req, res, next) => {
+    // "?import" and the like are Vite's own asset requests (images written in templates): leave them to it.
+    if ((req.url ?? '').includes('?')) return next()
     const { readFile } = await import('node:fs/promises')
     const { normalize, join, extname } = await import('node:path')
     const rel = normalize(decodeURIComponent((req.url ?? '').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
@@ -41,4 +47,13 @@ function serveStatic(middlewares: import('vite').Connect.Server) {
       next()
     }
   })
+}
+
+/** Every Vant component's style module, as the component resolver imports them. */
+function vantStyles(): string[] {
+  const dir = 'node_modules/vant/es'
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
 }

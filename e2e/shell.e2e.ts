@@ -127,3 +127,18 @@ test('the web view shows an http(s) address in a sandboxed frame filling the pag
   expect(box!.width).toBe(viewport.width)
   expect(box!.height).toBeGreaterThan(viewport.height - 100)
 })
+
+test('a page whose code fails to arrive says so, and the app starts again when asked', async ({ page }) => {
+  await page.goto('/')
+  await expectRoute(page, WORK)
+  let blocked = true
+  await page.route(/\/assets\/login-[^/]*\.js$/, (route) => (blocked ? route.fulfill({ status: 503, body: '' }) : route.continue()))
+  await topPage(page).locator('.tile').first().click()
+  await expectRoute(page, LOGIN)
+  await expect(topPage(page).getByText('页面加载失败，请检查网络')).toBeVisible({ timeout: 15_000 })
+  blocked = false
+  await topPage(page).getByRole('button', { name: '重新加载' }).click()
+  await expectRoute(page, WORK)
+  await topPage(page).locator('.tile').first().click()
+  await expect(topPage(page).getByPlaceholder('集团编号')).toBeVisible()
+})

@@ -68,6 +68,9 @@ export const browserDevice: Device = {
     return 1
   },
   openAppSettings() {},
+  restartApp() {
+    window.location.reload()
+  },
   sameOrigin(url) {
     try {
       return new URL(url, window.location.href).origin === window.location.origin

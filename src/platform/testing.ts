@@ -280,6 +280,10 @@ export class TestDevice implements Device {
   openAppSettings() {
     this.settingsOpened++
   }
+  restarts = 0
+  restartApp() {
+    this.restarts++
+  }
   /** The app is taken to be served from this origin. */
   origin = 'http://127.0.0.1:4173'
   sameOrigin(url: string) {

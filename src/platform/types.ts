@@ -109,6 +109,8 @@ export interface Device {
   /** Android runtime permission: 1 granted, 0 refused once, -1 refused for good. */
   requestAndroidPermission(permission: string): Promise<number>
   openAppSettings(): void
+  /** Starts the app again from its entry page. */
+  restartApp(): void
   /** Whether an address is served from the app's own origin (framed content must not share it). */
   sameOrigin(url: string): boolean
 }
