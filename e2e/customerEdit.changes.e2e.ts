@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { gradientPng } from '../server/seed/png'
-import { SERVER, apiCall, apiToken, createCustomer, expectRoute, expectToast, openTab, signIn, topPage, uniqueName, uniquePhone } from './support'
+import { SERVER, anIntroducer, apiCall, apiToken, createCustomer, expectRoute, expectToast, openTab, signIn, topPage, uniqueName, uniquePhone } from './support'
 
 const TAB = '/pages/tabbar/user/index'
 const FORM = '/pages/user/userAdd/userAdd'
@@ -55,9 +55,14 @@ async function saveRefused(page: Page, text: string) {
   await expectRoute(page, FORM)
 }
 
-async function pickFirst(page: Page, title: string) {
+/** Picks the first row, of those matching `keyWord` when given. */
+async function pickFirst(page: Page, title: string, keyWord?: string) {
   const picker = page.locator('.search-list')
   await expect(picker.locator('.search-list__title')).toHaveText(title)
+  if (keyWord) {
+    await picker.getByPlaceholder('请输入关键字').fill(keyWord)
+    await expect(picker.locator('.picker-row').first()).toContainText(keyWord)
+  }
   await picker.locator('.picker-row').first().click()
   await expect(picker).toBeHidden()
 }
@@ -83,7 +88,8 @@ test('registers a new customer through the form, the required fields asked for i
   await page.locator('.van-action-sheet__item', { hasText: '顾客介绍' }).click()
   await saveRefused(page, '请选择介绍人')
   await row(page, '介绍人').click()
-  await pickFirst(page, '介绍人')
+  // A seeded introducer: the newest customers may be another journey's, deleted meanwhile.
+  await pickFirst(page, '介绍人', anIntroducer.userName)
   // Then the company's required fields, in its order: the birthday before the consultant.
   await saveRefused(page, '出生日必填')
   await row(page, '出生日').click()

@@ -71,7 +71,8 @@ export async function apiCall(request: APIRequestContext, token: string, path: s
 /** The demo server's people, seeded the same way (who they are does not depend on the day). */
 export const seeded = createStore()
 const flagshipConsultant = seeded.staff.find((s) => s.positionCodes.includes('consultant') && s.shopIds.includes(1))!
-const anIntroducer = seeded.customers.find((c) => c.isSee === 1)!
+/** A seeded customer that no journey deletes, so it can always introduce another. */
+export const anIntroducer = seeded.customers.find((c) => c.isSee === 1)!
 
 /**
  * A customer of the journey's own, made through the demo server: owned by the flagship shop,
