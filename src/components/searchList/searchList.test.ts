@@ -92,6 +92,16 @@ describe('choosing and closing', () => {
     expect(p.picker.isOpen).toBe(false)
   })
 
+  it('a second tap while the drawer slides out hands nothing more back', async () => {
+    const { server } = installTestPlatform()
+    server.on('selectStaffList', reply(people(3)))
+    const p = mountPicker()
+    await p.open(10, 1)
+    await p.tapRow(2)
+    await p.tapRow(1)
+    expect(p.picked).toEqual([{ staffId: 2, staffName: '员工2', openType: 10 }])
+  })
+
   it('a chosen "无" row carries the id 0', async () => {
     const { server } = installTestPlatform()
     server.on('selectStaffList', reply(people(2)))

@@ -147,16 +147,13 @@ export function usePicker(onPick: (row: PickedRow) => void) {
 
   /** A row was tapped: the drawer closes, then the opener gets the row with the kind. */
   function setData(row: object) {
-    if (openType.value === -1) return
+    // The drawer stays tappable while it slides out: a second tap hands nothing more back.
+    if (!open.value || openType.value === -1) return
     // The row is one of this kind's rows, so it matches the kind's member of the union.
     const picked = { ...row, openType: openType.value } as PickedRow
     open.value = false
     onPick(picked)
   }
 
-  function closeBox() {
-    open.value = false
-  }
-
-  return { open, openType, kind, productType, keyWord, rows, loading, list, openBox, changeInput, changeProductType, addMore, setData, closeBox }
+  return { open, kind, productType, keyWord, rows, loading, list, openBox, changeInput, changeProductType, addMore, setData }
 }
