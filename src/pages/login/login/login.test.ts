@@ -77,7 +77,7 @@ describe('sign-in checks', () => {
     expect(t.storage.data.size).toBe(0)
   })
 
-  it('keeps what the fields hold when the way is switched, so the account shows in the phone field once copied', async () => {
+  it('keeps what the fields hold when the way is switched', async () => {
     const { wrapper } = await open()
     await fill(wrapper, '集团编号', 'ORV')
     await way(wrapper, '验证码登录')

@@ -3,15 +3,10 @@ import { ok, type Envelope } from '@/api/envelope'
 import type { LoginForm } from '@/shell/session'
 import { passwordDigest } from '@/shell/passwordDigest'
 import { AGREEMENT_MISSING } from '../agreement'
+import type { DeviceFields } from '../device'
 
 /** 1 account and password, 2 phone number and text-message code. */
 export type LoginWay = 1 | 2
-
-export interface DeviceFields {
-  deviceNumber: string
-  deviceVersion: string
-  modelType: number
-}
 
 /** The first failing check of a sign-in, in the order the user meets them, or null when all pass. */
 export function signInFailure(way: LoginWay, form: LoginForm, agreed: boolean): string | null {

@@ -200,6 +200,19 @@ describe('tap flow', () => {
       expect(t.nav.opened()).toEqual([LOGIN, LOGIN])
     })
 
+    it('a second tap while the freeze is under way asks nothing and sends nothing', async () => {
+      const release = t.server.hold('freezeShop')
+      t.server.on('logout', { code: 0, msg: '', data: null })
+      const { wrapper } = await mountPage(Workbench, ROUTE)
+      await tap(wrapper, '冻结门店')
+      await tap(wrapper, '冻结门店')
+      release({ code: 0, msg: '', data: null })
+      await flushPromises()
+      expect(t.feedback.modals).toHaveLength(1)
+      expect(t.server.callsOf('freezeShop')).toHaveLength(1)
+      expect(t.server.callsOf('logout')).toHaveLength(1)
+    })
+
     it('a refused freeze keeps the session and does not sign out', async () => {
       t.server.on('freezeShop', { code: 500, msg: '您未分配此权限', data: null })
       const { wrapper } = await mountPage(Workbench, ROUTE)

@@ -46,7 +46,20 @@ export function createWorkbench() {
     }))
   }
 
+  // One freeze at a time: a second tap while the first is under way asks nothing and sends nothing.
+  let freezing = false
+
   async function freezeShop() {
+    if (freezing) return
+    freezing = true
+    try {
+      await freezeAndSignOut()
+    } finally {
+      freezing = false
+    }
+  }
+
+  async function freezeAndSignOut() {
     const answer = await platform.feedback.modal({ title: '温馨提示', content: '您确定要冻结吗?', showCancel: true })
     if (!answer.confirm) return
     const frozen = await api.freezeShop().catch(() => null)
