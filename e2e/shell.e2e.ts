@@ -118,6 +118,9 @@ test('the web view shows an http(s) address in a sandboxed frame filling the pag
   await topPage(page).locator('.tile').first().click()
   await topPage(page).getByText('《服务协议》').click()
   await expectRoute(page, '/pages/web/webView/webView')
+  // The bar carries the back arrow and no title.
+  await expect(topPage(page).locator('.van-nav-bar__left')).toBeVisible()
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('')
   const frame = topPage(page).locator('iframe.web-view')
   await expect(frame).toHaveAttribute('src', 'https://www.orvana.example/app_service.html')
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)

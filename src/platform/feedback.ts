@@ -18,15 +18,22 @@ export function answerSheet(index: number) {
   resolve?.(index)
 }
 
+// Vant draws one toast at a time, so a message shown during a load replaces the loading indicator;
+// hiding the indicator afterwards must not close that message.
+let loadingOnShow = false
+
 /** Toasts, dialogs, the action sheet and the loading indicator, drawn by Vant. */
 export const vantFeedback: Feedback = {
   toast(text) {
+    loadingOnShow = false
     showToast({ message: text, wordBreak: 'break-word' })
   },
   toastSuccess(text) {
+    loadingOnShow = false
     showSuccessToast(text)
   },
   toastError(text) {
+    loadingOnShow = false
     showFailToast(text)
   },
   async modal(options) {
@@ -39,6 +46,8 @@ export const vantFeedback: Feedback = {
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
         confirmButtonColor: '#FEA000',
+        // The browser's back button would close the dialog without an answer, leaving its caller waiting.
+        closeOnPopstate: false,
       })
       return { confirm: true, cancel: false }
     } catch {
@@ -55,9 +64,12 @@ export const vantFeedback: Feedback = {
     })
   },
   showLoading(text) {
+    loadingOnShow = true
     showLoadingToast({ message: text ?? '加载中...', forbidClick: true, duration: 0 })
   },
   hideLoading() {
+    if (!loadingOnShow) return
+    loadingOnShow = false
     closeToast()
   },
 }

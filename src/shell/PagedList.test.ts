@@ -70,10 +70,22 @@ describe('PagedList', () => {
   it.each([
     ['refused', () => ({ code: 500, msg: '失败', data: null })],
     ['unanswered', () => 'fail' as const],
-  ])('asks a %s first page once, not in a loop, and shows the empty text', async (_, answer) => {
+  ])('asks a %s first page once, not in a loop, and offers a retry instead of the empty text', async (_, answer) => {
     const { wrapper, asked } = mountList(answer)
     await settle()
     expect(asked).toEqual([1])
+    expect(wrapper.text()).not.toContain('暂无数据')
+    await wrapper.find('.paged-list__retry').trigger('click')
+    await settle()
+    expect(asked).toEqual([1, 1])
+    wrapper.unmount()
+  })
+
+  it('shows the empty text for a first page that really has no rows', async () => {
+    const { wrapper, asked } = mountList(() => page([]))
+    await settle()
+    expect(asked).toEqual([1])
+    expect(wrapper.find('.paged-list__retry').exists()).toBe(false)
     expect(wrapper.text()).toContain('暂无数据')
     wrapper.unmount()
   })

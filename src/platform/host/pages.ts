@@ -15,7 +15,3 @@ const notYet: Loader = () => import('./NotYet.vue')
 export function pageLoader(path: string): Loader {
   return loaders.get(path) ?? notYet
 }
-
-export function isBuilt(path: string): boolean {
-  return loaders.has(path)
-}

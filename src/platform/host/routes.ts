@@ -7,7 +7,13 @@ export interface RouteEntry {
   title: string
   ownBar?: true
   tab?: true
+  /** The bar shows no title at all, not even the app's default. */
+  blankTitle?: true
 }
+
+export const ENTRY_ROUTE = '/pages/tabbar/work/index'
+export const LOGIN_ROUTE = '/pages/login/login/login'
+export const WEB_VIEW_ROUTE = '/pages/web/webView/webView'
 
 export const routes: readonly RouteEntry[] = [
   { path: '/pages/tabbar/work/index', title: '工作台', ownBar: true, tab: true },
@@ -21,7 +27,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/tabbar/home/list', title: '' },
   { path: '/pages/tabbar/articleInfo/articleInfo', title: '详情' },
   { path: '/pages/login/login/login', title: '登录' },
-  { path: '/pages/web/webView/webView', title: '' },
+  { path: WEB_VIEW_ROUTE, title: '', blankTitle: true },
   { path: '/pages/user/userList/userList', title: '会员中心' },
   { path: '/pages/user/userAdd/userAdd', title: '' },
   { path: '/pages/user/userInfo/userInfo', title: '会员详情' },
@@ -85,7 +91,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/bill/project/projectAdd', title: '添加项目' },
   { path: '/pages/user/selectRepeat/search', title: '查重' },
   { path: '/pages/bill/buckle/dispensing', title: '配药' },
-  { path: '/pages/bill/buckle/stcokSelect', title: '' },
+  { path: '/pages/bill/buckle/stcokSelect', title: '', blankTitle: true },
   { path: '/pages/bill/arrears/index', title: '欠款记录' },
   { path: '/pages/bill/arrears/arrearsUpdate', title: '还款' },
   { path: '/pages/bill/orderRefund/index', title: '订单退款' },
@@ -101,9 +107,6 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/logOut/index', title: '注销账号' },
 ]
 
-export const ENTRY_ROUTE = '/pages/tabbar/work/index'
-export const LOGIN_ROUTE = '/pages/login/login/login'
-export const WEB_VIEW_ROUTE = '/pages/web/webView/webView'
 export const DEFAULT_TITLE = '医美系统'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))

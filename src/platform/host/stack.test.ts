@@ -35,6 +35,17 @@ describe('page table', () => {
     expect(routes.filter((r) => r.ownBar)).toHaveLength(16)
     expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual([WORK, USER, '/pages/tabbar/report/index', '/pages/tabbar/my/index'])
   })
+
+  it.each([
+    ['the table title', INFO, '会员详情'],
+    ['the default until the page sets its own', ADD, '医美系统'],
+    ['nothing where the table gives none', '/pages/web/webView/webView', ''],
+    ['nothing where the page draws its own bar', '/pages/board/doctor', ''],
+  ])('a page opens with %s', (_, path, title) => {
+    const { host } = harness()
+    host.open(path)
+    expect(host.top()!.ctx.title.value).toBe(title)
+  })
 })
 
 describe('page stack', () => {

@@ -54,7 +54,7 @@ export class PageStack implements Navigator {
     const path = normalise(raw)
     const route = findRoute(path)
     if (!route) return null
-    const ctx = new PageContext(this.nextId++, path, parseQuery(queryString), route.title || (route.ownBar ? '' : DEFAULT_TITLE), events)
+    const ctx = new PageContext(this.nextId++, path, parseQuery(queryString), route.title || (route.ownBar || route.blankTitle ? '' : DEFAULT_TITLE), events)
     return { ctx, ownBar: !!route.ownBar, tab: !!route.tab }
   }
 

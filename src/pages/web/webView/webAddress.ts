@@ -1,3 +1,5 @@
+import { WEB_VIEW_ROUTE } from '@/platform/host/routes'
+
 /** The address a web view may show: only an absolute http or https address; anything else is refused. */
 export function webAddress(value: string | undefined): string | null {
   const text = (value ?? '').trim()
@@ -13,5 +15,5 @@ export function webAddress(value: string | undefined): string | null {
 
 /** Opening address of the web view for `address`, percent-encoded as one value. */
 export function webViewUrl(address: string): string {
-  return `/pages/web/webView/webView?url=${encodeURIComponent(address)}`
+  return `${WEB_VIEW_ROUTE}?url=${encodeURIComponent(address)}`
 }

@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({
+  closeToast: vi.fn(),
+  showDialog: vi.fn(async () => undefined),
+  showFailToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showToast: vi.fn(),
+}))
+vi.mock('vant', () => vant)
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+
+const { vantFeedback } = await import('./feedback')
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('the Vant feedback', () => {
+  it('hiding the loading indicator closes it', () => {
+    vantFeedback.showLoading()
+    vantFeedback.hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['toast', () => vantFeedback.toast('网络错误')],
+    ['success toast', () => vantFeedback.toastSuccess('保存成功')],
+    ['error toast', () => vantFeedback.toastError('图片上传失败')],
+  ])('a %s shown during a load stays when the indicator is hidden', (_, show) => {
+    vantFeedback.showLoading('上传中')
+    show()
+    vantFeedback.hideLoading()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('a dialog is not closed by the browser back button, so its caller always gets an answer', async () => {
+    await expect(vantFeedback.modal({ title: '温馨提示', content: '登录已过期', showCancel: false })).resolves.toEqual({ confirm: true, cancel: false })
+    expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ closeOnPopstate: false, showCancelButton: false }))
+  })
+})
