@@ -33,7 +33,7 @@ async function back(page: Page) {
   await file(page).locator('.van-nav-bar__left').click()
 }
 
-test('the file opened from the customer tab shows the balances and figures as specified', async ({ page }) => {
+test('the file opened from the customer tab shows the balances rounded and grouped, the menu and the buttons', async ({ page }) => {
   const user = await openFile(page, 'admin')
   const figure = (key: string) => file(page).locator(`[data-figure="${key}"]`)
   await expect(figure('balanceMoney')).toHaveText(whole(user.balanceMoney))
@@ -145,6 +145,26 @@ test('a skin report opens its address in the web view', async ({ page }) => {
   await file(page).locator('.records__row').first().click()
   await expectRoute(page, '/pages/web/webView/webView')
   await expect(file(page).locator('iframe.web-view')).toHaveAttribute('src', rows[0].shareUrl || rows[0].viewUrl)
+})
+
+test('a report address that is not http(s) is refused by the web view, which loads nothing', async ({ page }) => {
+  let dialogs = 0
+  page.on('dialog', (d) => {
+    dialogs++
+    void d.dismiss()
+  })
+  await page.route(/selectUserIsemecoReportList/, async (route) => {
+    const reply = await (await route.fetch()).json()
+    reply.data.rows[0] = { ...reply.data.rows[0], shareUrl: 'javascript:alert(document.cookie)' }
+    await route.fulfill({ json: reply })
+  })
+  await openFile(page, 'admin')
+  await menuRow(page, '皮肤报告').click()
+  await file(page).locator('.records__row').first().click()
+  await expectRoute(page, '/pages/web/webView/webView')
+  await expect(file(page).getByText('无法打开此地址：只能打开 http 或 https 网页')).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  expect(dialogs).toBe(0)
 })
 
 test('the duplicate check answers "已重单" for a shared phone and "无重复" for a new one', async ({ page }) => {

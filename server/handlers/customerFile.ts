@@ -3,7 +3,7 @@ import { Code, hasAction, list, num, pageOf, pageRows, paging, refuse, text, typ
 import type { Store } from '../store'
 import { addDays, dateTime, ymd } from '../dates'
 import { VISIT_PICTURE_PREFIX, visitPicture } from '../seed/customerRecords'
-import { maskPhone, mayOpen } from './customers'
+import { maskPhone, mayOpen, NO_SEE_MSG } from './customers'
 
 /** The customer file and its records: phone reveal, deletion, duplicates, consumption, appointments, visits, consultations, skin reports. */
 
@@ -22,7 +22,7 @@ function customerOf(store: Store, account: Account, userId: unknown): Customer {
   const id = num(userId, 0)
   const customer = id > 0 ? store.customers.find((c) => c.userId === id) : undefined
   if (!customer) refuse(Code.failed, '会员不存在')
-  if (!mayOpen(account, customer)) refuse(Code.failed, '没有权限查看，请联系管理员。')
+  if (!mayOpen(account, customer)) refuse(Code.failed, NO_SEE_MSG)
   return customer
 }
 

@@ -54,6 +54,15 @@ describe('selectUserInfo', () => {
     const { reply } = await call(app, 'app/v1/selectUserInfo?', { token, query })
     expect(reply).toMatchObject({ code: 500, msg })
   })
+  it('refuses a staff member a customer kept from them, and answers the shop administrator', async () => {
+    const { store, app } = await setup()
+    const kept = store.customers.find((c) => c.isSee === 0)!
+    for (const [account, expected] of [['staff', { code: 500, msg: '没有权限查看，请联系管理员。' }], ['shopadmin', { code: 0 }]] as const) {
+      const token = await signIn(app, account)
+      const { reply } = await call(app, 'app/v1/selectUserInfo?', { token, query: { userId: kept.userId } })
+      expect(reply, account).toMatchObject(expected)
+    }
+  })
 })
 
 describe('maskPhone', () => {

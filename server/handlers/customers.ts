@@ -13,6 +13,8 @@ export function maskPhone(phone: string): string {
 }
 
 /** Administrators see every customer; ordinary staff not those the company keeps from them. */
+export const NO_SEE_MSG = '没有权限查看，请联系管理员。'
+
 export function mayOpen(account: Account, customer: Customer): boolean {
   return account.managerType !== 2 || customer.isSee !== 0
 }
@@ -118,13 +120,14 @@ export function matches(c: Customer, q: Record<string, unknown>): boolean {
 }
 
 export const customerHandlers: Record<string, Entry> = {
-  'app/v1/selectUserInfo': ({ query, store }) => {
+  'app/v1/selectUserInfo': ({ query, store, session }) => {
     const userId = num(query.userId, NaN)
     if (!Number.isInteger(userId) || userId < 0) refuse(Code.failed, '请选择客户')
     // A customer not yet created: only how member numbers are made counts.
     if (userId === 0) return { userId: 0, codeCreateType: store.company.codeCreateType }
     const c = customerById(store, userId)
     if (!c) refuse(Code.failed, '客户不存在')
+    if (!mayOpen(session.account, c)) refuse(Code.failed, NO_SEE_MSG)
     return userRecord(store, c)
   },
 

@@ -22,6 +22,23 @@ import type {
   WorkOrder,
 } from '../records'
 
+/** A consultation of a customer's record. */
+export interface MemberConsult {
+  workOrderId: number
+  workOrderDate?: string
+  workRemark?: string
+  productVoList?: Array<{ productName: string }>
+}
+
+/** A skin report of a customer, with the addresses it can be shown at. */
+export interface SkinReport {
+  scannerNumber?: string
+  reportTime?: string
+  shopName?: string
+  shareUrl?: string
+  viewUrl?: string
+}
+
 /** A sellable product of the order form's picker, with the parts of a package. */
 export interface SettlementProduct {
   productId: number
@@ -284,7 +301,7 @@ export const appV1Customer = {
   >('app/v1/selectPhoneUserList', { rowsAt: 'data' }),
   selectUserIsemecoReportList: body<
     Paging & { userId: Id; search: string },
-    Page<{ scannerNumber?: string; reportTime?: string; shopName?: string; shareUrl?: string; viewUrl?: string }>
+    Page<SkinReport>
   >('app/v1/selectUserIsemecoReportList', { rowsAt: 'rows' }),
   /** `effectLabelJson` always "", `effectLabelNames` joined by ",", in this order. */
   saveUserEffectLabel: query<{ userId: Id; effectLabelJson: string; effectLabelNames: string }>('app/v1/saveUserEffectLabel?'),
@@ -296,7 +313,7 @@ export const appV1Customer = {
   findInvoiceVisitInfo: getQuery<{ invoiceVisitId: Id }, InvoiceVisit>('app/v1/findInvoiceVisitInfo?'),
   findMemberConsultList: query<
     Paging & { userId: Id },
-    Page<{ workOrderId: number; workOrderDate?: string; workRemark?: string; productVoList?: Array<{ productName: string }> }>
+    Page<MemberConsult>
   >('app/v1/findMemberConsultList?', { rowsAt: 'rows' }),
 
   // Appointments, bookings, boards and arrivals

@@ -1,15 +1,8 @@
+import type { SkinReport } from '@/api/catalogue/appV1Customer'
 import { webViewUrl } from '@/pages/web/webView/webAddress'
 import { text } from '../customer'
 
 /** The skin reports: the request and the address a report opens at. */
-
-export interface SkinReport {
-  scannerNumber?: string
-  reportTime?: string
-  shopName?: string
-  shareUrl?: string
-  viewUrl?: string
-}
 
 export function reportQuery(page: number, size: number, userId: string) {
   return { page, size, userId, search: '' }

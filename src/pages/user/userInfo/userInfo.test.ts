@@ -21,7 +21,7 @@ const figure = (wrapper: VueWrapper, key: string) => wrapper.get(`[data-figure="
 const noUndefined = (t: TestPlatform) => expect(t.server.calls.filter((c) => c.url.includes('undefined'))).toEqual([])
 
 describe('customer file page', () => {
-  it('asks for rights and customer together and shows the figures as specified', async () => {
+  it('asks for rights and customer together and shows the figures: money rounded to whole units and grouped by three', async () => {
     const t = installTestPlatform()
     const releaseUser = t.server.hold('selectUserInfo')
     t.server.on('appManagerInfo', manager([633, 668, 636, 637, 634], ['qw:look:phone:number', 'user:delete:operate']))

@@ -65,6 +65,12 @@ describe('member list', () => {
     expect(t.nav.opened()).toEqual(['/pages/user/userInfo/userInfo?userId=10003', '/pages/user/userAdd/userAdd'])
   })
 
+  it('a row that came without an id opens nothing', async () => {
+    const { wrapper: w } = await page(({ json }) => ok({ rows: (json as { page: number }).page === 1 ? [{ userName: '无档案' }] : [], total: 1 }))
+    await w.find('.user-list__row').trigger('click')
+    expect(t.nav.opened()).toEqual([])
+  })
+
   it('shows "加载中..." while asking and "暂无数据" for an empty answer', async () => {
     t = installTestPlatform()
     const release = t.server.hold('selectUserList')
