@@ -8,7 +8,7 @@ import { sessionEnded, ok, type Envelope } from './envelope'
 
 /** The one call that may fail quietly: a tab asks it to learn whether anyone is signed in. */
 const MANAGER_INFO_PATH = 'app/api/appManagerInfo'
-const UPLOAD_FAILED = '图片上传失败'
+export const UPLOAD_FAILED = '图片上传失败'
 const MALFORMED_REPLY = '服务器返回的数据无法识别'
 
 import type { Method } from './catalogue/forms'

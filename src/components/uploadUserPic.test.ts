@@ -78,7 +78,7 @@ describe('uploadUserPic', () => {
     wrapper.unmount()
   })
 
-  it('reports a refused upload, keeps the pictures that did upload, and saves those', async () => {
+  it('reports a refused upload, keeps the pictures that did upload and saves those without calling it a full upload', async () => {
     const { t, wrapper, open } = setup()
     await openSheet(t, open, { userId: 7 })
     let n = 0
@@ -87,8 +87,18 @@ describe('uploadUserPic', () => {
     await plus(wrapper)
     expect(t.feedback.lastToast()).toEqual({ kind: 'error', text: '图片上传失败' })
     expect(images(wrapper)).toHaveLength(2)
+    // A later pick that uploads whole does not make up for the failed one.
+    t.device.pickedFiles = [testFile('d.jpg')]
+    await plus(wrapper)
     await confirm(wrapper)
-    expect((t.server.last('saveShot')!.json as { invoiceImgAfterVoList: unknown[] }).invoiceImgAfterVoList).toHaveLength(2)
+    expect((t.server.last('saveShot')!.json as { invoiceImgAfterVoList: unknown[] }).invoiceImgAfterVoList).toHaveLength(3)
+    expect(t.feedback.lastToast()).toEqual({ kind: 'success', text: '保存成功' })
+    expect(wrapper.emitted('callBack')).toHaveLength(1)
+    // The next opening starts afresh.
+    await openSheet(t, open, { userId: 8 })
+    await plus(wrapper)
+    await confirm(wrapper)
+    expect(t.feedback.lastToast()).toEqual({ kind: 'success', text: '上传成功' })
     wrapper.unmount()
   })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installTestPlatform, NO_REPLY, testFile } from '@/platform/testing'
 import { StorageKey } from '@/shell/storageKeys'
-import type { AlbumAnswer } from '@/shell/session'
+import { albumPermission } from '@/shell/session'
 import { albumState, albumStep, imgTypeText, mayDeletePhotos, thumbnail, uploadPick } from './userPic'
 
 describe('showing photos', () => {
@@ -32,7 +32,7 @@ describe('showing photos', () => {
 })
 
 describe('album permission step', () => {
-  function android(stored: AlbumAnswer) {
+  function android(stored: string) {
     const t = installTestPlatform({ platform: 'android' })
     t.storage.set(StorageKey.DAVI_SAN, stored)
     return { t, state: albumState(stored) }
@@ -45,6 +45,19 @@ describe('album permission step', () => {
       expect(t.feedback.modals).toHaveLength(0)
       expect(t.storage.data.has(StorageKey.DAVI_SAN)).toBe(false)
     }
+  })
+
+  it.each([
+    ['absent', undefined, true],
+    ['empty', '', true],
+    ['any other text', 'granted', false],
+  ])('on Android, a stored answer %s (%j) asks first: %s', async (_, stored, asks) => {
+    const t = installTestPlatform({ platform: 'android' })
+    if (stored !== undefined) t.storage.set(StorageKey.DAVI_SAN, stored)
+    t.feedback.modalAnswers = [false]
+    expect(await albumStep(albumState(albumPermission()))).toBe(asks ? 'close' : 'open')
+    expect(t.feedback.modals).toHaveLength(asks ? 1 : 0)
+    expect(t.device.permissionRequests).toEqual([])
   })
 
   it('on Android, not yet asked: "同意" asks for storage and remembers "agree"', async () => {

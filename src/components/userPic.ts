@@ -43,12 +43,13 @@ const EXPLANATION = {
 
 /** A component's own copy of `DAVI_SAN`, read once and updated whenever the component writes the key. */
 export interface AlbumState {
-  answer: AlbumAnswer
+  /** As stored: empty (not asked yet), "agree", "denie", or any other text, which opens the album too. */
+  answer: string
   /** The platform name, upper-cased, read once. */
   platform: string
 }
 
-export function albumState(answer: AlbumAnswer): AlbumState {
+export function albumState(answer: string): AlbumState {
   return { answer, platform: platform.device.systemInfo().platform.toUpperCase() }
 }
 
@@ -62,7 +63,7 @@ function remember(state: AlbumState, answer: AlbumAnswer) {
  * or "stay" (sent to the permission settings). Only Android asks; elsewhere the album opens at once.
  */
 export async function albumStep(state: AlbumState): Promise<'open' | 'close' | 'stay'> {
-  if (state.platform !== 'ANDROID' || state.answer === 'agree') return 'open'
+  if (state.platform !== 'ANDROID') return 'open'
   if (state.answer === 'denie') {
     const { confirm } = await platform.feedback.modal({ ...EXPLANATION, confirmText: '去授权', cancelText: '算了' })
     if (!confirm) return 'close'
@@ -70,6 +71,7 @@ export async function albumStep(state: AlbumState): Promise<'open' | 'close' | '
     platform.device.openAppSettings()
     return 'stay'
   }
+  if (state.answer !== '') return 'open'
   const { confirm } = await platform.feedback.modal({ ...EXPLANATION, confirmText: '同意', cancelText: '不同意' })
   if (!confirm) return 'close'
   let granted: number
@@ -103,7 +105,7 @@ export interface PickUpload {
 export function uploadPick(files: readonly LocalFile[], today: string, onRow: (row: InvoiceImg) => void): PickUpload {
   const uploads = files.map(async (file) => {
     const reply = await api.uploadQiniuFile(file)
-    if (!ok(reply) || typeof reply.data !== 'string' || reply.data === '') throw new Error('图片上传失败')
+    if (!ok(reply) || typeof reply.data !== 'string' || reply.data === '') throw new Error()
     onRow(photoRow(reply.data, today))
   })
   return {

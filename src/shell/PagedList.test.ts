@@ -6,6 +6,7 @@ import PagedList from './PagedList.vue'
 import { usePagedList } from './usePagedList'
 
 type Row = { id: number }
+type PagedListState = ReturnType<typeof usePagedList<Row>>
 
 // happy-dom lays nothing out; give every element a tall box so Vant's list sees its end in view,
 // as on a phone whose screen the rows do not fill yet.
@@ -21,9 +22,10 @@ async function settle() {
   }
 }
 
-function mountList(answer: (page: number) => Envelope<unknown> | 'fail') {
+function mountList(answer: (page: number) => Envelope<unknown> | 'fail' | Promise<Envelope<unknown>>) {
   const asked: number[] = []
   const mark = ref('')
+  let shown: PagedListState | null = null
   const Host = defineComponent({
     setup() {
       const list = usePagedList<Row>({
@@ -37,6 +39,7 @@ function mountList(answer: (page: number) => Envelope<unknown> | 'fail') {
         },
       })
       list.reset()
+      shown = list
       return () =>
         h('div', { style: 'overflow-y: auto; height: 800px' }, [
           h(PagedList<Row>, { list }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, `${row.id}${mark.value}`) }),
@@ -44,7 +47,7 @@ function mountList(answer: (page: number) => Envelope<unknown> | 'fail') {
     },
   })
   const wrapper = mount(Host, { attachTo: document.body })
-  return { wrapper, asked, mark }
+  return { wrapper, asked, mark, list: shown! }
 }
 
 const page = (rows: Row[]): Envelope<unknown> => ({ code: 0, msg: '', data: { rows, total: 0 } })
@@ -101,6 +104,21 @@ describe('PagedList', () => {
     await retry.trigger('click')
     await settle()
     expect(asked).toEqual([1, 2, 2])
+    wrapper.unmount()
+  })
+
+  it('shows its loading text when the user asks again after a page that added nothing', async () => {
+    let release!: (reply: Envelope<unknown>) => void
+    const { wrapper, asked, list } = mountList((p) => (p === 1 ? page([{ id: 1 }]) : p === 2 ? page([]) : new Promise((r) => (release = r))))
+    await settle()
+    expect(asked).toEqual([1, 2])
+    expect(wrapper.find('.van-list__loading').exists()).toBe(false)
+    void list.more()
+    await settle()
+    expect(wrapper.find('.van-list__loading').text()).toBe('加载中...')
+    release(page([{ id: 3 }]))
+    await settle()
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '3'])
     wrapper.unmount()
   })
 })

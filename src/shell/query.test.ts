@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jsonToUrlParam } from './query'
+import { idFromQuery, jsonToUrlParam } from './query'
 
 describe('jsonToUrlParam', () => {
   it('gives the empty text for an empty record, with no "?"', () => {
@@ -50,5 +50,19 @@ describe('jsonToUrlParam', () => {
       ['q', 'a&b=c#d+e%f?g 面'],
       ['n', '2'],
     ])
+  })
+})
+
+describe('idFromQuery', () => {
+  it.each<[string | undefined, number | string]>([
+    ['10005', 10005],
+    ['0', 0],
+    [undefined, ''],
+    ['', ''],
+    ['12a', '12a'],
+    ['-3', '-3'],
+    ['99999999999999999999', '99999999999999999999'],
+  ])('reads %j as %j', (value, id) => {
+    expect(idFromQuery(value)).toBe(id)
   })
 })

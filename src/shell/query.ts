@@ -17,3 +17,10 @@ function valueText(value: unknown): string {
   if (Array.isArray(value)) return value.map((v) => (v === null || v === undefined ? '' : String(v))).join(',')
   return String(value)
 }
+
+/** An id from a page's query: ids travel as numbers, so a whole number is read as one; other text stays as it is. */
+export function idFromQuery(value: string | undefined): number | string {
+  const given = value ?? ''
+  const id = Number(given)
+  return /^\d+$/.test(given) && Number.isSafeInteger(id) ? id : given
+}

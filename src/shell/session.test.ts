@@ -190,13 +190,18 @@ describe('deduction staff and the album answer', () => {
     ['agree', 'agree'],
     ['denie', 'denie'],
     ['', ''],
-    ['something else', ''],
+    ['something else', 'something else'],
   ] as const)('reads the album answer %j as %j', (stored, read) => {
     const t = installTestPlatform()
     t.storage.set('DAVI_SAN', stored)
     expect(albumPermission()).toBe(read)
     storeAlbumPermission('agree')
     expect(albumPermission()).toBe('agree')
+  })
+
+  it('reads no stored album answer as empty', () => {
+    installTestPlatform()
+    expect(albumPermission()).toBe('')
   })
 })
 

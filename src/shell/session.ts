@@ -234,9 +234,9 @@ export function clearBuckStaffDefault() {
 
 export type AlbumAnswer = '' | 'agree' | 'denie'
 
-export function albumPermission(): AlbumAnswer {
-  const value = platform.storage.get(StorageKey.DAVI_SAN)
-  return value === 'agree' || value === 'denie' ? value : ''
+/** The stored album answer as it stands: empty when none is stored; the album step reads any other text as consent. */
+export function albumPermission(): string {
+  return String(platform.storage.get(StorageKey.DAVI_SAN) ?? '')
 }
 
 export function storeAlbumPermission(answer: AlbumAnswer) {

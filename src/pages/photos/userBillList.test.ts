@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, NO_REPLY, testFile, type ReceivedCall, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
+import PagedList from '@/shell/PagedList.vue'
+import type { PagedList as List } from '@/shell/usePagedList'
 import UserBillList from './userBillList.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
@@ -25,6 +27,8 @@ function script(t: TestPlatform, rows: unknown[] = [card(7), card(8, { productSt
 // Page 1 of each search (the list asks for the next page by itself once page 1 is shown).
 const bodies = (t: TestPlatform) => t.server.callsOf('selectBillUserList').map((c) => c.json as Record<string, unknown>).filter((b) => b.page === 1)
 const tab = (w: VueWrapper, i: number) => w.findAll('.bill-list__tabs')[0].findAll('.bill-list__tab')[i]
+// The page's list, to reach its end as a scroll would.
+const pagedList = (w: VueWrapper) => (w.findComponent(PagedList).props() as unknown as { list: List<unknown> }).list
 const option = (w: VueWrapper, text: string) => w.findAll('.bill-list__option').find((o) => o.text().startsWith(text))!
 
 describe('comparison photos', () => {
@@ -78,6 +82,39 @@ describe('comparison photos', () => {
     await tab(wrapper, 0).trigger('click')
     await wrapper.find('.bill-list__mask').trigger('click')
     expect(wrapper.find('.bill-list__panel').exists()).toBe(false)
+  })
+
+  it('asks the later pages of a search with its own filter: text typed meanwhile waits for the next reload', async () => {
+    const t = installTestPlatform()
+    script(t)
+    const { wrapper } = await mountPage(UserBillList, ROUTE)
+    await tab(wrapper, 2).trigger('click')
+    await wrapper.find('.bill-list__search input').setValue('王芳')
+    // The user scrolls on: the next page belongs to the search on screen.
+    await pagedList(wrapper).more()
+    const sent = t.server.callsOf('selectBillUserList').map((c) => c.json as { page: number; searchUser: string })
+    expect(sent.at(-1)!.page).toBeGreaterThan(1)
+    expect(sent.map((b) => b.searchUser)).toEqual(sent.map(() => ''))
+    await wrapper.find('.bill-list__mask').trigger('click')
+    await tab(wrapper, 1).trigger('click')
+    await option(wrapper, '7天内到店客户').trigger('click')
+    await flushPromises()
+    expect(bodies(t)[1]).toMatchObject({ searchUser: '王芳', dateType: 2, page: 1 })
+  })
+
+  it('shows one loading row below a shown list while the next page loads', async () => {
+    const t = installTestPlatform()
+    script(t)
+    let release!: (answer: unknown) => void
+    t.server.on('selectBillUserList', (c: ReceivedCall) => ((c.json as { page: number }).page === 1 ? ok([card(7), card(8)]) : new Promise((r) => (release = r))))
+    // Page 1 shown, the list asks for page 2 by itself.
+    const { wrapper } = await mountPage(UserBillList, ROUTE)
+    expect(wrapper.findAll('.bill-list__card')).toHaveLength(2)
+    expect(t.server.callsOf('selectBillUserList')).toHaveLength(2)
+    expect(wrapper.text().split('加载中...')).toHaveLength(2)
+    release(ok([]))
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('加载中...')
   })
 
   it('shows the empty text with a picture symbol', async () => {

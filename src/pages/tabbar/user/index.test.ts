@@ -163,14 +163,15 @@ describe('signed in with 632', () => {
     expect(searches()).toHaveLength(2)
   })
 
-  it('a failed page 1 leaves the list empty and is not asked again by itself; the next show reloads it', async () => {
+  it('a failed page 1 offers a retry and is not asked again by itself; the next show reloads it', async () => {
     const { w, ctx } = await tab()
     t.server.queue('selectUserList', { code: 500, msg: '查询失败', data: null }, listServer(customers(2)))
     await button(w, '搜索').trigger('click')
     await flushPromises()
     // Once failed, the list waits for the user: no request follows by itself.
     expect(searches()).toHaveLength(2)
-    expect(w.text()).toContain('暂无会员数据')
+    expect(w.text()).toContain('加载失败，点击重试')
+    expect(w.text()).not.toContain('暂无会员数据')
     ctx.fire('show')
     await flushPromises()
     expect(names(w)).toEqual(['客户1', '客户2'])

@@ -192,6 +192,23 @@ describe('editing rows', () => {
     expect(cell(wrapper, '性别').find('.is-on').text()).toBe('女')
   })
 
+  it('offers sex and validity as two choices each and saves the one tapped', async () => {
+    const t = installTestPlatform()
+    script(t, { settings: [row('userSex', '性别')] })
+    const { wrapper } = await mountPage(UserAdd, '/pages/user/userAdd/userAdd')
+    const choices = (title: string) => cell(wrapper, title).findAll('.user-add__choice')
+    expect(choices('性别').map((c) => c.text())).toEqual(['男', '女'])
+    expect(choices('是否有效').map((c) => c.text())).toEqual(['有效', '无效'])
+    await choices('性别')[0].trigger('click')
+    await choices('是否有效')[1].trigger('click')
+    expect(choices('是否有效')[1].classes()).toContain('is-on')
+    await field(wrapper, '姓名', '赵敏')
+    await field(wrapper, '手机号', '13812345678')
+    await tapSave(wrapper)
+    await flushPromises()
+    expect(t.server.last('saveUser')!.json).toMatchObject({ userSex: 1, isTest: 1 })
+  })
+
   it('takes a channel from the source sheet, opens the channel picker and saves it as staff source 3', async () => {
     const t = installTestPlatform()
     script(t)

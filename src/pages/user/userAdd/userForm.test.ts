@@ -71,6 +71,12 @@ describe('save checks, first failure wins', () => {
     expect(errorOf(valid({ consultantId: '' }), ctx({ fieldList: [setting('consultantId', '咨询师')] }))).toBe('咨询师必填')
   })
 
+  it('requires exactly what the rows star: a field whose settings row comes twice follows its last row', () => {
+    const twice = (last: number) => [setting('weixinNumber', '微信', 1, 1), setting('userBirthday', '出生日'), setting('weixinNumber', '微信号', 1, last)]
+    expect(errorOf(valid(), ctx({ fieldList: twice(0) }))).toBe('出生日必填')
+    expect(errorOf(valid(), ctx({ fieldList: twice(1) }))).toBe('微信号必填')
+  })
+
   it('never fails a required number that is not an id (sex, source), and fails required labels on an empty list', () => {
     const fieldList = [setting('userSex', '性别'), setting('sourceType', '客户来源'), setting('effectLabelNames', '客户标签')]
     expect(errorOf(valid({ sourceType: '' }), ctx({ fieldList }))).toBe('客户标签必填')

@@ -1,12 +1,17 @@
 import type { FieldCompanySetting, User, UserSave } from '@/api/records'
 import {
-  GOVERNED_FIELDS,
+  DEVELOP_TEXT,
   SAVE_USER_FIELDS,
+  SEX_TEXT,
   SOURCE_CHOICES,
+  VALIDITY_TEXT,
+  fieldRules,
   heldSource,
+  isGoverned,
   isSet,
   labelsFromNames,
   saveUserBody,
+  sentSource,
   text,
   type GovernedField,
   type HeldSource,
@@ -78,20 +83,28 @@ export function sourceLabel(source: HeldSource | '', isSource: boolean): string 
   return SOURCE_CHOICES.find((c) => c.value === source)?.text ?? ''
 }
 
+/** The picker kind of the developer row by `developType`: salesman, sales channel, staff member. */
+const DEVELOPER_KIND: Readonly<Record<number, 1 | 2 | 11>> = { 1: 1, 2: 2, 3: 11 }
+
 /** The developer row of a staff or channel source: its label and picker kind by `developType`. */
 export function developerRow(record: Pick<FormRecord, 'sourceType' | 'developType'>): { label: string; kind: 1 | 2 | 11 } | null {
   if (record.sourceType !== 3 && record.sourceType !== 4) return null
-  switch (Number(record.developType)) {
-    case 1:
-      return { label: '业务员', kind: 1 }
-    case 2:
-      return { label: '销售渠道', kind: 2 }
-    case 3:
-      return { label: '员工', kind: 11 }
-    default:
-      return null
-  }
+  const developType = Number(record.developType)
+  const kind = DEVELOPER_KIND[developType]
+  return kind ? { label: DEVELOP_TEXT[developType], kind } : null
 }
+
+// ---- two-way choices ---------------------------------------------------------------------------------
+
+/** The choices of a code table, in code order. */
+function choicesOf(table: Record<string, string>): ReadonlyArray<{ value: number; text: string }> {
+  return Object.entries(table).map(([code, label]) => ({ value: Number(code), text: label }))
+}
+
+/** "性别": "男" (1) and "女" (2). */
+export const SEX_CHOICES = choicesOf(SEX_TEXT)
+/** "是否有效": "有效" (0) and "无效" (1). */
+export const VALIDITY_CHOICES = choicesOf(VALIDITY_TEXT)
 
 // ---- identity number and birthday ------------------------------------------------------------------
 
@@ -146,15 +159,15 @@ type NameKey = keyof FormRecord & `${string}Name`
 
 /** The owner rows in the order the form shows them, with their picker kinds and position types. */
 export const OWNER_ROWS = [
-  { field: 'consultantId', label: '咨询师', kind: 4, positionType: 101, name: 'consultantName' },
-  { field: 'powergridId', label: '网咨', kind: 19, positionType: 102, name: 'powergridName' },
-  { field: 'businessId', label: '业务员', kind: 36, positionType: 106, name: 'businessName' },
-  { field: 'aestheticsDirectorId', label: '美学设计师', kind: 37, positionType: 110, name: 'aestheticsDirectorName' },
-  { field: 'attendeDoctorId', label: '医生', kind: 10, positionType: 103, name: 'attendeDoctorName' },
-  { field: 'chargeNurseId', label: '护士', kind: 12, positionType: 104, name: 'chargeNurseName' },
-  { field: 'beauticianId', label: '美容师', kind: 38, positionType: 105, name: 'beauticianName' },
-  { field: 'consultantAssistantId', label: '助理', kind: 35, positionType: 107, name: 'consultantAssistantName' },
-] as const satisfies ReadonlyArray<{ field: GovernedField & IdKey; label: string; kind: number; positionType: number; name: NameKey }>
+  { field: 'consultantId', kind: 4, positionType: 101, name: 'consultantName' },
+  { field: 'powergridId', kind: 19, positionType: 102, name: 'powergridName' },
+  { field: 'businessId', kind: 36, positionType: 106, name: 'businessName' },
+  { field: 'aestheticsDirectorId', kind: 37, positionType: 110, name: 'aestheticsDirectorName' },
+  { field: 'attendeDoctorId', kind: 10, positionType: 103, name: 'attendeDoctorName' },
+  { field: 'chargeNurseId', kind: 12, positionType: 104, name: 'chargeNurseName' },
+  { field: 'beauticianId', kind: 38, positionType: 105, name: 'beauticianName' },
+  { field: 'consultantAssistantId', kind: 35, positionType: 107, name: 'consultantAssistantName' },
+] as const satisfies ReadonlyArray<{ field: GovernedField & IdKey; kind: number; positionType: number; name: NameKey }>
 
 /** The other rows' picker kinds. */
 export const PICKER = { platform: 0, introducer: 6, shop: 7, category: 8 } as const
@@ -224,7 +237,7 @@ function isEmpty(value: unknown): boolean {
  */
 export function checkSave(record: FormRecord, ctx: SaveContext): SaveCheck {
   const copy = { ...record, labels: record.labels.map((l) => ({ ...l })) } as FormRecord & Record<string, unknown>
-  if (copy.sourceType === 4) copy.sourceType = 3
+  if (copy.sourceType !== '') Object.assign(copy, sentSource(copy.sourceType))
 
   if (text(copy.userName).trim() === '') return { error: '请输入姓名' }
 
@@ -254,13 +267,13 @@ export function checkSave(record: FormRecord, ctx: SaveContext): SaveCheck {
     copy.sourceType = 0
   }
 
-  for (const row of ctx.fieldList) {
-    if (Number(row.isShow) !== 1 || Number(row.isRequired) !== 1 || Number(row.isSame) !== 1) continue
-    if (!Object.prototype.hasOwnProperty.call(copy, row.fieldCode)) continue
-    const value = copy[row.fieldCode]
-    if (isEmpty(value) || (ZERO_IS_EMPTY.includes(row.fieldCode) && Number(value) === 0)) {
-      return { error: `${text(row.fieldName) || GOVERNED_FIELDS[row.fieldCode as GovernedField] || ''}必填` }
-    }
+  // The company's order; what is required, and its message, as the rows' stars say.
+  const rules = fieldRules(ctx.fieldList)
+  for (const { fieldCode } of ctx.fieldList) {
+    if (!isGoverned(fieldCode) || !rules[fieldCode].required) continue
+    if (!Object.prototype.hasOwnProperty.call(copy, fieldCode)) continue
+    const value = copy[fieldCode]
+    if (isEmpty(value) || (ZERO_IS_EMPTY.includes(fieldCode) && Number(value) === 0)) return { error: rules[fieldCode].message }
   }
 
   const { labels: _labels, ...fields } = copy

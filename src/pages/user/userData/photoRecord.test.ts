@@ -77,8 +77,8 @@ describe('photo record', () => {
     await flushPromises()
     await wrapper.find('.upload-pic__confirm').trigger('click')
     await flushPromises()
-    const body = t.server.last('saveShot')!.json as { userId: string; dateTime: string; invoiceImgFrontVoList: unknown[] }
-    expect(body).toMatchObject({ userId: '10005', dateTime: getDate() })
+    const body = t.server.last('saveShot')!.json as { userId: number; dateTime: string; invoiceImgFrontVoList: unknown[] }
+    expect(body).toMatchObject({ userId: 10005, dateTime: getDate() })
     expect(body.invoiceImgFrontVoList).toHaveLength(2)
     expect(pages(t)).toHaveLength(2)
     wrapper.unmount()
