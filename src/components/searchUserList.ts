@@ -1,5 +1,6 @@
 import type { UserListQuery } from '@/api/catalogue/appV1Customer'
 import type { Id } from '@/api/records'
+import { OWNERS } from '@/pages/user/customer'
 
 /*
  * The customer-list query that the customer filter edits: its blank form, and each edit the
@@ -73,6 +74,19 @@ export function setDate(q: UserQuery, field: DateField, ymd: string) {
   put(q, field, field === 'birthStartDate' || field === 'birthEndDate' ? ymd.slice(5) : ymd)
 }
 
+/** The seven owner rows: title and placeholder; the picker kind, position type, id and name are the owner's. */
+export const OWNER_ROWS = (
+  [
+    ['consultantId', '归属咨询师', '请选择咨询师'],
+    ['attendeDoctorId', '归属医生', '请选择医生'],
+    ['businessId', '归属业务员', '请选择业务员'],
+    ['aestheticsDirectorId', '归属美学设计师', '请选择美学设计师'],
+    ['beauticianId', '归属美容师', '请选择美容师'],
+    ['chargeNurseId', '归属护士', '请选择护士'],
+    ['consultantAssistantId', '归属助理', '请选择助理'],
+  ] as const
+).map(([field, title, placeholder]) => ({ field, title, placeholder, ...OWNERS[field] }))
+
 /** Which picker kind fills which id and name of the query, from which fields of its row. */
 export const PICK_TARGETS: Record<number, { id: FilterField; name: FilterField; rowId: string; rowName: string }> = {
   7: { id: 'sectionId', name: 'sectionName', rowId: 'sectionId', rowName: 'sectionName' },
@@ -80,13 +94,7 @@ export const PICK_TARGETS: Record<number, { id: FilterField; name: FilterField; 
   6: { id: 'shareId', name: 'shareName', rowId: 'userId', rowName: 'userName' },
   2: { id: 'developId', name: 'developName', rowId: 'staffPartId', rowName: 'partName' },
   11: { id: 'developId', name: 'developName', rowId: 'staffId', rowName: 'staffName' },
-  4: { id: 'consultantId', name: 'consultantName', rowId: 'staffId', rowName: 'staffName' },
-  10: { id: 'attendeDoctorId', name: 'attendeDoctorName', rowId: 'staffId', rowName: 'staffName' },
-  36: { id: 'businessId', name: 'businessName', rowId: 'staffId', rowName: 'staffName' },
-  37: { id: 'aestheticsDirectorId', name: 'aestheticsDirectorName', rowId: 'staffId', rowName: 'staffName' },
-  38: { id: 'beauticianId', name: 'beauticianName', rowId: 'staffId', rowName: 'staffName' },
-  12: { id: 'chargeNurseId', name: 'chargeNurseName', rowId: 'staffId', rowName: 'staffName' },
-  35: { id: 'consultantAssistantId', name: 'consultantAssistantName', rowId: 'staffId', rowName: 'staffName' },
+  ...Object.fromEntries(OWNER_ROWS.map((o) => [o.kind, { id: o.field, name: o.name, rowId: 'staffId', rowName: 'staffName' }])),
 }
 
 /** A row chosen in the list picker, dispatched by the kind it came from; other kinds change nothing. */
@@ -98,14 +106,3 @@ export function applyPick(q: UserQuery, row: Record<string, unknown>) {
   put(q, target.id, typeof id === 'number' || typeof id === 'string' ? id : '')
   put(q, target.name, name === null || name === undefined ? '' : String(name))
 }
-
-/** The seven owner rows: title, picker kind, position type and placeholder; the id/name come from the kind. */
-export const OWNER_ROWS: ReadonlyArray<{ title: string; kind: number; position: number; placeholder: string }> = [
-  { title: '归属咨询师', kind: 4, position: 101, placeholder: '请选择咨询师' },
-  { title: '归属医生', kind: 10, position: 103, placeholder: '请选择医生' },
-  { title: '归属业务员', kind: 36, position: 106, placeholder: '请选择业务员' },
-  { title: '归属美学设计师', kind: 37, position: 110, placeholder: '请选择美学设计师' },
-  { title: '归属美容师', kind: 38, position: 105, placeholder: '请选择美容师' },
-  { title: '归属护士', kind: 12, position: 104, placeholder: '请选择护士' },
-  { title: '归属助理', kind: 35, position: 107, placeholder: '请选择助理' },
-]

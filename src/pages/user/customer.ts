@@ -88,6 +88,20 @@ export const GOVERNED_FIELDS = {
 
 export type GovernedField = keyof typeof GOVERNED_FIELDS
 
+/** The staff who own a customer: each id field with its name field, and the picker kind and position type that choose them. */
+export const OWNERS = {
+  consultantId: { name: 'consultantName', kind: 4, position: 101 },
+  powergridId: { name: 'powergridName', kind: 19, position: 102 },
+  businessId: { name: 'businessName', kind: 36, position: 106 },
+  aestheticsDirectorId: { name: 'aestheticsDirectorName', kind: 37, position: 110 },
+  attendeDoctorId: { name: 'attendeDoctorName', kind: 10, position: 103 },
+  chargeNurseId: { name: 'chargeNurseName', kind: 12, position: 104 },
+  beauticianId: { name: 'beauticianName', kind: 38, position: 105 },
+  consultantAssistantId: { name: 'consultantAssistantName', kind: 35, position: 107 },
+} as const
+
+export type OwnerField = keyof typeof OWNERS
+
 /** Own keys only: a code such as "constructor" names no field. */
 export function isGoverned(code: unknown): code is GovernedField {
   return typeof code === 'string' && Object.prototype.hasOwnProperty.call(GOVERNED_FIELDS, code)

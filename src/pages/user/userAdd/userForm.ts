@@ -1,6 +1,7 @@
 import type { FieldCompanySetting, User, UserSave } from '@/api/records'
 import {
   DEVELOP_TEXT,
+  OWNERS,
   SAVE_USER_FIELDS,
   SEX_TEXT,
   SOURCE_CHOICES,
@@ -13,7 +14,7 @@ import {
   saveUserBody,
   sentSource,
   text,
-  type GovernedField,
+  type OwnerField,
   type HeldSource,
   type Label,
 } from '../customer'
@@ -154,20 +155,8 @@ export function lockedRows(hasSection: boolean, updateShopAll: boolean, updateHo
 
 // ---- pickers ------------------------------------------------------------------------------------------
 
-type IdKey = keyof FormRecord & `${string}Id`
-type NameKey = keyof FormRecord & `${string}Name`
-
 /** The owner rows in the order the form shows them, with their picker kinds and position types. */
-export const OWNER_ROWS = [
-  { field: 'consultantId', kind: 4, positionType: 101, name: 'consultantName' },
-  { field: 'powergridId', kind: 19, positionType: 102, name: 'powergridName' },
-  { field: 'businessId', kind: 36, positionType: 106, name: 'businessName' },
-  { field: 'aestheticsDirectorId', kind: 37, positionType: 110, name: 'aestheticsDirectorName' },
-  { field: 'attendeDoctorId', kind: 10, positionType: 103, name: 'attendeDoctorName' },
-  { field: 'chargeNurseId', kind: 12, positionType: 104, name: 'chargeNurseName' },
-  { field: 'beauticianId', kind: 38, positionType: 105, name: 'beauticianName' },
-  { field: 'consultantAssistantId', kind: 35, positionType: 107, name: 'consultantAssistantName' },
-] as const satisfies ReadonlyArray<{ field: GovernedField & IdKey; kind: number; positionType: number; name: NameKey }>
+export const OWNER_ROWS = (Object.keys(OWNERS) as OwnerField[]).map((field) => ({ field, ...OWNERS[field] }))
 
 /** The other rows' picker kinds. */
 export const PICKER = { platform: 0, introducer: 6, shop: 7, category: 8 } as const
