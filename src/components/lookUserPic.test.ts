@@ -27,7 +27,7 @@ async function setup(manager: unknown = ADMIN) {
 
 const side = (w: VueWrapper, i: number) => w.findAll('.look-pic__side')[i]
 const images = (w: VueWrapper, i: number) => side(w, i).findAll('.look-pic__image').map((img) => img.attributes('src'))
-const close = (w: VueWrapper) => w.find('.look-pic__close').trigger('click').then(flushPromises)
+const close = (w: VueWrapper) => w.find('.look-pic .van-popup__close-icon').trigger('click').then(flushPromises)
 
 describe('lookUserPic', () => {
   it('shows the day\'s before and after thumbnails, and previews the full picture on a tap', async () => {

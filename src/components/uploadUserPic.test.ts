@@ -141,7 +141,7 @@ describe('uploadUserPic', () => {
   })
 
   it.each([
-    ['on every close control', async (w: VueWrapper) => w.find('.upload-pic__close').trigger('click')],
+    ['on every close control', async (w: VueWrapper) => w.find('.upload-pic .van-popup__close-icon').trigger('click')],
     ['on the overlay', async (w: VueWrapper) => w.find('.van-overlay').trigger('click')],
   ])('emits callBack %s', async (_, closeBy) => {
     const { t, wrapper, open } = setup()

@@ -51,7 +51,7 @@ describe('member list', () => {
     await flushPromises()
     expect(t.nav.opened()).toHaveLength(1)
     expect(wrapper.find('.upload-pic__title').text()).toBe('上传术后照')
-    await wrapper.find('.upload-pic__close').trigger('click')
+    await wrapper.find('.upload-pic .van-popup__close-icon').trigger('click')
     await flushPromises()
     expect(searches(t)).toHaveLength(2)
     wrapper.unmount()

@@ -132,7 +132,7 @@ describe('comparison photos', () => {
     await wrapper.findAll('.bill-list__card')[0].trigger('click')
     await flushPromises()
     expect(wrapper.find('.look-pic__title').exists()).toBe(true)
-    await wrapper.find('.look-pic__close').trigger('click')
+    await wrapper.find('.look-pic .van-popup__close-icon').trigger('click')
     await flushPromises()
     expect(bodies(t)).toHaveLength(1)
     // The upload sheet files the pictures under the card's day and always reloads when it closes.
