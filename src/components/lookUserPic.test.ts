@@ -26,7 +26,7 @@ async function setup(manager: unknown = ADMIN) {
 }
 
 const side = (w: VueWrapper, i: number) => w.findAll('.look-pic__side')[i]
-const images = (w: VueWrapper, i: number) => side(w, i).findAll('.look-pic__image').map((img) => img.attributes('src'))
+const images = (w: VueWrapper, i: number) => side(w, i).findAll('.van-uploader__preview img').map((img) => img.attributes('src'))
 const close = (w: VueWrapper) => w.find('.look-pic .van-popup__close-icon').trigger('click').then(flushPromises)
 
 describe('lookUserPic', () => {
@@ -36,7 +36,7 @@ describe('lookUserPic', () => {
     expect(wrapper.find('.look-pic__title').text()).toBe('对比照')
     expect(side(wrapper, 0).find('.look-pic__label').text()).toBe('术前照')
     expect(images(wrapper, 0)).toEqual(['https://img.example/f1.jpg?imageMogr2/thumbnail/400x', 'https://img.example/f2.jpg?imageMogr2/thumbnail/400x'])
-    await side(wrapper, 0).findAll('.look-pic__cell')[1].trigger('click')
+    await side(wrapper, 0).findAll('.van-uploader__preview')[1].trigger('click')
     expect(t.device.previews).toEqual([{ urls: ['https://img.example/f1.jpg', 'https://img.example/f2.jpg'], current: 1 }])
     await close(wrapper)
     expect(wrapper.emitted('callBack')).toBeUndefined()
@@ -105,7 +105,7 @@ describe('lookUserPic', () => {
     const { t, wrapper, openBox } = await setup()
     await openBox({ userId: 10005, dateTime: '', invoiceImgFrontVoList: [], invoiceImgAfterVoList: [] })
     t.device.pickedFiles = [testFile('a.jpg'), testFile('b.jpg')]
-    await side(wrapper, 1).find('.look-pic__add').trigger('click')
+    await side(wrapper, 1).find('.van-uploader__upload').trigger('click')
     await flushPromises()
     const body = t.server.last('saveShot')!.json as Record<string, unknown>
     expect(body).toMatchObject({ userId: 10005, dateTime: getDate() })
@@ -129,7 +129,7 @@ describe('lookUserPic', () => {
     let n = 0
     t.server.on('uploadQiniuFile', () => (++n === 1 ? ok('https://img.example/x.jpg') : { code: 500, msg: '失败', data: null }))
     t.device.pickedFiles = [testFile('a.jpg'), testFile('b.jpg')]
-    await side(wrapper, 0).find('.look-pic__add').trigger('click')
+    await side(wrapper, 0).find('.van-uploader__upload').trigger('click')
     await flushPromises()
     expect(t.server.callsOf('saveShot')).toHaveLength(0)
     expect(t.feedback.lastToast()).toEqual({ kind: 'error', text: '图片上传失败' })

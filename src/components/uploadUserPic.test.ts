@@ -24,8 +24,8 @@ async function openSheet(t: TestPlatform, open: (row: UploadRow) => Promise<void
   await flushPromises()
 }
 
-const images = (w: VueWrapper) => w.findAll('.upload-pic__image').map((i) => i.attributes('src'))
-const plus = (w: VueWrapper) => w.find('.upload-pic__add').trigger('click').then(flushPromises)
+const images = (w: VueWrapper) => w.findAll('.upload-pic .van-uploader__preview img').map((i) => i.attributes('src'))
+const plus = (w: VueWrapper) => w.find('.upload-pic .van-uploader__upload').trigger('click').then(flushPromises)
 const confirm = (w: VueWrapper) => w.find('.upload-pic__confirm').trigger('click').then(flushPromises)
 
 describe('uploadUserPic', () => {
@@ -131,7 +131,7 @@ describe('uploadUserPic', () => {
     let release!: (a: unknown) => void
     t.server.on('uploadQiniuFile', () => new Promise((r) => (release = r)))
     t.device.pickedFiles = [testFile('a.jpg')]
-    void wrapper.find('.upload-pic__add').trigger('click')
+    void wrapper.find('.upload-pic .van-uploader__upload').trigger('click')
     await flushPromises()
     await openSheet(t, open, { userId: 8 })
     release(ok('https://img.example/old.jpg'))

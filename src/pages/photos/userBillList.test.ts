@@ -141,7 +141,7 @@ describe('comparison photos', () => {
     await flushPromises()
     expect(wrapper.find('.upload-pic__title').text()).toBe('上传术前照')
     t.device.pickedFiles = [testFile()]
-    await wrapper.find('.upload-pic__add').trigger('click')
+    await wrapper.find('.upload-pic .van-uploader__upload').trigger('click')
     await flushPromises()
     await wrapper.find('.upload-pic__confirm').trigger('click')
     await flushPromises()

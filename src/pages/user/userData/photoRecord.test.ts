@@ -73,7 +73,7 @@ describe('photo record', () => {
     await wrapper.find('.photo-record__bar button').trigger('click')
     await flushPromises()
     t.device.pickedFiles = [testFile(), testFile()]
-    await wrapper.find('.upload-pic__add').trigger('click')
+    await wrapper.find('.upload-pic .van-uploader__upload').trigger('click')
     await flushPromises()
     await wrapper.find('.upload-pic__confirm').trigger('click')
     await flushPromises()
