@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Label } from '@/pages/user/customer'
+import type { Label } from '@/domain/customer'
 import { addLabel, chooseTemplate, countLabelListActive, joinTemplates, newLabel, removeLabel } from './labelChoice'
 
 const names = (labels: Label[]) => labels.map((l) => l.name)

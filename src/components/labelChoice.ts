@@ -1,4 +1,4 @@
-import type { Label } from '@/pages/user/customer'
+import type { Label } from '@/domain/customer'
 
 /*
  * Choosing a customer's labels, shared by the label page and the label popup: from the company's

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
-import type { Label } from '@/pages/user/customer'
+import type { Label } from '@/domain/customer'
 import SearchLabel from './searchLabel.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })

@@ -1,6 +1,6 @@
 import type { UserListQuery } from '@/api/catalogue/appV1Customer'
 import type { Id } from '@/api/records'
-import { OWNERS } from '@/pages/user/customer'
+import { OWNERS } from '@/domain/customer'
 
 /*
  * The customer-list query that the customer filter edits: its blank form, and each edit the

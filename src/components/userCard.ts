@@ -1,5 +1,5 @@
 import type { UserRow } from '@/api/records'
-import { isSet, text } from '@/pages/user/customer'
+import { isSet, text } from '@/domain/customer'
 
 /*
  * What a customer card of the customer tab shows. Any of these fields may be missing or null in a

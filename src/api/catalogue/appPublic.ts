@@ -58,6 +58,7 @@ export const appPublic = {
   /** The picker sends the paging fields; the deduction item picker `shopId` alone. */
   selectDepartmentList: query<{ keyWord?: string; page?: number; size?: number; shopId: Id }, Department[]>(
     'app/public/selectDepartmentList?',
+    { rowsAt: 'data' },
   ),
   /** `supId` 0 for the two trees (61 source platforms, 87 customer categories). */
   selectDictionaryList: body<{ dictionaryTypeId: number; supId?: number }, Dictionary[]>('app/public/selectDictionaryList'),

@@ -229,12 +229,12 @@ export const appV1Customer = {
   selectTreatmentStaffList: body<
     { keyWord?: string; page?: number; size?: number; treatmentType: number; shopId: Id; search?: string },
     Staff[]
-  >('app/v1/selectTreatmentStaffList'),
+  >('app/v1/selectTreatmentStaffList', { rowsAt: 'data' }),
   /** `triageType` 1 consultant, 2 room, 3 doctor, 4 beautician, 5 nurse. */
   selectTriageStaffList: body<
     { keyWord: string; page: number; size: number; appointmentId: Id; triageType: number; search: string },
     TriageStaff[]
-  >('app/v1/selectTriageStaffList'),
+  >('app/v1/selectTriageStaffList', { rowsAt: 'data' }),
 
   // Customers and their records
   /** `total` is the counts object when asked with `totalType` 1, else a count. */

@@ -163,6 +163,9 @@ describe('the table', () => {
         'selectOrderOpenList',
         'selectInvoiceBillList',
         'selectAppArticleList',
+        'selectDepartmentList',
+        'selectTreatmentStaffList',
+        'selectTriageStaffList',
       ].sort(),
     )
     // Every other list that sends `page` reads `rows` of `data`.

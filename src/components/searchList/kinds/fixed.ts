@@ -1,5 +1,5 @@
 import { timeSlots, type TimeSlot } from '../timeSlots'
-import { APPOINTMENT_TYPE, appointmentTypeText } from '@/pages/appoint/appointCodes'
+import { APPOINTMENT_TYPE, appointmentTypeText } from '@/domain/appointment'
 import { defineKind, line } from '../kind'
 
 /** A visit type of an arrival, as the arrival form takes it (`value` becomes its `appointmentType`). */

@@ -2,7 +2,7 @@ import type { ArgOf } from '@/api/catalogue'
 import { ok, type Envelope } from '@/api/envelope'
 import type { LoginForm } from '@/shell/session'
 import { passwordDigest } from '@/shell/passwordDigest'
-import { AGREEMENT_MISSING } from '../agreement'
+import { AGREEMENT_MISSING } from '@/components/agreement'
 import type { DeviceFields } from '../device'
 
 /** 1 account and password, 2 phone number and text-message code. */

@@ -1,5 +1,5 @@
 import type { ArgOf } from '@/api/catalogue'
-import { AGREEMENT_MISSING } from '../agreement'
+import { AGREEMENT_MISSING } from '@/components/agreement'
 
 export interface RegisterForm {
   companyCode: string

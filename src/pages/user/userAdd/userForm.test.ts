@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldCompanySetting, User } from '@/api/records'
-import { SAVE_USER_FIELDS } from '../customer'
+import { SAVE_USER_FIELDS } from '@/domain/customer'
 import {
   applyPick,
   applySource,

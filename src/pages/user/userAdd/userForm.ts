@@ -17,7 +17,7 @@ import {
   type OwnerField,
   type HeldSource,
   type Label,
-} from '../customer'
+} from '@/domain/customer'
 
 /*
  * The customer form's record and rules: how a loaded customer becomes the form, the source sheet,

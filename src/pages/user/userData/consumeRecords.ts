@@ -3,8 +3,8 @@ import type { ProductRecord } from '@/api/catalogue/appV1Customer'
 import { ok } from '@/api/envelope'
 import type { ProductVo } from '@/api/records'
 import { platform } from '@/platform'
-import { UPDATE_TYPE, USER_TYPE, userTypeText } from '@/pages/appoint/appointCodes'
-import { text } from '../customer'
+import { UPDATE_TYPE, USER_TYPE, userTypeText } from '@/domain/appointment'
+import { text } from '@/domain/customer'
 
 /** The consumption record's rules: the card of each kind, the deduction total and its mask, the new/old change. */
 

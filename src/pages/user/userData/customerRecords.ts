@@ -2,8 +2,8 @@ import type { InvoiceVisit, QyAppointmentRow } from '@/api/records'
 import type { VisitRow } from '@/api/catalogue/appV1Customer'
 import { jsonToUrlParam } from '@/shell/query'
 import { fetchRights } from '@/shell/session'
-import { TAG_COLOR, type Tag, type TagColor } from '@/pages/appoint/appointCodes'
-import { text } from '../customer'
+import { TAG_COLOR, type Tag, type TagColor } from '@/domain/appointment'
+import { text } from '@/domain/customer'
 
 /** The customer's appointments, follow-ups and consultations: requests, row texts and where rows lead. */
 

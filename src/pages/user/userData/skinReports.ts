@@ -1,6 +1,6 @@
 import type { SkinReport } from '@/api/catalogue/appV1Customer'
-import { webViewUrl } from '@/pages/web/webView/webAddress'
-import { text } from '../customer'
+import { webViewUrl } from '@/shell/webAddress'
+import { text } from '@/domain/customer'
 
 /** The skin reports: the request and the address a report opens at. */
 

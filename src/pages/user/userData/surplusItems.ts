@@ -1,5 +1,5 @@
 import type { ReplyOf } from '@/api/catalogue'
-import { text } from '../customer'
+import { text } from '@/domain/customer'
 import { rowUrl } from './rowRoute'
 
 /** The remaining items: what a row and the detail show of one bought item. */

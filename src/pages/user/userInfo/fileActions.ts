@@ -1,7 +1,7 @@
 import { api } from '@/api/catalogue'
 import { ok } from '@/api/envelope'
 import { platform } from '@/platform'
-import { text } from '../customer'
+import { text } from '@/domain/customer'
 import { dialDigits } from './customerFile'
 
 /*

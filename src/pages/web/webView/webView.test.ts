@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/platform/testing-mount'
 import { installTestPlatform } from '@/platform/testing'
 import WebView from './webView.vue'
-import { webAddress, webViewUrl } from './webAddress'
+import { webAddress, webViewUrl } from '@/shell/webAddress'
 
 describe('web view addresses', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { settings } from '@/settings'
-import { webViewUrl } from '@/pages/web/webView/webAddress'
+import { webViewUrl } from '@/shell/webAddress'
 
 /** The agreement links of the sign-in and registration pages, each shown in the web view. */
 export function openServiceAgreement() {

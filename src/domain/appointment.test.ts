@@ -8,7 +8,7 @@ import {
   offeredOperations,
   operationTitle,
   userTypeText,
-} from './appointCodes'
+} from './appointment'
 
 describe('appointment state', () => {
   it.each([
