@@ -16,6 +16,8 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import type { ReportBill, ReportVisit } from './reportRecords'
+import { withReports } from './seed/reports'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -69,6 +71,10 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** The shops' orders, recharges and slips as the reports count them. */
+  reportBills: ReportBill[]
+  /** Arrivals that ended without a deal. */
+  reportVisits: ReportVisit[]
 }
 
 export interface StoreOptions {
@@ -90,7 +96,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withCustomerRecords(withCustomerPhotos({
+  return withReports(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -118,7 +124,9 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
-  }), options.seed ?? 20240611)
+    reportBills: [],
+    reportVisits: [],
+  }), options.seed ?? 20240611), options.seed ?? 20240611)
 }
 
 /** The next free id of a collection: one above the largest. */
