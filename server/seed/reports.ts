@@ -56,7 +56,18 @@ export function seedReports(input: ReportSeedInput): ReportSeed {
     const treatments = goods.filter((p) => p.type === 1 || p.type === 4)
     const ctx: ShopContext = { random, shop, staffIn, clerk, goods, treatments: treatments.length ? treatments : goods }
     for (let daysAgo = REPORT_DAYS - 1; daysAgo >= 0; daysAgo--) {
-      for (let n = random.int(2, 4); n > 0; n--) add(out, input, order(ctx, random.pick(customers), at(daysAgo)))
+      // Every consultant has at least one cashed order a day, so each one's own performance list
+      // has rows on any day of the month.
+      const consultants = shop.isShengmeiShop ? [] : staffIn('consultant')
+      for (let n = Math.max(random.int(2, 4), consultants.length); n > 0; n--) {
+        const draft = order(ctx, random.pick(customers), at(daysAgo))
+        const consultant = consultants[n - 1]
+        if (consultant) {
+          draft.state = 4
+          draft.credits = [{ staffId: consultant.staffId, staffType: 2, cents: draft.collectionCents }, ...draft.credits.filter((c) => c.staffType !== 2)]
+        }
+        add(out, input, draft)
+      }
       if (random.chance(0.6)) add(out, input, recharge(ctx, random.pick(customers), at(daysAgo)))
       for (let n = random.int(1, 3); n > 0; n--) add(out, input, slip(ctx, random.pick(customers), at(daysAgo)))
       for (let n = random.int(0, 2); n > 0; n--) {
