@@ -62,7 +62,8 @@ export interface Shop {
   /** "" on the picker's "通用门店" row. */
   shopId: Id
   shopName: string
-  isSecected?: number
+  /** 1 as a number or as text. */
+  isSecected?: number | string
 }
 
 /** A shop as a customer's owning shop; the picker's "无" row has `sectionId` 0 and `type` 3. */

@@ -249,7 +249,7 @@ export function newOrder(today: string): OrderRecord {
 
 /** A stored order as the form takes it: money terms 0 until the balances come; a reopened order unlocked. */
 export function storedRecord(reply: Record<string, unknown>, type: number): OrderRecord {
-  const record = { ...reply, ...emptyTerms() } as OrderRecord
+  const record = { ...reply, ...emptyTerms() } as unknown as OrderRecord
   if (type === 10) record.approvalState = 0
   return record
 }
