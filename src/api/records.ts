@@ -556,7 +556,9 @@ export interface ServiceUser {
   staffId?: Id
   staffName?: string
   staffType?: number
-  money?: Money
+  /** 1 ticked; sent shares are always ticked. */
+  isCheck?: number
+  money?: Money | null
 }
 
 /** A money share of a lifestyle-beauty shop's performance; `joinType` 1 a cashier order, 2 a deduction line. */
