@@ -19,6 +19,7 @@ import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
+import { withAppointmentBook } from './seed/appointments'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -95,7 +96,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withCashierOrders(withCustomerRecords(withCustomerPhotos({
+  return withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -124,7 +125,7 @@ export function createStore(options: StoreOptions = {}): Store {
     files: new Map(),
     phoneLookups: [],
     cashierOrders: [],
-  }), options.seed ?? 20240611))
+  }), options.seed ?? 20240611)))
 }
 
 /** The next free id of a collection: one above the largest. */

@@ -44,6 +44,7 @@ import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
 import { customerMoneyHandlers } from './customerMoney'
 import { cashierOrderHandlers } from './cashierOrders'
+import { appointmentHandlers } from './appointments'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -54,6 +55,7 @@ const areas: Array<Record<string, Entry>> = [
   customerEditHandlers,
   customerMoneyHandlers,
   cashierOrderHandlers,
+  appointmentHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
