@@ -610,3 +610,35 @@ export interface AppArticle {
   viewNum?: number
   articleContent?: string
 }
+
+// ---- cashier orders ---------------------------------------------------------------------------------
+
+/** One order line (`orderProduct`); a loaded line keeps every field the server gave. */
+export interface OrderProduct {
+  productId: Id
+  productName: string
+  /** The quantity as typed. */
+  productNum: Money
+  /** The list price of one unit. */
+  productOldPrice: Money
+  memberPrice?: Money
+  isSpecial?: unknown
+  /** The unit price after discount ("折扣价"). */
+  productPrice: Money
+  /** The line total ("总价"). */
+  productTotalPrice: Money
+  productRemark?: string
+  settlementProductComposeVoList?: unknown[]
+  isPortfolio?: number
+  shopNames?: string
+  productType?: number
+  maximumPrice?: Money
+  minimumPrice?: Money
+  /** The product's own remark, written in when the line detail opens. */
+  remark?: string
+  /** A copy of the package parts, added when the order is sent. */
+  subVoList?: unknown[]
+  /** The line total of a stored line. */
+  subtotalPrice?: Money
+  [field: string]: unknown
+}

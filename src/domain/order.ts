@@ -1,4 +1,4 @@
-import type { Id, Money, OrderPaymentSave, ServiceUser, Shop } from '@/api/records'
+import type { Id, Money, OrderPaymentSave, OrderProduct, ServiceUser, Shop } from '@/api/records'
 import { PaymentType, T, centsText, emptyTerms, isAmount, pointsCents, sumCents, toCents, type MoneyTerms } from './money'
 
 /*
@@ -41,30 +41,8 @@ export interface PickedProduct {
   settlementProductComposeVoList?: unknown[]
 }
 
-/** One order line (`orderProduct`); a loaded line keeps every field the server gave. */
-export interface OrderLine {
-  productId: Id
-  productName: string
-  /** The quantity as typed. */
-  productNum: Money
-  /** The list price of one unit. */
-  productOldPrice: Money
-  memberPrice?: Money
-  isSpecial?: unknown
-  /** The unit price after discount ("折扣价"). */
-  productPrice: Money
-  /** The line total ("总价"). */
-  productTotalPrice: Money
-  productRemark?: string
-  settlementProductComposeVoList?: unknown[]
-  isPortfolio?: number
-  shopNames?: string
-  productType?: number
-  maximumPrice?: Money
-  minimumPrice?: Money
-  remark?: string
-  [field: string]: unknown
-}
+/** One order line (`orderProduct`). */
+export type OrderLine = OrderProduct
 
 /** The customer's price terms: member flag and discount in tenths (10 = list price). */
 export interface PriceTerms {

@@ -1,26 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, type ReceivedCall, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { StorageKey } from '@/shell/storageKeys'
 import BillUpdate from './billUpdate.vue'
 
-// The list picker is another component's concern: here it records its openings and answers on demand.
-const picker = vi.hoisted(() => ({ calls: [] as unknown[][], answer: (_row: Record<string, unknown>) => {} }))
-vi.mock('@/components/searchList.vue', async () => {
-  const { defineComponent } = await import('vue')
-  return {
-    default: defineComponent({
-      emits: ['callback'],
-      setup(_, { emit, expose }) {
-        picker.calls = []
-        picker.answer = (row) => emit('callback', row)
-        expose({ openBox: (...args: unknown[]) => picker.calls.push(args), isOpen: false })
-        return () => null
-      },
-    }),
-  }
-})
+// The list picker is another component's concern: a stand-in records its openings and answers on demand.
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const PAYMENTS = [
@@ -61,6 +48,17 @@ async function pick(row: Record<string, unknown>) {
   await flushPromises()
 }
 
+/** A new order for customer 12 with one line of `PRODUCT`. */
+async function openWithLine() {
+  const t = installTestPlatform()
+  script(t)
+  const { wrapper } = await mountPage(BillUpdate, '/pages/bill/bill/billUpdate?userId=12')
+  await flushPromises()
+  await wrapper.find('.bill-update__add button').trigger('click')
+  await pick(PRODUCT)
+  return { t, wrapper }
+}
+
 describe('a new order for a customer', () => {
   it('takes the customer’s shop, default staff, the balance consultant and the discount', async () => {
     const t = installTestPlatform()
@@ -85,12 +83,7 @@ describe('a new order for a customer', () => {
   })
 
   it('a new customer empties the amounts and reprices every line, a typed total too; a new shop drops the lines', async () => {
-    const t = installTestPlatform()
-    script(t)
-    const { wrapper } = await mountPage(BillUpdate, '/pages/bill/bill/billUpdate?userId=12')
-    await flushPromises()
-    await wrapper.find('.bill-update__add button').trigger('click')
-    await pick(PRODUCT)
+    const { t, wrapper } = await openWithLine()
     await wrapper.find('.bill-line__total').setValue('100')
     await payInput(wrapper, '现金').setValue('20')
     expect(totals(wrapper)).toContain('待收金额: 80.00')
@@ -231,12 +224,7 @@ describe('the bar and the save', () => {
   })
 
   it('waits for the shop kind on its way, then hands a lifestyle-beauty order to the share sheet', async () => {
-    const t = installTestPlatform()
-    script(t)
-    const { wrapper } = await mountPage(BillUpdate, '/pages/bill/bill/billUpdate?userId=12')
-    await flushPromises()
-    await wrapper.find('.bill-update__add button').trigger('click')
-    await pick(PRODUCT)
+    const { t, wrapper } = await openWithLine()
     const release = t.server.hold('selectShopInfo')
     t.server.on('selectStaffList', ok([{ staffId: 1, staffName: '甲' }]))
     await wrapper.find('.bill-update__shop').trigger('click')
