@@ -70,7 +70,7 @@ export function newLine(p: PickedProduct, terms: PriceTerms): OrderLine {
     ? (p.memberPrice ?? 0)
     : p.isSpecial === 1
       ? p.productPrice
-      : T(Number(p.productPrice) * Number(terms.userTypeDiscountRatio) * 0.1)
+      : T(Number(p.productPrice ?? 0) * Number(terms.userTypeDiscountRatio) * 0.1)
   return {
     productId: p.productId,
     productName: p.productName,

@@ -242,6 +242,24 @@ describe('the bar and the save', () => {
     expect((wrapper.find('.service-user__row input').element as HTMLInputElement).value).toBe('100.00')
   })
 
+  it('drops the kind of a shop no longer chosen', async () => {
+    const { t, wrapper } = await openWithLine()
+    const release = t.server.hold('selectShopInfo')
+    await wrapper.find('.bill-update__shop').trigger('click')
+    await pick({ shopId: 4, shopName: '悦颜' })
+    t.server.on('selectShopInfo', ok({ isShengmeiShop: 0 }))
+    await wrapper.find('.bill-update__shop').trigger('click')
+    await pick({ shopId: 3, shopName: '浦东' })
+    release(ok({ isShengmeiShop: 1 }))
+    await flushPromises()
+    await wrapper.find('.bill-update__add button').trigger('click')
+    await pick(PRODUCT)
+    await button(wrapper, '提交收银')!.trigger('click')
+    await flushPromises()
+    expect(t.server.callsOf('selectStaffList')).toHaveLength(0)
+    expect(t.server.last('saveOrderOpen')!.json).toMatchObject({ shopId: 3 })
+  })
+
   it('stops at the first failing check', async () => {
     const t = installTestPlatform()
     t.storage.set(StorageKey.otherData, JSON.stringify({ isShowConsult: 1 }))
