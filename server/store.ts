@@ -4,6 +4,7 @@ import type {
   Staff, StaffPart, StoredFile, UserType,
 } from './records'
 import type { TreatmentDay, TreatmentPhoto } from './records'
+import type { CashierOrder } from './records'
 import { withCustomerPhotos } from './seed/customerPhotos'
 import type { Appointment, InvoiceVisit, PhoneLookup, Settlement, SkinReport, SurplusProduct, WorkOrder } from './records'
 import { withCustomerRecords } from './seed/customerRecords'
@@ -18,6 +19,9 @@ import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
 import type { ReportBill, ReportVisit } from './reportRecords'
 import { withReports } from './seed/reports'
+import { withCustomerMoney } from './seed/customerMoney'
+import { withCashierOrders } from './seed/cashierOrders'
+import { withAppointmentBook } from './seed/appointments'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -75,6 +79,8 @@ export interface Store {
   reportBills: ReportBill[]
   /** Arrivals that ended without a deal. */
   reportVisits: ReportVisit[]
+  /** Cashier orders, waiting, cashed and revoked. */
+  cashierOrders: CashierOrder[]
 }
 
 export interface StoreOptions {
@@ -96,7 +102,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withReports(withCustomerRecords(withCustomerPhotos({
+  return withReports(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -107,7 +113,7 @@ export function createStore(options: StoreOptions = {}): Store {
     staff,
     accounts: seedAccounts(staff),
     sessions: new Map(),
-    customers: seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }),
+    customers: withCustomerMoney(seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }), userTypes),
     userTypes,
     dictionaries,
     quickTemplates: seedQuickTemplates(),
@@ -124,9 +130,10 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
+    cashierOrders: [],
     reportBills: [],
     reportVisits: [],
-  }), options.seed ?? 20240611), options.seed ?? 20240611)
+  }), options.seed ?? 20240611))), options.seed ?? 20240611)
 }
 
 /** The next free id of a collection: one above the largest. */

@@ -43,6 +43,9 @@ import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
 import { reportHandlers } from './reports'
+import { customerMoneyHandlers } from './customerMoney'
+import { cashierOrderHandlers } from './cashierOrders'
+import { appointmentHandlers } from './appointments'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -52,6 +55,9 @@ const areas: Array<Record<string, Entry>> = [
   customerFileHandlers,
   customerEditHandlers,
   reportHandlers,
+  customerMoneyHandlers,
+  cashierOrderHandlers,
+  appointmentHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {

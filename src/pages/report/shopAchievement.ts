@@ -14,7 +14,7 @@ export interface ShopRange {
 export const ALL_SHOPS = { shopId: '', shopName: '全部门店' } as const
 
 /** The shop choices: every shop first, then the rows in the server's order. */
-export function shopChoices(rows: readonly Shop[]): Array<{ shopId: number | string; shopName: string; isSecected?: number }> {
+export function shopChoices(rows: readonly Shop[]): Array<Pick<Shop, 'shopId' | 'shopName' | 'isSecected'>> {
   return [{ ...ALL_SHOPS }, ...rows]
 }
 
