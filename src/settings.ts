@@ -47,4 +47,7 @@ export const settings = {
   /** The installed app's version name and code. */
   appVersion: '2.0.5',
   appVersionCode: 198,
+  /** The me tab's avatars of the system and super administrators (drawn for the app). */
+  avatarSystemAdmin: text(env.VITE_AVATAR_SYSTEM_ADMIN, '/static/img/avatar_system.png'),
+  avatarSuperAdmin: text(env.VITE_AVATAR_SUPER_ADMIN, '/static/img/avatar_super.png'),
 } as const
