@@ -1,5 +1,6 @@
 import { api } from '@/api/catalogue'
 import { ok } from '@/api/envelope'
+import { platform } from '@/platform'
 import { showToastSuccess } from './pageHelpers'
 import { forgetAccount, removeToken } from './session'
 
@@ -14,8 +15,10 @@ export function signOut(confirmed: (text: string) => void): void {
   sent.then((reply) => ok(reply) && confirmed('退出成功')).catch(() => undefined)
 }
 
-/** Closes the account on the server; on success nothing of it stays on the device. */
+/** Asks once more, then closes the account on the server; on success nothing of it stays on the device. */
 export async function closeAccount(): Promise<boolean> {
+  const answer = await platform.feedback.modal({ title: '温馨提示', content: '您确定要注销账号吗?', showCancel: true })
+  if (!answer.confirm) return false
   const reply = await api.logoff().catch(() => null)
   if (!ok(reply)) return false
   showToastSuccess('注销成功')
