@@ -29,7 +29,7 @@ describe('the version check', () => {
     ['2.0.4', 'an older version'],
     ['', 'an empty name'],
     [undefined, 'no name'],
-  ])('"%s" (%s) says 已是最新版本 without a dialog', async (name) => {
+  ])('"%s" (%s) says 已是最新版本 without a dialog', async (name, _case) => {
     t.server.on('appVersionInfo', version(name))
     await checkForUpdate()
     expect(t.feedback.modals).toEqual([])
