@@ -116,8 +116,10 @@ describe('catalogue calls without a handler', () => {
       const { reply } = await call(app, row.path, { token, method: row.method })
       expect(reply, row.name).toEqual({ code: 500, msg: '暂未开放', data: null })
     }
+    // Each on a fresh server: some calls end the account they are sent for (closing it, for one).
     for (const row of catalogue.filter((r) => handlers.has(normalizePath(r.path)))) {
-      const { reply } = await call(app, row.path, { token: await signIn(app), method: row.method })
+      const fresh = createApp()
+      const { reply } = await call(fresh, row.path, { token: await signIn(fresh), method: row.method })
       expect(reply.msg, row.name).not.toBe('暂未开放')
     }
   })

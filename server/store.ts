@@ -16,6 +16,8 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import type { Message } from './seed/messages'
+import { seedContent, type Content } from './seed/content'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -69,6 +71,10 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** The message centre's messages of every account. */
+  messages: Message[]
+  /** Banners, article groups and articles of the content pages. */
+  content: Content
 }
 
 export interface StoreOptions {
@@ -90,6 +96,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
+  const files = new Map<string, StoredFile>()
   return withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
@@ -116,8 +123,10 @@ export function createStore(options: StoreOptions = {}): Store {
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
     badges: { approvalCheckNum: 3 },
-    files: new Map(),
+    files,
     phoneLookups: [],
+    messages: [],
+    content: seedContent(files),
   }), options.seed ?? 20240611)
 }
 

@@ -42,6 +42,9 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { accountHandlers } from './account'
+import { messageHandlers } from './messages'
+import { contentHandlers } from './content'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -50,6 +53,9 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  accountHandlers,
+  messageHandlers,
+  contentHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {

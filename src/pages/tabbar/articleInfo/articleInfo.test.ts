@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'

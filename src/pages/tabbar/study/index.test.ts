@@ -17,7 +17,7 @@ const article = (id: number, extra: object = {}) => ({ appArticleId: id, article
 describe('the study page', () => {
   it('starts on 医美运营视频; a tab change from page 3 asks page 1 of the other tab, and a late reply of the old tab is dropped', async () => {
     const pending: Array<() => void> = []
-    t.server.on('selectAppArticleList', (call) => {
+    t.server.on('selectAppArticleList', (call: ReceivedCall) => {
       const { page, studyType } = body(call)
       const reply = { code: 0, msg: '', data: page <= 3 ? [article(studyType * 100 + page)] : [] }
       // Page 3 of the first tab is answered only after the tab change.
@@ -54,7 +54,7 @@ describe('the study page', () => {
 
 describe('the news list', () => {
   it('asks news without a group id, shows two-line titles with counts and the media at the right', async () => {
-    t.server.on('selectAppArticleList', (call) => ({ code: 0, msg: '', data: body(call).page === 1 ? [article(1, { articleUrlType: 0, articleUrl: 'https://m/p.png', viewNum: 10000 })] : [] }))
+    t.server.on('selectAppArticleList', (call: ReceivedCall) => ({ code: 0, msg: '', data: body(call).page === 1 ? [article(1, { articleUrlType: 0, articleUrl: 'https://m/p.png', viewNum: 10000 })] : [] }))
     const { wrapper } = await mountPage(News, '/pages/tabbar/news/index')
     expect(bodies()[0]).toBe('{"articleType":3,"page":1,"size":20,"studyType":""}')
     expect(wrapper.find('.news-row__views').text()).toBe('1万次 播放')
@@ -62,7 +62,7 @@ describe('the news list', () => {
   })
 
   it('a refusal keeps what was shown and clears the loading text', async () => {
-    t.server.on('selectAppArticleList', (call) => ({ code: 0, msg: '', data: body(call).page === 1 ? [article(1)] : [] }))
+    t.server.on('selectAppArticleList', (call: ReceivedCall) => ({ code: 0, msg: '', data: body(call).page === 1 ? [article(1)] : [] }))
     const { wrapper, ctx } = await mountPage(News, '/pages/tabbar/news/index')
     t.server.on('selectAppArticleList', { code: 500, msg: '失败', data: null })
     ctx.fire('hide')
