@@ -9,6 +9,7 @@ import { vantFeedback } from '@/platform/feedback'
 import { browserDevice } from '@/platform/device'
 import { ENTRY_ROUTE, host } from '@/platform/host'
 import { followHistory } from '@/platform/host/history'
+import { exposeJourneyHook } from '@/platform/host/journeyHook'
 import { PROTECTED_KEYS } from '@/shell/storageKeys'
 import { installShell } from '@/shell/install'
 
@@ -22,6 +23,7 @@ async function start() {
   app.mount('#app')
   host.switchTab(ENTRY_ROUTE)
   followHistory(host, ENTRY_ROUTE)
+  exposeJourneyHook(host)
 }
 
 start()
