@@ -24,11 +24,11 @@ test('the content home page leads to a group list titled with its whole name', a
 
 test('the news list asks the next page at its end', async ({ page }) => {
   await openByHook(page, '/pages/tabbar/news/index')
-  await expect(topPage(page).locator('.news-row')).toHaveCount(20)
+  await expect(topPage(page).locator('.article-row')).toHaveCount(20)
   const second = page.waitForRequest((r) => r.url().includes('selectAppArticleList') && JSON.parse(r.postData() ?? '{}').page === 2)
-  await topPage(page).locator('.news-row').last().scrollIntoViewIfNeeded()
+  await topPage(page).locator('.article-row').last().scrollIntoViewIfNeeded()
   await second
-  await expect(topPage(page).locator('.news-row')).toHaveCount(25)
+  await expect(topPage(page).locator('.article-row')).toHaveCount(25)
 })
 
 test('the study page shows the other kind after a tab change', async ({ page }) => {

@@ -57,8 +57,9 @@ describe('the news list', () => {
     t.server.on('selectAppArticleList', (call: ReceivedCall) => ({ code: 0, msg: '', data: body(call).page === 1 ? [article(1, { articleUrlType: 0, articleUrl: 'https://m/p.png', viewNum: 10000 })] : [] }))
     const { wrapper } = await mountPage(News, '/pages/tabbar/news/index')
     expect(bodies()[0]).toBe('{"articleType":3,"page":1,"size":20,"studyType":""}')
-    expect(wrapper.find('.news-row__views').text()).toBe('1万次 播放')
-    expect(wrapper.find('.news-row > :last-child').classes()).toContain('news-row__media')
+    expect(wrapper.find('.article-row__views').text()).toBe('1万次 播放')
+    expect(wrapper.find('.article-row__subtitle').exists()).toBe(false)
+    expect(wrapper.find('.article-row').classes()).toContain('article-row--news')
   })
 
   it('a refusal keeps what was shown and clears the loading text', async () => {
