@@ -16,6 +16,8 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import { withCustomerMoney } from './seed/customerMoney'
+import { withAppointmentBook } from './seed/appointments'
 import { withFollowUps } from './seed/followUps'
 
 /**
@@ -91,7 +93,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withFollowUps(withCustomerRecords(withCustomerPhotos({
+  return withFollowUps(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -102,7 +104,7 @@ export function createStore(options: StoreOptions = {}): Store {
     staff,
     accounts: seedAccounts(staff),
     sessions: new Map(),
-    customers: seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }),
+    customers: withCustomerMoney(seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }), userTypes),
     userTypes,
     dictionaries,
     quickTemplates: seedQuickTemplates(),
@@ -119,7 +121,7 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
-  }), options.seed ?? 20240611))
+  }), options.seed ?? 20240611)))
 }
 
 /** The next free id of a collection: one above the largest. */

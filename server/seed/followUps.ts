@@ -11,7 +11,7 @@ import { RICH_CUSTOMER_INDEX, VISIT_PICTURE_PREFIX } from './customerRecords'
  */
 
 /** Customers (by seed index) who arrived today and wait for a consultation. */
-export const ARRIVED_TODAY = [6, 7, 8, 14, 15, 16]
+export const ARRIVED_TODAY = [6, 8, 15, 16, 17, 18]
 /** A customer kept from ordinary staff whose birthday falls this month. */
 export const HIDDEN_BIRTHDAY = 12
 /** A visible customer whose birthday falls this month, never on the 1st. */
@@ -41,6 +41,7 @@ function seedArrivals(store: Store, seeded: Customer[], now: Date) {
     if (!c) continue
     const shop = store.shops.find((s) => s.shopId === c.shopId) ?? store.shops[0]
     const arrived = at(now, 9, 5 * k)
+    const desk = store.staff.find((s) => s.positionCodes.includes('reception') && s.shopIds.includes(shop.shopId)) ?? store.staff[0]
     // Arrived today and not consulted since: no consultation of theirs is dated today.
     store.workOrders = store.workOrders.filter((w) => w.userId !== c.userId || w.workOrderDate < today)
     store.appointments.push({
@@ -53,7 +54,7 @@ function seedArrivals(store: Store, seeded: Customer[], now: Date) {
       staffId: 0, staffName: '', consultantId: c.consultantId, consultantName: c.consultantName,
       nurseId: 0, nurseName: '', beauticianId: 0, beauticianName: '', treatmentId: 0, treatmentName: '',
       insertType: 2, specialType: 1, remarkCodes: '', remarkNames: '', appointmentRemark: '',
-      createName: '', createTime: dateTime(arrived),
+      createId: desk.staffId, createName: desk.staffName, createTime: dateTime(arrived),
     })
   }
 }
