@@ -39,7 +39,7 @@ test('an arrived customer is consulted with a template and two products, found a
   await expectToast(page, '保存成功')
   await expectRoute(page, LISTS)
 
-  await topPage(page).locator('.consults__tab', { hasText: '已添加咨询' }).click()
+  await topPage(page).locator('.van-tab', { hasText: '已添加咨询' }).click()
   await topPage(page).getByPlaceholder('输入客户姓名、手机号码、会员号').fill(name)
   const done = topPage(page).locator('.consults__card', { hasText: name }).first()
   await expect(done).toContainText('已咨询')

@@ -54,7 +54,7 @@ test('a pending visit: the phone revealed and copied, the outcome set, two pictu
   await expectToast(page, '保存成功')
   await expectRoute(page, LIST)
   await expect(topPage(page).locator('.my-visit__card', { hasText: name })).toHaveCount(0)
-  await topPage(page).locator('.my-visit__tab', { hasText: '全部' }).click()
+  await topPage(page).locator('.van-tab', { hasText: '全部' }).click()
   await expect(topPage(page).locator('.my-visit__card', { hasText: name }).locator('.my-visit__status', { hasText: '回访失败' })).toBeVisible()
 })
 

@@ -24,7 +24,7 @@ async function page() {
   return mounted
 }
 const firstPages = (name: string) => t.server.callsOf(name).map((c) => c.json as Record<string, unknown>).filter((b) => b.page === 1)
-const tab = (text: string) => wrapper!.findAll('.consults__tab').find((el) => el.text() === text)!
+const tab = (text: string) => wrapper!.findAll('.van-tab').find((el) => el.text() === text)!
 
 describe('consultation lists', () => {
   it('opens on the arrivals with userSearch, once, and a card opens the form with the row\'s own userId', async () => {

@@ -3,33 +3,21 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { NO_REPLY, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { getDate } from '@/shell/dates'
+import { testingPicker as pickers } from '@/components/searchList/testingPicker'
 import ConsultingUpdate from './consultingUpdate.vue'
 
 // The pickers are their own components' concern: here they record their openings and answer on demand.
-const pickers = vi.hoisted(() => ({ list: [] as unknown[][], labels: [] as unknown[], pick: (_row: Record<string, unknown>) => {}, label: (_vo: unknown) => {} }))
-vi.mock('@/components/searchList.vue', async () => {
-  const { defineComponent } = await import('vue')
-  return {
-    default: defineComponent({
-      emits: ['callback'],
-      setup(_, { emit, expose }) {
-        pickers.list = []
-        pickers.pick = (row) => emit('callback', row)
-        expose({ openBox: (...args: unknown[]) => pickers.list.push(args), isOpen: false })
-        return () => null
-      },
-    }),
-  }
-})
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/testingPicker'))
+const labels = vi.hoisted(() => ({ opened: [] as unknown[], answer: (_vo: unknown) => {} }))
 vi.mock('@/components/searchLabelList.vue', async () => {
   const { defineComponent } = await import('vue')
   return {
     default: defineComponent({
       emits: ['callback'],
       setup(_, { emit, expose }) {
-        pickers.labels = []
-        pickers.label = (vo) => emit('callback', vo)
-        expose({ openBox: (vo: unknown) => pickers.labels.push(JSON.parse(JSON.stringify(vo))) })
+        labels.opened = []
+        labels.answer = (vo) => emit('callback', vo)
+        expose({ openBox: (vo: unknown) => labels.opened.push(JSON.parse(JSON.stringify(vo))) })
         return () => null
       },
     }),
@@ -98,8 +86,8 @@ describe('a new consultation', () => {
     await flushPromises()
     await wrapper!.find('textarea').setValue('我自己写的')
     await cell('详情模板:')!.trigger('click')
-    expect(pickers.list.at(-1)).toEqual([201])
-    pickers.pick({ ...TEMPLATES[1], openType: 201 })
+    expect(pickers.calls.at(-1)).toEqual([201])
+    pickers.answer({ ...TEMPLATES[1], openType: 201 })
     await flushPromises()
     expect(cell('详情模板:')!.text()).toContain('电话模板')
     expect((wrapper!.find('textarea').element as HTMLTextAreaElement).value).toBe('电话：')
@@ -112,8 +100,8 @@ describe('a new consultation', () => {
     expect(t.feedback.texts()).toEqual(['请选择客户'])
     expect(t.server.callsOf('saveWorkOrder')).toHaveLength(0)
     await cell('客户:')!.trigger('click')
-    expect(pickers.list.at(-1)).toEqual([3])
-    pickers.pick({ userId: 502, userName: '李四', phone: '139', openType: 3 })
+    expect(pickers.calls.at(-1)).toEqual([3])
+    pickers.answer({ userId: 502, userName: '李四', phone: '139', openType: 3 })
     await flushPromises()
     expect(t.server.last('selectUserComplexInfo')!.queryString).toBe('userId=502')
     await saveButton().trigger('click')
@@ -141,12 +129,12 @@ describe('a new consultation', () => {
   it('takes the products the picker gives back; the picker opens on the form\'s products', async () => {
     await page('/pages/consult/consultingUpdate?userId=501')
     await cell('关注项目:')!.trigger('click')
-    expect(pickers.labels.at(-1)).toEqual({ selectOptions: [], selectType: 4, userLabelContent: '', userLabelContentArray: [], userLabelName: '关注项目' })
-    pickers.label({ ...(pickers.labels.at(-1) as object), userLabelContentArray: [{ productId: 7, productName: '水光针' }, { productId: 8, productName: '水光针' }] })
+    expect(labels.opened.at(-1)).toEqual({ selectOptions: [], selectType: 4, userLabelContent: '', userLabelContentArray: [], userLabelName: '关注项目' })
+    labels.answer({ ...(labels.opened.at(-1) as object), userLabelContentArray: [{ productId: 7, productName: '水光针' }, { productId: 8, productName: '水光针' }] })
     await flushPromises()
     expect(cell('关注项目:')!.text()).toContain('水光针,水光针')
     await cell('关注项目:')!.trigger('click')
-    expect(pickers.labels.at(-1)).toMatchObject({ userLabelContent: '水光针,水光针', userLabelContentArray: [{ productId: 7 }, { productId: 8 }] })
+    expect(labels.opened.at(-1)).toMatchObject({ userLabelContent: '水光针,水光针', userLabelContentArray: [{ productId: 7 }, { productId: 8 }] })
     await saveButton().trigger('click')
     await flushPromises()
     expect(sent()).toMatchObject({ followProductIds: '7,8', followProductNames: '水光针,水光针', productVoList: [{ productId: 7, productName: '水光针' }, { productId: 8, productName: '水光针' }] })

@@ -35,9 +35,9 @@ describe('my visits', () => {
     const { ctx } = await page()
     expect(firstPages()).toEqual([{ isMyAll: 0, dateType: 1, overtimeType: 2, userSearch: '', page: 1, size: 20 }])
     expect(wrapper!.find('.my-visit__count').text()).toBe('当日2人')
-    await click('.my-visit__tab', '全部')
-    await click('.my-visit__tab', '待回访')
-    await click('.my-visit__tab', '待回访')
+    await click('.van-tab', '全部')
+    await click('.van-tab', '待回访')
+    await click('.van-tab', '待回访')
     await click('.my-visit__switch', '本月')
     await click('.my-visit__switch', '全部')
     expect(firstPages().slice(1).map((b) => [b.overtimeType, b.isShop, b.dateType, b.isMyAll])).toEqual([

@@ -3,23 +3,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { getDate } from '@/shell/dates'
+import { testingPicker as picker } from '@/components/searchList/testingPicker'
 import VisitAdd from './visitAdd.vue'
 
-const picker = vi.hoisted(() => ({ calls: [] as unknown[][], answer: (_row: Record<string, unknown>) => {} }))
-vi.mock('@/components/searchList.vue', async () => {
-  const { defineComponent } = await import('vue')
-  return {
-    default: defineComponent({
-      emits: ['callback'],
-      setup(_, { emit, expose }) {
-        picker.calls = []
-        picker.answer = (row) => emit('callback', row)
-        expose({ openBox: (...args: unknown[]) => picker.calls.push(args), isOpen: false })
-        return () => null
-      },
-    }),
-  }
-})
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/testingPicker'))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const OWNED = { userId: 501, userName: '张三', userCode: 'M1', phone: '138****5678', shopId: 1, sectionName: '静安旗舰店', consultantId: 205, consultantName: '顾问甲' }
