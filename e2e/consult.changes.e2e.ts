@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, expectToast, signIn, topPage } from './support'
+import { expectRoute, expectToast, seeded, signIn, topPage } from './support'
+import { ARRIVED_TODAY } from '../server/seed/followUps'
 
 const LISTS = '/pages/consult/consultingService'
 const FORM = '/pages/consult/consultingUpdate'
@@ -14,9 +15,11 @@ test('an arrived customer is consulted with a template and two products, found a
   await signIn(page, 'admin')
   await openTile(page, '咨询')
   await expectRoute(page, LISTS)
-  const card = topPage(page).locator('.consults__card').first()
+  // A customer seeded as arrived today for this journey alone.
+  const name = seeded.customers[ARRIVED_TODAY[0]].userName
+  await topPage(page).getByPlaceholder('输入客户姓名、手机号码、会员号').fill(name)
+  const card = topPage(page).locator('.consults__card', { hasText: name }).first()
   await expect(card).toContainText('待咨询')
-  const name = (await card.locator('.consults__name').textContent())!.trim()
   await card.click()
   await expectRoute(page, FORM)
   await expect(cell(page, '客户:')).toContainText(name)
@@ -39,8 +42,9 @@ test('an arrived customer is consulted with a template and two products, found a
   await expectToast(page, '保存成功')
   await expectRoute(page, LISTS)
 
+  // The card stays until the list asks again; the other tab keeps the search text.
+  await expect(topPage(page).locator('.consults__card', { hasText: name }).first()).toContainText('待咨询')
   await topPage(page).locator('.van-tab', { hasText: '已添加咨询' }).click()
-  await topPage(page).getByPlaceholder('输入客户姓名、手机号码、会员号').fill(name)
   const done = topPage(page).locator('.consults__card', { hasText: name }).first()
   await expect(done).toContainText('已咨询')
   await done.click()
