@@ -3,11 +3,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { NO_REPLY, installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { getDate } from '@/shell/dates'
-import { testingPicker as pickers } from '@/components/searchList/testingPicker'
+import { pickerStub as pickers } from '@/components/searchList/stub'
 import ConsultingUpdate from './consultingUpdate.vue'
 
 // The pickers are their own components' concern: here they record their openings and answer on demand.
-vi.mock('@/components/searchList.vue', () => import('@/components/searchList/testingPicker'))
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 const labels = vi.hoisted(() => ({ opened: [] as unknown[], answer: (_vo: unknown) => {} }))
 vi.mock('@/components/searchLabelList.vue', async () => {
   const { defineComponent } = await import('vue')

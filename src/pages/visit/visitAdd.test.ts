@@ -3,10 +3,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { getDate } from '@/shell/dates'
-import { testingPicker as picker } from '@/components/searchList/testingPicker'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import VisitAdd from './visitAdd.vue'
 
-vi.mock('@/components/searchList.vue', () => import('@/components/searchList/testingPicker'))
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const OWNED = { userId: 501, userName: '张三', userCode: 'M1', phone: '138****5678', shopId: 1, sectionName: '静安旗舰店', consultantId: 205, consultantName: '顾问甲' }
