@@ -4,6 +4,7 @@ import type {
   Staff, StaffPart, StoredFile, UserType,
 } from './records'
 import type { TreatmentDay, TreatmentPhoto } from './records'
+import type { CashierOrder } from './records'
 import { withCustomerPhotos } from './seed/customerPhotos'
 import type { Appointment, InvoiceVisit, PhoneLookup, Settlement, SkinReport, SurplusProduct, WorkOrder } from './records'
 import { withCustomerRecords } from './seed/customerRecords'
@@ -16,6 +17,10 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import { withCustomerMoney } from './seed/customerMoney'
+import { withCashierOrders } from './seed/cashierOrders'
+import { withAppointmentBook } from './seed/appointments'
+import { withFollowUps } from './seed/followUps'
 import type { Message } from './seed/messages'
 import { seedContent, type Content } from './seed/content'
 
@@ -71,6 +76,8 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** Cashier orders, waiting, cashed and revoked. */
+  cashierOrders: CashierOrder[]
   /** The message centre's messages of every account. */
   messages: Message[]
   /** Banners, article groups and articles of the content pages. */
@@ -97,7 +104,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
   const files = new Map<string, StoredFile>()
-  return withCustomerRecords(withCustomerPhotos({
+  return withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -108,7 +115,7 @@ export function createStore(options: StoreOptions = {}): Store {
     staff,
     accounts: seedAccounts(staff),
     sessions: new Map(),
-    customers: seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }),
+    customers: withCustomerMoney(seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }), userTypes),
     userTypes,
     dictionaries,
     quickTemplates: seedQuickTemplates(),
@@ -125,9 +132,10 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files,
     phoneLookups: [],
+    cashierOrders: [],
     messages: [],
     content: seedContent(files),
-  }), options.seed ?? 20240611)
+  }), options.seed ?? 20240611))))
 }
 
 /** The next free id of a collection: one above the largest. */

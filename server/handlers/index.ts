@@ -42,6 +42,11 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { customerMoneyHandlers } from './customerMoney'
+import { cashierOrderHandlers } from './cashierOrders'
+import { appointmentHandlers } from './appointments'
+import { consultHandlers } from './consult'
+import { visitHandlers } from './visits'
 import { accountHandlers } from './account'
 import { messageHandlers } from './messages'
 import { contentHandlers } from './content'
@@ -53,6 +58,11 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  customerMoneyHandlers,
+  cashierOrderHandlers,
+  appointmentHandlers,
+  consultHandlers,
+  visitHandlers,
   accountHandlers,
   messageHandlers,
   contentHandlers,
