@@ -437,6 +437,8 @@ export interface Appointment {
   remarkCodes: string
   remarkNames: string
   appointmentRemark: string
+  /** The staff member who entered the record. */
+  createId: number
   createName: string
   createTime: string
 }

@@ -16,6 +16,7 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import { withAppointmentBook } from './seed/appointments'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -90,7 +91,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withCustomerRecords(withCustomerPhotos({
+  return withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -118,7 +119,7 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
-  }), options.seed ?? 20240611)
+  }), options.seed ?? 20240611))
 }
 
 /** The next free id of a collection: one above the largest. */
