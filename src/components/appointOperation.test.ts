@@ -1,18 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { pickerStub } from '@/components/searchList/testing'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
 import appointOperation from './appointOperation.vue'
 
-const openBox = vi.fn()
-const PickerStub = defineComponent({
-  name: 'searchList',
-  emits: ['callback'],
-  setup(_, { expose }) {
-    expose({ openBox })
-    return () => h('div', { class: 'picker-stub' })
-  },
-})
+const { Stub: PickerStub, openBox } = pickerStub()
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null

@@ -1,20 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { pickerStub } from '@/components/searchList/testing'
 import type { AppointmentListQuery } from '@/api/catalogue/appV1Customer'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import searchAppointList from './searchAppointList.vue'
 import { freshAppointQuery } from './searchAppointList'
 
-const openBox = vi.fn()
-const PickerStub = defineComponent({
-  name: 'searchList',
-  emits: ['callback'],
-  setup(_, { expose }) {
-    expose({ openBox })
-    return () => h('div')
-  },
-})
+const { Stub: PickerStub, openBox } = pickerStub()
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null

@@ -1,21 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { pickerStub } from '@/components/searchList/testing'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { host, ENTRY_ROUTE } from '@/platform/host'
 import { PAGE_CONTEXT } from '@/platform/host/lifecycle'
 import { installShell } from '@/shell/install'
 import AppointAdd from './appointAdd.vue'
 
-const openBox = vi.fn()
-const PickerStub = defineComponent({
-  name: 'searchList',
-  emits: ['callback'],
-  setup(_, { expose }) {
-    expose({ openBox })
-    return () => h('div')
-  },
-})
+const { Stub: PickerStub, openBox } = pickerStub()
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
