@@ -4,6 +4,7 @@ import type {
   Staff, StaffPart, StoredFile, UserType,
 } from './records'
 import type { TreatmentDay, TreatmentPhoto } from './records'
+import type { CashierOrder } from './records'
 import { withCustomerPhotos } from './seed/customerPhotos'
 import type { Appointment, InvoiceVisit, PhoneLookup, Settlement, SkinReport, SurplusProduct, WorkOrder } from './records'
 import { withCustomerRecords } from './seed/customerRecords'
@@ -16,6 +17,8 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import { withCustomerMoney } from './seed/customerMoney'
+import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
 
 /**
@@ -70,6 +73,8 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** Cashier orders, waiting, cashed and revoked. */
+  cashierOrders: CashierOrder[]
 }
 
 export interface StoreOptions {
@@ -91,7 +96,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  return withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -102,7 +107,7 @@ export function createStore(options: StoreOptions = {}): Store {
     staff,
     accounts: seedAccounts(staff),
     sessions: new Map(),
-    customers: seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }),
+    customers: withCustomerMoney(seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }), userTypes),
     userTypes,
     dictionaries,
     quickTemplates: seedQuickTemplates(),
@@ -119,7 +124,8 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
-  }), options.seed ?? 20240611))
+    cashierOrders: [],
+  }), options.seed ?? 20240611)))
 }
 
 /** The next free id of a collection: one above the largest. */

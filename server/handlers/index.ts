@@ -42,6 +42,8 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { customerMoneyHandlers } from './customerMoney'
+import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
 
 const areas: Array<Record<string, Entry>> = [
@@ -51,6 +53,8 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  customerMoneyHandlers,
+  cashierOrderHandlers,
   appointmentHandlers,
 ]
 
