@@ -220,6 +220,29 @@ describe('booking, second step', () => {
     expect(saved()).toEqual([])
   })
 
+  it.each([false, true])('with isStore 1 the arrival time is optional (picked: %s), and is saved as the picked row’s start', async (pickIt) => {
+    t = installTestPlatform()
+    t.storage.set('otherData', JSON.stringify({ isStore: 1 }))
+    script()
+    wrapper = (await mountPage(AppointAddSubmit, '/pages/appoint/appointAddSubmit?userId=7&appointmentType=1', { attachTo: document.body })).wrapper
+    const w = wrapper
+    if (pickIt) {
+      await w.find('.booking__store').trigger('click')
+      await flushPromises()
+      const rows = document.querySelectorAll<HTMLElement>('.search-list .picker-row')
+      expect(rows[0].textContent).toContain('06:00')
+      rows[1].click()
+      // The picker answers once its drawer has closed.
+      await new Promise((r) => setTimeout(r, 350))
+      await flushPromises()
+      expect(w.find('.booking__store').text()).toContain('06:15')
+    }
+    await option(w, 'end', '14:30').trigger('click')
+    await save(w)
+    if (pickIt) expect(saved()[0]).toMatchObject({ storeTime: '06:15' })
+    else expect(saved()[0]).not.toHaveProperty('storeTime')
+  })
+
   it('one save at a time: a second tap sends nothing while one is out; a failure keeps the choices', async () => {
     const { wrapper: w } = await page()
     await option(w, 'end', '14:30').trigger('click')
