@@ -78,6 +78,7 @@ describe('appointment filter', () => {
     await p.cell('创建类型').trigger('click')
     await flushPromises()
     expect(t.feedback.sheets).toEqual([['全部', '已到店', '未到店'], ['全部', '我添加的', '归属是我'], ['全部', '我添加的', '归属是我']])
+    expect(t.feedback.sheetTitles).toEqual(['是否到店', '创建类型', '创建类型'])
     await p.button('确定').trigger('click')
     expect(p.answers).toEqual([{
       ...freshAppointQuery('2026-03-10', SHOP), shopId: 2, shopName: '徐汇店', userConsultantId: 31, userConsultantName: '顾问乙',

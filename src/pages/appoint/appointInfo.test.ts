@@ -90,6 +90,7 @@ describe('appointment detail', () => {
     await w.find(`[data-sheet="${sheet}"]`).trigger('click')
     await flushPromises()
     expect(t.feedback.sheets).toEqual([items, items])
+    expect(t.feedback.sheetTitles[0]).toBe({ state: '修改预约状态', visitType: '修改接诊类型', userType: '修改新老客' }[sheet])
     expect(t.server.callsOf('updateUserTypeByType').map((c) => c.queryString)).toEqual([`type=${type}&updateId=40001&updateValue=${sent}`])
     expect(t.feedback.texts()).toContain('修改成功')
     expect(t.server.callsOf('appointmentInfo')).toHaveLength(reads + 1)
