@@ -20,6 +20,7 @@ import { serverSettings } from './settings'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
+import { withFollowUps } from './seed/followUps'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -96,7 +97,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  return withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -125,7 +126,7 @@ export function createStore(options: StoreOptions = {}): Store {
     files: new Map(),
     phoneLookups: [],
     cashierOrders: [],
-  }), options.seed ?? 20240611)))
+  }), options.seed ?? 20240611))))
 }
 
 /** The next free id of a collection: one above the largest. */

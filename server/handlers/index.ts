@@ -45,6 +45,8 @@ import { customerEditHandlers } from './customerEdit'
 import { customerMoneyHandlers } from './customerMoney'
 import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
+import { consultHandlers } from './consult'
+import { visitHandlers } from './visits'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -56,6 +58,8 @@ const areas: Array<Record<string, Entry>> = [
   customerMoneyHandlers,
   cashierOrderHandlers,
   appointmentHandlers,
+  consultHandlers,
+  visitHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
