@@ -1,17 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { pickerStub } from '@/components/searchList/testing'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
 import appointOperation from './appointOperation.vue'
 
-const { Stub: PickerStub, openBox } = pickerStub()
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  openBox.mockReset()
 })
 
 function mounted() {
@@ -19,7 +18,7 @@ function mounted() {
   const events: string[] = []
   wrapper = mount(appointOperation, {
     attachTo: document.body,
-    global: { stubs: { searchList: PickerStub } },
+    
     attrs: { onCallBack: () => events.push('callBack') },
   })
   const w = wrapper
@@ -32,7 +31,7 @@ function mounted() {
     await flushPromises()
   }
   const pick = async (row: Record<string, unknown>) => {
-    w.findComponent(PickerStub).vm.$emit('callback', row)
+    picker.answer(row)
     await flushPromises()
   }
   return { w, events, open, save, pick }
@@ -57,7 +56,7 @@ describe('operation dialog', () => {
     await d.open('1002', 40007)
     expect(d.w.findAll('.van-cell__title').map((c) => c.text())).toEqual(['咨询师', '美容师', '医生', '护士', '诊室'])
     for (const cell of d.w.findAll('[data-row]')) await cell.trigger('click')
-    expect(openBox.mock.calls).toEqual([20, 23, 22, 24, 21].map((kind) => [kind, 0, 101, 40007]))
+    expect(picker.calls).toEqual([20, 23, 22, 24, 21].map((kind) => [kind, 0, 101, 40007]))
     await d.pick({ openType: 20, staffId: 301, staffName: '咨询甲' })
     await d.pick({ openType: 21, staffId: 405, staffName: '1号诊室', treatmentId: 405, treatmentName: '1号诊室' })
     expect(d.w.find('[data-row="consultant"]').text()).toContain('咨询甲')

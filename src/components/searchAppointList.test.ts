@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { pickerStub } from '@/components/searchList/testing'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import type { AppointmentListQuery } from '@/api/catalogue/appV1Customer'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import searchAppointList from './searchAppointList.vue'
 import { freshAppointQuery } from './searchAppointList'
 
-const { Stub: PickerStub, openBox } = pickerStub()
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  openBox.mockReset()
   vi.useRealTimers()
 })
 
@@ -24,7 +23,7 @@ async function opened(record: AppointmentListQuery, shop: typeof SHOP | null = S
   const answers: AppointmentListQuery[] = []
   wrapper = mount(searchAppointList, {
     attachTo: document.body,
-    global: { stubs: { searchList: PickerStub } },
+    
     attrs: { onCallBack: (q: AppointmentListQuery) => answers.push(structuredClone(q)) },
   })
   ;(wrapper.vm as unknown as { openBox(q: AppointmentListQuery, s: unknown): void }).openBox(record, shop)
@@ -34,7 +33,7 @@ async function opened(record: AppointmentListQuery, shop: typeof SHOP | null = S
   const value = (title: string) => cell(title).find('.van-cell__value').text()
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)!
   const pick = async (row: Record<string, unknown>) => {
-    w.findComponent(PickerStub).vm.$emit('callback', row)
+    picker.answer(row)
     await flushPromises()
   }
   return { w, answers, cell, value, button, pick }
@@ -62,7 +61,7 @@ describe('appointment filter', () => {
     await p.cell('切换门店').trigger('click')
     await p.cell('归属咨询').trigger('click')
     await p.cell('创建人').trigger('click')
-    expect(openBox.mock.calls).toEqual([[13], [4, 0, 101], [111]])
+    expect(picker.calls).toEqual([[13], [4, 0, 101], [111]])
     expect(t.feedback.loading).toBe(true)
     vi.advanceTimersByTime(500)
     expect(t.feedback.loading).toBe(false)

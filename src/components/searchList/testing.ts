@@ -2,8 +2,6 @@
  * Drives a mounted `searchList` in component tests the way a user does: open it, type, tap
  * "查询", a tab or a row, reach the end of the list, tap the overlay.
  */
-import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import SearchList from '../searchList.vue'
 import type { PickedRow, SearchListRef } from './types'
@@ -96,20 +94,3 @@ export function mountPicker() {
 }
 
 export type Picker = ReturnType<typeof mountPicker>
-
-/**
- * A stand-in for the picker inside a component under test: records how it was opened, and
- * `pick(wrapper, row)` hands a row back as the picker would. Stub it as `searchList`.
- */
-export function pickerStub() {
-  const openBox = vi.fn()
-  const Stub = defineComponent({
-    name: 'searchList',
-    emits: ['callback'],
-    setup(_, { expose }) {
-      expose({ openBox })
-      return () => h('div', { class: 'picker-stub' })
-    },
-  })
-  return { Stub, openBox }
-}

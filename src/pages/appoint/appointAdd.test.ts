@@ -1,20 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { pickerStub } from '@/components/searchList/testing'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { host, ENTRY_ROUTE } from '@/platform/host'
 import { PAGE_CONTEXT } from '@/platform/host/lifecycle'
 import { installShell } from '@/shell/install'
 import AppointAdd from './appointAdd.vue'
 
-const { Stub: PickerStub, openBox } = pickerStub()
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  openBox.mockReset()
 })
 
 async function page() {
@@ -22,14 +21,14 @@ async function page() {
   host.relaunch(ENTRY_ROUTE)
   host.open('/pages/appoint/appointAdd')
   wrapper = mount(AppointAdd, {
-    global: { plugins: [{ install: installShell }], provide: { [PAGE_CONTEXT as symbol]: host.top()!.ctx }, stubs: { searchList: PickerStub } },
+    global: { plugins: [{ install: installShell }], provide: { [PAGE_CONTEXT as symbol]: host.top()!.ctx } },
   })
   await flushPromises()
   const w = wrapper
   return {
     w,
     pick: async (row: Record<string, unknown>) => {
-      w.findComponent(PickerStub).vm.$emit('callback', { openType: 3, ...row })
+      picker.answer({ openType: 3, ...row })
       await flushPromises()
     },
     next: async () => {
@@ -48,7 +47,7 @@ describe('booking, first step', () => {
     expect(t.feedback.texts()).toEqual(['请选择预约客户'])
     expect(t.nav.log).toEqual([])
     await p.w.find('.appoint-add__pick').trigger('click')
-    expect(openBox).toHaveBeenCalledWith(3)
+    expect(picker.calls).toEqual([[3]])
   })
 
   it('shows the chosen customer and puts the second step in its place with userId and the visit type', async () => {
