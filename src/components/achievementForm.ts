@@ -11,7 +11,7 @@ export type SheetKind = 'dovavOrder' | 'dovavBuckle' | 'shengmeiOrder' | 'shengm
 
 export const isPostSheet = (kind: SheetKind) => kind === 'dovavOrder' || kind === 'dovavBuckle'
 
-/** The record a sheet edits: a post row or a share, with whatever else the server sent. */
+/** The record a sheet edits: a post row or a share; fields the server sent beyond these travel back as they came. */
 export interface AchievementForm {
   staffType?: number | string
   staffId?: Id | null
@@ -25,7 +25,6 @@ export interface AchievementForm {
   joinType?: number
   money?: Money | null
   productName?: string
-  [field: string]: unknown
 }
 
 /** A deducted line, as the deduction share sheet offers it. */

@@ -19,7 +19,14 @@ vi.mock('@/components/searchList.vue', async () => {
       setup(_, { emit, expose }) {
         picker.calls = []
         picker.answer = (row) => emit('callback', row)
-        expose({ openBox: (...args: unknown[]) => picker.calls.push(args), isOpen: false })
+        // A choice goes to the picker opened last.
+        expose({
+          openBox: (...args: unknown[]) => {
+            picker.calls.push(args)
+            picker.answer = (row) => emit('callback', row)
+          },
+          isOpen: false,
+        })
         return () => null
       },
     }),

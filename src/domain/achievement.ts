@@ -57,8 +57,8 @@ export function slipAmount(lines: ReadonlyArray<{ subtotalPrice?: unknown }> | n
   return centsText(sumCents((lines ?? []).map((l) => l?.subtotalPrice)))
 }
 
-/** A whole-number code of a number or numeric text; anything else is none. */
-function codeOf(value: unknown): number | undefined {
+/** A whole-number code of a number or numeric text; anything else (empty, null, words) is none. */
+export function codeOf(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined
   const n = Number(value)
   return Number.isInteger(n) ? n : undefined
