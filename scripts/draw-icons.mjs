@@ -35,6 +35,7 @@ const jobs = [
   { src: 'avatar-male.svg', out: 'avatar_male.png', size: 120 },
   { src: 'avatar-female.svg', out: 'avatar_female.png', size: 120 },
   { src: 'avatar-customer.svg', out: 'defaultLogo.png', size: 120 },
+  { src: 'add.svg', out: 'add.png', size: 112 },
 ];
 
 function page(body, css = '') {
