@@ -16,6 +16,8 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
+import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -69,6 +71,14 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** Performance of cashed orders and recharges, by settlement. */
+  orderPerformances: OrderPerformance[]
+  /** Performance of deducted slips, by settlement. */
+  slipPerformances: SlipPerformance[]
+  /** Money shares of lifestyle-beauty shops. */
+  performanceShares: PerformanceShare[]
+  /** Channels' login passwords by `staffPartId`, kept apart so that no list row carries one. */
+  channelPasswords: Map<number, string>
 }
 
 export interface StoreOptions {
@@ -90,6 +100,8 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
+  const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
+  const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
   return withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
@@ -108,7 +120,7 @@ export function createStore(options: StoreOptions = {}): Store {
     labelGroups,
     returnPlans,
     payments: seedPayments(),
-    staffParts: [...staffParts, ...seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))],
+    staffParts: [...staffParts, ...moreChannels, ...passwordChannels.channels],
     productClassifies: seedProductClassifies(),
     productManuals: seedProductManuals(),
     products: withMoreDrugs(seedProducts(returnPlans)),
@@ -118,6 +130,8 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
+    ...seedPerformance(shops, staff),
+    channelPasswords: passwordChannels.passwords,
   }), options.seed ?? 20240611)
 }
 
