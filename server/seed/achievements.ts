@@ -12,9 +12,6 @@ export const SEEDED_PERFORMANCE = {
   beautyOrder: 47004,
   beautySlip: 47005,
   beautySlipWithoutLines: 47006,
-  /** A second medical slip and beauty order, for a second journey of their own. */
-  medicalSlip2: 47007,
-  beautyOrder2: 47008,
 } as const
 
 export interface PerformanceSeed {
@@ -54,7 +51,6 @@ export function seedPerformance(shops: Shop[], staff: Staff[]): PerformanceSeed 
     }),
     order(SEEDED_PERFORMANCE.recharge, clinic, { orderType: 1, orderNumber: 'CZ202603010002', totalMoney: 5000, posts: [post(2, who(of(clinic, 'consultant')))] }),
     order(SEEDED_PERFORMANCE.beautyOrder, beauty, { totalMoney: 600, items: [{ productName: '面部深层清洁', productNum: 3 }] }),
-    order(SEEDED_PERFORMANCE.beautyOrder2, beauty, { totalMoney: 450, items: [{ productName: '肩颈舒缓护理', productNum: 1 }] }),
   ]
 
   const slip = (settlementId: number, shop: Shop, o: Partial<SlipPerformance>): SlipPerformance => ({
@@ -70,7 +66,6 @@ export function seedPerformance(shops: Shop[], staff: Staff[]): PerformanceSeed 
   const line = (invoiceProductId: number, productName: string, subtotalPrice: number, productNum = 1) => ({ invoiceProductId, productName, productNum, subtotalPrice })
   const slipPerformances = [
     slip(SEEDED_PERFORMANCE.medicalSlip, clinic, { lines: [line(68001, '光子嫩肤', 10.1), line(68002, '果酸焕肤', 20.2)] }),
-    slip(SEEDED_PERFORMANCE.medicalSlip2, clinic, { lines: [line(68011, '光子嫩肤', 10.1), line(68012, '果酸焕肤', 20.2)] }),
     slip(SEEDED_PERFORMANCE.beautySlip, beauty, {
       posts: { 2: who(of(beauty, 'consultant')), 1: none, 4: none, 5: none, 8: none },
       lines: [line(68021, '面部深层清洁', 198, 1), line(68022, '肩颈舒缓护理', 256.5, 1)],
@@ -82,11 +77,10 @@ export function seedPerformance(shops: Shop[], staff: Staff[]): PerformanceSeed 
   const share = (joinType: number, joinId: number, staffType: number, s: Staff, money: number): PerformanceShare => ({
     shengmeiAchievementId: shareId++, joinType, joinId, staffType, staffId: s.staffId, staffName: s.staffName, money,
   })
-  const [beautyOrder, beautyOrder2] = [orderPerformances[2], orderPerformances[3]]
+  const beautyOrder = orderPerformances[2]
   const performanceShares = [
     share(1, beautyOrder.orderAchievementId, 1, of(beauty, 'consultant'), 400),
     share(1, beautyOrder.orderAchievementId, 2, of(beauty, 'beautician'), 200),
-    share(1, beautyOrder2.orderAchievementId, 1, of(beauty, 'consultant'), 450),
     share(2, 68021, 2, of(beauty, 'beautician'), 198),
     share(2, 68022, 2, of(beauty, 'beautician', 1), 100),
   ]
