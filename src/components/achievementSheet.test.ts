@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
 import DovavOrder from './achievementUpdateDovavOrder.vue'
 import DovavBuckle from './achievementUpdateDovavBuckle.vue'
@@ -10,28 +11,7 @@ import { POSTS } from '@/domain/achievement'
 import { sheetError } from './achievementForm'
 
 // The list picker is another component's concern: here it records its openings and answers on demand.
-const picker = vi.hoisted(() => ({ calls: [] as unknown[][], answer: (_row: Record<string, unknown>) => {} }))
-vi.mock('@/components/searchList.vue', async () => {
-  const { defineComponent } = await import('vue')
-  return {
-    default: defineComponent({
-      emits: ['callback'],
-      setup(_, { emit, expose }) {
-        picker.calls = []
-        picker.answer = (row) => emit('callback', row)
-        // A choice goes to the picker opened last.
-        expose({
-          openBox: (...args: unknown[]) => {
-            picker.calls.push(args)
-            picker.answer = (row) => emit('callback', row)
-          },
-          isOpen: false,
-        })
-        return () => null
-      },
-    }),
-  }
-})
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown = null) => ({ code: 0, msg: '成功', data })
 const LINES = [
@@ -44,6 +24,7 @@ let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  picker.calls = []
 })
 
 type Opener = (...args: never[]) => void

@@ -2,29 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import UpdateAchievement from './updateAchievement.vue'
 
-const picker = vi.hoisted(() => ({ calls: [] as unknown[][], answer: (_row: Record<string, unknown>) => {} }))
-vi.mock('@/components/searchList.vue', async () => {
-  const { defineComponent } = await import('vue')
-  return {
-    default: defineComponent({
-      emits: ['callback'],
-      setup(_, { emit, expose }) {
-        picker.answer = (row) => emit('callback', row)
-        // A choice goes to the picker opened last.
-        expose({
-          openBox: (...args: unknown[]) => {
-            picker.calls.push(args)
-            picker.answer = (row) => emit('callback', row)
-          },
-          isOpen: false,
-        })
-        return () => null
-      },
-    }),
-  }
-})
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown = null) => ({ code: 0, msg: '成功', data })
 const ROUTE = '/pages/bill/bill/updateAchievement?settlementId=40001'
