@@ -16,6 +16,8 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import { withCustomerMoney } from './seed/customerMoney'
+import { withAppointmentBook } from './seed/appointments'
 import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
 import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
 
@@ -102,7 +104,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const returnPlans = seedReturnPlans()
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
-  return withCustomerRecords(withCustomerPhotos({
+  return withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -113,7 +115,7 @@ export function createStore(options: StoreOptions = {}): Store {
     staff,
     accounts: seedAccounts(staff),
     sessions: new Map(),
-    customers: seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }),
+    customers: withCustomerMoney(seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }), userTypes),
     userTypes,
     dictionaries,
     quickTemplates: seedQuickTemplates(),
@@ -132,7 +134,7 @@ export function createStore(options: StoreOptions = {}): Store {
     phoneLookups: [],
     ...seedPerformance(shops, staff),
     channelPasswords: passwordChannels.passwords,
-  }), options.seed ?? 20240611)
+  }), options.seed ?? 20240611))
 }
 
 /** The next free id of a collection: one above the largest. */
