@@ -4,6 +4,7 @@ import type {
   Staff, StaffPart, StoredFile, UserType,
 } from './records'
 import type { TreatmentDay, TreatmentPhoto } from './records'
+import type { CashierOrder } from './records'
 import { withCustomerPhotos } from './seed/customerPhotos'
 import type { Appointment, InvoiceVisit, PhoneLookup, Settlement, SkinReport, SurplusProduct, WorkOrder } from './records'
 import { withCustomerRecords } from './seed/customerRecords'
@@ -17,6 +18,7 @@ import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
 import { withCustomerMoney } from './seed/customerMoney'
+import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
 import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
 import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
@@ -73,6 +75,8 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** Cashier orders, waiting, cashed and revoked. */
+  cashierOrders: CashierOrder[]
   /** Performance of cashed orders and recharges, by settlement. */
   orderPerformances: OrderPerformance[]
   /** Performance of deducted slips, by settlement. */
@@ -104,7 +108,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const returnPlans = seedReturnPlans()
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
-  return withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  return withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -132,9 +136,10 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
+    cashierOrders: [],
     ...seedPerformance(shops, staff),
     channelPasswords: passwordChannels.passwords,
-  }), options.seed ?? 20240611))
+  }), options.seed ?? 20240611)))
 }
 
 /** The next free id of a collection: one above the largest. */

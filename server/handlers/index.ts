@@ -43,6 +43,7 @@ import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
 import { customerMoneyHandlers } from './customerMoney'
+import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
 import { achievementHandlers } from './achievements'
 import { channelHandlers } from './channels'
@@ -55,6 +56,7 @@ const areas: Array<Record<string, Entry>> = [
   customerFileHandlers,
   customerEditHandlers,
   customerMoneyHandlers,
+  cashierOrderHandlers,
   appointmentHandlers,
   achievementHandlers,
   channelHandlers,

@@ -1,21 +1,18 @@
 /**
- * A stand-in for the list picker in tests of the pages and sheets that embed it: it records each
- * opening and hands a row back from the picker opened last (or the last one mounted).
- * Use: `vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))`.
+ * A stand-in for the list picker in page tests, where the picker is another component's concern:
+ * `vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))`. It
+ * records each `openBox` in `pickerStub.calls`, and `pickerStub.answer(row)` hands a row back from
+ * the picker opened last (before any opening, from the one mounted last).
  */
 import { defineComponent } from 'vue'
 
-export const pickerStub = {
-  /** The arguments of each `openBox`, in order. */
-  calls: [] as unknown[][],
-  /** Hands `row` back through `callback`, as a tap on it would. */
-  answer: (_row: Record<string, unknown>) => {},
-}
+export const pickerStub = { calls: [] as unknown[][], answer: (_row: Record<string, unknown>) => {} }
 
 export default defineComponent({
   emits: ['callback'],
   setup(_, { emit, expose }) {
     const answer = (row: Record<string, unknown>) => emit('callback', row)
+    pickerStub.calls = []
     pickerStub.answer = answer
     expose({
       openBox: (...args: unknown[]) => {
