@@ -43,6 +43,18 @@ describe('performance details', () => {
   })
 })
 
+it('a cashier order cashed on the form is credited by its staff and shares when first asked for', async () => {
+  const c = await setup()
+  const cashed = { ...c.store.cashierOrders[0], settlementId: 555, orderState: 4, receptionId: c.store.staff[1].staffId, receptionName: c.store.staff[1].staffName }
+  c.store.cashierOrders.push({ ...cashed, serviceUserList: [{ staffType: 2, staffId: 9, staffName: '乙', money: 58 }] })
+  const d = await order(c, 555)
+  expect(d).toMatchObject({ orderType: 0, orderNumber: cashed.orderNumber, totalMoney: cashed.settlementMoney })
+  expect(d.achievementVoList.map((p) => [p.staffType, p.staffId])).toEqual([[2, cashed.receptionId], [1, 0], [3, 0], [4, 0], [8, 0]])
+  expect(d.shengmeiAchievementVoList).toMatchObject([{ joinType: 1, joinId: d.orderAchievementId, staffId: 9, money: 58 }])
+  expect((await order(c, 555)).orderAchievementId).toBe(d.orderAchievementId)
+  expect((await detail(c, 'app/v1/selectOrderAchievementDetailInfo?', c.store.cashierOrders[0].settlementId)).code).not.toBe(0)
+})
+
 describe('changing performance', () => {
   it('a post takes a staff member by id and staff id 0 clears it', async () => {
     const c = await setup()

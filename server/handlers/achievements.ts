@@ -6,6 +6,8 @@ import type { OrderPerformance, PerformanceShare, SlipPerformance } from '../rec
 /** Performance allocation: the detail of a finished settlement, its posts and its money shares. */
 
 const RIGHT = 'update:order:achievement'
+/** `orderState` of a cashed cashier order. */
+const CASHED = 4
 
 /** The staff pair of each of a slip's five posts, as the detail names them. */
 const SLIP_PAIRS: ReadonlyArray<[number, string, string]> = [
@@ -35,9 +37,45 @@ function staffOf(store: Store, staffId: unknown, clearing: boolean): { staffId: 
 }
 
 function orderOf(store: Store, settlementId: unknown): OrderPerformance {
-  const found = store.orderPerformances.find((o) => o.settlementId === num(settlementId, -1))
+  const id = num(settlementId, -1)
+  const found = store.orderPerformances.find((o) => o.settlementId === id) ?? fromCashedOrder(store, id)
   if (!found) refuse(Code.failed, '没有找到该订单的业绩')
   return found
+}
+
+/**
+ * A cashier order cashed on the order form is credited the first time its performance is asked
+ * for: its staff by post, its money shares as they were sent.
+ */
+function fromCashedOrder(store: Store, settlementId: number): OrderPerformance | undefined {
+  const order = store.cashierOrders.find((o) => o.settlementId === settlementId && o.orderState === CASHED)
+  if (!order) return undefined
+  const orderAchievementId = nextId(store.orderPerformances, 'orderAchievementId')
+  let postId = store.orderPerformances.flatMap((o) => o.posts).reduce((max, p) => Math.max(max, p.orderAchievementId), 0)
+  const post = (staffType: number, staffId: number, staffName: string) => ({ orderAchievementId: ++postId, staffType, staffId, staffName: staffId > 0 ? staffName : '' })
+  const performance: OrderPerformance = {
+    settlementId,
+    orderAchievementId,
+    orderType: 0,
+    orderNumber: order.orderNumber,
+    shopId: order.shopId,
+    dateTime: order.dateTime,
+    totalMoney: order.settlementMoney,
+    items: order.lines.map((l) => ({ productName: l.productName, productNum: l.productNum })),
+    posts: [
+      post(2, order.receptionId, order.receptionName),
+      post(1, 0, ''),
+      post(3, order.doctorId, order.doctorName),
+      post(4, order.aestheticsDirectorId, order.aestheticsDirectorName),
+      post(8, order.consultantAssistantId, order.consultantAssistantName),
+    ],
+  }
+  store.orderPerformances.push(performance)
+  for (const share of order.serviceUserList) {
+    const shengmeiAchievementId = nextId(store.performanceShares, 'shengmeiAchievementId')
+    store.performanceShares.push({ shengmeiAchievementId, joinType: 1, joinId: orderAchievementId, ...share })
+  }
+  return performance
 }
 
 function slipOf(store: Store, settlementId: unknown): SlipPerformance {
