@@ -24,7 +24,6 @@ let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  picker.calls = []
 })
 
 type Opener = (...args: never[]) => void

@@ -18,7 +18,6 @@ let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  picker.calls = []
   vi.useRealTimers()
 })
 

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { pickerStub as picker } from '@/components/searchList/stub'
+import { infoLines as lines, tableRows as table, tap } from '@/components/achievementCards.testing'
 import UpdateAchievement from './updateAchievement.vue'
 
 vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
@@ -34,7 +35,6 @@ let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  picker.calls = []
 })
 
 async function page(detail: unknown) {
@@ -46,13 +46,7 @@ async function page(detail: unknown) {
   return mounted
 }
 
-const lines = (w: VueWrapper) => w.findAll('.achievement-card__line').map((l) => l.text())
-const table = (w: VueWrapper) => w.findAll('.achievement-table tr').map((r) => r.findAll('th, td').map((c) => c.text()))
 const asked = () => t.server.callsOf('selectOrderAchievementDetailInfo')
-const tap = async (w: VueWrapper, selector: string, index = 0) => {
-  await w.findAll(selector)[index].trigger('click')
-  await flushPromises()
-}
 
 describe('order performance allocation', () => {
   it('a medical order: asked once by its id, its items, and every post credited with the whole amount', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { pickerStub as picker } from '@/components/searchList/stub'
+import { infoLines as lines, tableRows as table, tap } from '@/components/achievementCards.testing'
 import UpdateAchievement from './updateAchievement.vue'
 
 vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
@@ -30,7 +31,6 @@ let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  picker.calls = []
 })
 
 async function page(detail: unknown) {
@@ -42,14 +42,8 @@ async function page(detail: unknown) {
   return mounted
 }
 
-const lines = (w: VueWrapper) => w.findAll('.achievement-card__line').map((l) => l.text())
-const table = (w: VueWrapper) => w.findAll('.achievement-table tr').map((r) => r.findAll('th, td').map((c) => c.text()))
 const asked = () => t.server.callsOf('selectInvoiceAchievementDetailInfo')
 const sheetCells = (w: VueWrapper) => w.findAll('.achievement-sheet .van-cell').map((c) => c.text().replace(/\s+/g, ''))
-const tap = async (w: VueWrapper, selector: string, index = 0) => {
-  await w.findAll(selector)[index].trigger('click')
-  await flushPromises()
-}
 
 describe('deduction performance allocation', () => {
   it('a medical slip: the lines summed in cents, five posts in their order whatever the slip holds', async () => {
