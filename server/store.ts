@@ -20,6 +20,7 @@ import { serverSettings } from './settings'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
+import { withFollowUps } from './seed/followUps'
 import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
 import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
 
@@ -108,7 +109,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const returnPlans = seedReturnPlans()
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
-  return withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  return withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -139,7 +140,7 @@ export function createStore(options: StoreOptions = {}): Store {
     cashierOrders: [],
     ...seedPerformance(shops, staff),
     channelPasswords: passwordChannels.passwords,
-  }), options.seed ?? 20240611)))
+  }), options.seed ?? 20240611))))
 }
 
 /** The next free id of a collection: one above the largest. */

@@ -45,6 +45,8 @@ import { customerEditHandlers } from './customerEdit'
 import { customerMoneyHandlers } from './customerMoney'
 import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
+import { consultHandlers } from './consult'
+import { visitHandlers } from './visits'
 import { achievementHandlers } from './achievements'
 import { channelHandlers } from './channels'
 
@@ -58,6 +60,8 @@ const areas: Array<Record<string, Entry>> = [
   customerMoneyHandlers,
   cashierOrderHandlers,
   appointmentHandlers,
+  consultHandlers,
+  visitHandlers,
   achievementHandlers,
   channelHandlers,
 ]
