@@ -47,6 +47,8 @@ import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
 import { consultHandlers } from './consult'
 import { visitHandlers } from './visits'
+import { achievementHandlers } from './achievements'
+import { channelHandlers } from './channels'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -60,6 +62,8 @@ const areas: Array<Record<string, Entry>> = [
   appointmentHandlers,
   consultHandlers,
   visitHandlers,
+  achievementHandlers,
+  channelHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
