@@ -47,6 +47,8 @@ import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
 import { consultHandlers } from './consult'
 import { visitHandlers } from './visits'
+import { achievementHandlers } from './achievements'
+import { channelHandlers } from './channels'
 import { accountHandlers } from './account'
 import { messageHandlers } from './messages'
 import { contentHandlers } from './content'
@@ -63,6 +65,8 @@ const areas: Array<Record<string, Entry>> = [
   appointmentHandlers,
   consultHandlers,
   visitHandlers,
+  achievementHandlers,
+  channelHandlers,
   accountHandlers,
   messageHandlers,
   contentHandlers,
