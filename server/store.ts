@@ -22,6 +22,11 @@ import { withReports } from './seed/reports'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
+import { withFollowUps } from './seed/followUps'
+import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
+import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
+import type { Message } from './seed/messages'
+import { seedContent, type Content } from './seed/content'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -81,6 +86,18 @@ export interface Store {
   reportVisits: ReportVisit[]
   /** Cashier orders, waiting, cashed and revoked. */
   cashierOrders: CashierOrder[]
+  /** Performance of cashed orders and recharges, by settlement. */
+  orderPerformances: OrderPerformance[]
+  /** Performance of deducted slips, by settlement. */
+  slipPerformances: SlipPerformance[]
+  /** Money shares of lifestyle-beauty shops. */
+  performanceShares: PerformanceShare[]
+  /** Channels' login passwords by `staffPartId`, kept apart so that no list row carries one. */
+  channelPasswords: Map<number, string>
+  /** The message centre's messages of every account. */
+  messages: Message[]
+  /** Banners, article groups and articles of the content pages. */
+  content: Content
 }
 
 export interface StoreOptions {
@@ -102,7 +119,10 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withReports(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
+  const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
+  const files = new Map<string, StoredFile>()
+  return withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -120,7 +140,7 @@ export function createStore(options: StoreOptions = {}): Store {
     labelGroups,
     returnPlans,
     payments: seedPayments(),
-    staffParts: [...staffParts, ...seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))],
+    staffParts: [...staffParts, ...moreChannels, ...passwordChannels.channels],
     productClassifies: seedProductClassifies(),
     productManuals: seedProductManuals(),
     products: withMoreDrugs(seedProducts(returnPlans)),
@@ -128,12 +148,16 @@ export function createStore(options: StoreOptions = {}): Store {
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
     badges: { approvalCheckNum: 3 },
-    files: new Map(),
+    files,
     phoneLookups: [],
     cashierOrders: [],
+    ...seedPerformance(shops, staff),
+    channelPasswords: passwordChannels.passwords,
+    messages: [],
+    content: seedContent(files),
     reportBills: [],
     reportVisits: [],
-  }), options.seed ?? 20240611))), options.seed ?? 20240611)
+  }), options.seed ?? 20240611)))), options.seed ?? 20240611)
 }
 
 /** The next free id of a collection: one above the largest. */

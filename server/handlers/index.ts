@@ -46,6 +46,13 @@ import { reportHandlers } from './reports'
 import { customerMoneyHandlers } from './customerMoney'
 import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
+import { consultHandlers } from './consult'
+import { visitHandlers } from './visits'
+import { achievementHandlers } from './achievements'
+import { channelHandlers } from './channels'
+import { accountHandlers } from './account'
+import { messageHandlers } from './messages'
+import { contentHandlers } from './content'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -58,6 +65,13 @@ const areas: Array<Record<string, Entry>> = [
   customerMoneyHandlers,
   cashierOrderHandlers,
   appointmentHandlers,
+  consultHandlers,
+  visitHandlers,
+  achievementHandlers,
+  channelHandlers,
+  accountHandlers,
+  messageHandlers,
+  contentHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
