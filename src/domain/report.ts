@@ -1,5 +1,5 @@
 import { formatMoney } from '@/shell/money'
-import { centsText, sumCents } from './money'
+import { slipAmount } from './achievement'
 
 /** What the reports and their detail lists mean: state texts, visit kinds and a slip's value. */
 
@@ -26,7 +26,7 @@ export function visitText(isInitial: unknown): '初诊' | '复诊' {
 
 /** A slip's value: its lines' subtotals added in whole cents, shown rounded down and grouped. */
 export function slipMoney(lines: ReadonlyArray<{ subtotalPrice?: unknown }> | null | undefined): string {
-  return formatMoney(centsText(sumCents((lines ?? []).map((l) => l?.subtotalPrice))))
+  return formatMoney(slipAmount(lines))
 }
 
 /** A seven-day chart's label: "yyyy-MM-dd" less its first five characters ("03-07"); none gives "". */
