@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 import { VIDEOS } from './seed/content'
 import { gradientPng } from './seed/png'
@@ -8,7 +9,7 @@ import { gradientPng } from './seed/png'
  * information at "?avinfo" and its cover frame at "?vframe/…". Every video is the same short clip,
  * recorded by scripts/make-clip.mjs.
  */
-const CLIP = readFileSync(new URL('./seed/media/clip.webm', import.meta.url))
+const CLIP = readFileSync(fileURLToPath(import.meta.url).replace(/[^/]*$/, 'seed/media/clip.webm'))
 const COVER = gradientPng(128, 72, [254, 160, 0], [255, 226, 170])
 
 export function serveMedia(app: Hono) {

@@ -8,14 +8,14 @@ import { ENTRY_ROUTE, host } from './host'
 import { PAGE_CONTEXT, type OpenerEvents } from './host/lifecycle'
 import { installShell } from '@/shell/install'
 
-export async function mountPage(component: Component, url: string, options: { events?: OpenerEvents; attachTo?: HTMLElement } = {}) {
+export async function mountPage(component: Component, url: string, options: { events?: OpenerEvents; attachTo?: HTMLElement; errorHandler?: (error: unknown) => void } = {}) {
   // Each test starts on a fresh stack; the real stack gives the page its context and title.
   host.relaunch(ENTRY_ROUTE)
   if (!host.open(url, { events: options.events })) throw new Error(`not a route: ${url}`)
   const entry = host.top()!
   const wrapper = mount(component, {
     attachTo: options.attachTo,
-    global: { plugins: [{ install: installShell }], provide: { [PAGE_CONTEXT as symbol]: entry.ctx } },
+    global: { plugins: [{ install: installShell }], config: options.errorHandler ? { errorHandler: options.errorHandler } : {}, provide: { [PAGE_CONTEXT as symbol]: entry.ctx } },
   })
   entry.ctx.fire('load')
   entry.ctx.fire('show')

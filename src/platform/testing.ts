@@ -57,6 +57,7 @@ function isNoReply(a: unknown): a is { noReply: true } {
 export class ScriptedServer {
   readonly calls: ReceivedCall[] = []
   private readonly scripts = new Map<string, Script[]>()
+  private fallback: Script | undefined
 
   constructor(private readonly base: string) {}
 
@@ -69,6 +70,12 @@ export class ScriptedServer {
   /** Answers the next calls of `name` one script each, in order; the last one then stays. */
   queue(name: string, ...scripts: Script[]) {
     this.scripts.set(name, scripts)
+    return this
+  }
+
+  /** Answers every call that no script names (otherwise such a call is refused with code 500). */
+  otherwise(script: Script) {
+    this.fallback = script
     return this
   }
 
@@ -92,7 +99,7 @@ export class ScriptedServer {
   async receive(call: ReceivedCall): Promise<HttpReply> {
     this.calls.push(call)
     const list = this.scripts.get(call.name)
-    const script = list ? (list.length > 1 ? list.shift()! : list[0]) : undefined
+    const script = list ? (list.length > 1 ? list.shift()! : list[0]) : this.fallback
     if (script === undefined) return { status: 200, text: JSON.stringify({ code: 500, msg: `未编排: ${call.name}`, data: null }) }
     const answer = typeof script === 'function' ? await (script as (c: ReceivedCall) => unknown)(call) : script
     if (isNoReply(answer)) throw { errMsg: 'request:fail' }

@@ -15,3 +15,8 @@ const notYet: Loader = () => import('./NotYet.vue')
 export function pageLoader(path: string): Loader {
   return loaders.get(path) ?? notYet
 }
+
+/** Whether a route has a page of its own yet. */
+export function hasPage(path: string): boolean {
+  return loaders.has(path)
+}

@@ -1,0 +1,4 @@
+import { defineMatrix } from './defineMatrix'
+import { inGroup } from './matrixGroups'
+
+await defineMatrix('cashier', inGroup('cashier'))
