@@ -54,7 +54,7 @@ export interface Cell {
   tokenKept: boolean
 }
 
-async function settle() {
+export async function settle() {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 5))
@@ -110,7 +110,7 @@ function triggerOf(w: VueWrapper): Trigger | null {
   return null
 }
 
-interface Session {
+export interface Session {
   t: TestPlatform
   wrapper: VueWrapper
   errors: string[]
@@ -118,8 +118,16 @@ interface Session {
   finish: () => Promise<Cell>
 }
 
-/** Opens the route's page on a fresh platform whose server answers through `answer`. */
-async function open(route: string, demo: DemoServer, answer: (call: ReceivedCall) => Promise<ScriptAnswer>): Promise<Session> {
+/**
+ * Opens the route's page on a fresh platform whose server answers through `answer`. Dialogs stay
+ * unconfirmed until the end, so that a second one would show; `confirming` answers each at once.
+ */
+export async function open(
+  route: string,
+  demo: DemoServer,
+  answer: (call: ReceivedCall) => Promise<ScriptAnswer>,
+  options: { url?: string; confirming?: boolean } = {},
+): Promise<Session> {
   const t = installTestPlatform()
   t.storage.set(StorageKey.token, demo.token)
   t.server.otherwise(answer)
@@ -127,15 +135,16 @@ async function open(route: string, demo: DemoServer, answer: (call: ReceivedCall
   const notices: ModalOptions[] = []
   // The staff member reads the notice but has not confirmed it yet: a second notice would show now.
   const confirms: Array<(a: ModalAnswer) => void> = []
-  t.feedback.modal = (options) => {
-    notices.push(options)
+  t.feedback.modal = (modal) => {
+    notices.push(modal)
+    if (options.confirming) return Promise.resolve({ confirm: true, cancel: false })
     return new Promise((resolve) => confirms.push(resolve))
   }
   const onRejection = (reason: unknown) => errors.push(`unhandled rejection: ${String((reason as Error)?.message ?? JSON.stringify(reason))}`)
   process.on('unhandledRejection', onRejection)
   const consoleError = console.error
   console.error = (...args: unknown[]) => errors.push(`console.error: ${args.map(String).join(' ')}`)
-  const { wrapper } = await mountPage(await pageOf(route), routeUrl(route), {
+  const { wrapper } = await mountPage(await pageOf(route), options.url ?? routeUrl(route), {
     errorHandler: (error) => errors.push(`uncaught: ${String((error as Error)?.message ?? error)}`),
   })
   const finish = async (): Promise<Cell> => {
@@ -193,7 +202,7 @@ export function faultsOf(shape: RouteShape): Fault[] {
   return [...(shape.calls.length ? LOAD_FAULTS : []), ...(shape.asksRights ? (['rights800'] as const) : []), ...(shape.trigger ? (['late'] as const) : [])]
 }
 
-function envelope(code: unknown, msg: string): ScriptAnswer {
+export function envelope(code: unknown, msg: string): ScriptAnswer {
   return { code, msg, data: null }
 }
 

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { demoServer } from './demoServer'
+import { SAVE_FAULTS, runSave, saveCallOf, type SaveRow } from './saveFaults'
+
+const PASSWORD = 'Orvana2027'
+
+/** Each page that saves, on a record it can save. */
+const SAVES: readonly SaveRow[] = [
+  { url: '/pages/login/login/login', button: '登录', fill: { 集团编号: 'ORV', 账号: 'admin', 密码: 'orvana123' }, tick: ['已阅读并同意'] },
+  { url: '/pages/user/userAdd/userAdd?userId=10002', button: '保存' },
+  { url: '/pages/user/userData/userLabel?userId=10001', button: '保存' },
+  { url: '/pages/appoint/appointAddSubmit?appointmentId=40001', button: '保存', tick: ['01-03', '16:00'] },
+  { url: '/pages/consult/consultingUpdate?workOrderId=60001', button: '保存' },
+  { url: '/pages/visit/visitUpdate?invoiceVisitId=50001', button: '保存' },
+  { url: '/pages/visit/visitAdd?userId=10001', button: '保存' },
+  { url: '/pages/staffPart/add?staffPartId=901', button: '保存' },
+  { url: '/pages/set/updatePassword', button: '确定', fill: { 新密码: PASSWORD, 确认密码: PASSWORD } },
+  { url: '/pages/logOut/index', button: '确认注销' },
+]
+
+// Each row finds its save call on a demo group of its own: a probe's save really happens there.
+// One page at a time: the test platform is one for the whole file.
+const rows: Array<{ row: SaveRow; saveCall: string }> = []
+for (const row of SAVES) rows.push({ row, saveCall: await saveCallOf(row, await demoServer()) })
+const demo = await demoServer()
+
+describe.each(rows)('saves under faults: $row.url', ({ row, saveCall }) => {
+  it('the button sends a save', () => expect(saveCall).not.toBe(''))
+
+  it.each(SAVE_FAULTS)('%s', async (fault) => {
+    const cell = await runSave(row, saveCall, fault, demo)
+    expect(cell.errors).toEqual([])
+    expect(cell.sentByDoubleTap, 'a double tap sends one request').toBe(1)
+    expect(cell.doneTexts, 'nothing is reported as saved').toEqual([])
+    if (row.endsFlow) return
+    expect(cell.left, 'the page stays').toBe(false)
+    expect(cell.typedAfter, 'every typed value stays on screen').toEqual(cell.typedBefore)
+    expect(cell.sentAgain, 'the save can be sent again').toBe(1)
+  })
+})
