@@ -17,6 +17,7 @@ const SAVES: readonly SaveRow[] = [
   { url: '/pages/set/updatePassword', button: '确定', fill: { 新密码: PASSWORD, 确认密码: PASSWORD } },
   { url: '/pages/logOut/index', button: '确认注销' },
   { url: '/pages/set/set', button: '退出登录', endsFlow: true },
+  { url: '/pages/tabbar/my/index', button: '退出登录', endsFlow: true },
 ]
 
 // Each row finds its save call on a demo group of its own: a probe's save really happens there.

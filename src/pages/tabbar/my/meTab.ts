@@ -7,6 +7,7 @@ import { LOGIN_ROUTE } from '@/platform/host/routes'
 import { signOut } from '@/shell/account'
 import { appSystemInfo } from '@/shell/appUpdate'
 import { showToast } from '@/shell/pageHelpers'
+import { useSaveGuard } from '@/shell/useSaveGuard'
 import { companyCode, hasToken, initSet, judgeAgreePrivacy } from '@/shell/session'
 import { webViewUrl } from '@/shell/webAddress'
 import { settings } from '@/settings'
@@ -59,12 +60,19 @@ export function createMeTab() {
     state.companyCode = companyCode()
   }
 
-  async function exitData() {
-    const answer = await platform.feedback.modal({ title: '温馨提示', content: '您确定要退出吗?', showCancel: true })
-    if (!answer.confirm) return
-    signOut(showToast)
-    void getUserInfo()
-    platform.nav.open(LOGIN_ROUTE)
+  // One sign-out at a time, and none once signed out; the tab lives on, so the next sign-in may
+  // sign out again.
+  const exiting = useSaveGuard()
+  function exitData() {
+    return exiting.run(async () => {
+      if (!hasToken()) return false
+      const answer = await platform.feedback.modal({ title: '温馨提示', content: '您确定要退出吗?', showCancel: true })
+      if (!answer.confirm) return false
+      signOut(showToast)
+      void getUserInfo()
+      platform.nav.open(LOGIN_ROUTE)
+      return false
+    })
   }
 
   function toWebUrl(address: string) {
