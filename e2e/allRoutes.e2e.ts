@@ -1,0 +1,77 @@
+import AxeBuilder from '@axe-core/playwright'
+import { devices, expect, test as base, type Page } from '@playwright/test'
+import { routes } from '../src/platform/host/routes'
+import { routeUrl } from '../src/faults/routeQueries'
+import { expectRoute, signIn } from './support'
+
+/**
+ * Every route of the page table opened in the browser as `admin`, with a valid query from the demo
+ * group where it needs one: no console error, no uncaught exception, and no serious or critical
+ * accessibility violation. One signed-in page per worker; the routes are spread over the workers.
+ */
+const test = base.extend<object, { app: Page }>({
+  app: [
+    async ({ browser }, use, workerInfo) => {
+      const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: workerInfo.project.use.baseURL, locale: 'zh-CN' })
+      const page = await context.newPage()
+      await signIn(page, 'admin')
+      await use(page)
+      await context.close()
+    },
+    { scope: 'worker' },
+  ],
+})
+
+test.describe.configure({ mode: 'parallel' })
+
+/**
+ * Colours the app's design fixes: the bar's white on its orange, the orange of the selected tab
+ * and of the app's accents (on white or a light tint), and the white letters of the price lists'
+ * kind badges.
+ */
+const ORANGE = '#fea000'
+const WHITE = '#ffffff'
+const DESIGNED = new Set([`${WHITE} ${ORANGE}`, `${ORANGE} ${WHITE}`, ...['#409eff', '#ffb426', '#845cfb', '#02abe8'].map((c) => `${WHITE} ${c}`)])
+
+interface AxeNode {
+  target: unknown[]
+  any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>
+}
+
+function designedColours(node: AxeNode): boolean {
+  const data = node.any[0]?.data
+  const fg = data?.fgColor?.toLowerCase()
+  return fg === ORANGE || DESIGNED.has(`${fg} ${data?.bgColor?.toLowerCase()}`)
+}
+
+/** The workbench's tile icons are the first screen's own check. */
+const ELSEWHERE: Readonly<Record<string, readonly string[]>> = { '/pages/tabbar/work/index': ['image-alt'] }
+
+for (const { path } of routes) {
+  test(`${path} opens cleanly and accessibly`, async ({ app: page }) => {
+    const problems: string[] = []
+    const onConsole = (m: { type(): string; text(): string }) => {
+      if (m.type() === 'error') problems.push(`console: ${m.text()}`)
+    }
+    const onError = (e: Error) => problems.push(`uncaught: ${e.message}`)
+    page.on('console', onConsole)
+    page.on('pageerror', onError)
+    try {
+      await page.goto(`/?open=${encodeURIComponent(routeUrl(path))}`)
+      await expectRoute(page, path)
+      // Videos keep the network busy; the page's own calls are long done by then.
+      await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined)
+      const { violations } = await new AxeBuilder({ page }).analyze()
+      for (const v of violations) {
+        if ((v.impact !== 'serious' && v.impact !== 'critical') || ELSEWHERE[path]?.includes(v.id)) continue
+        const nodes = (v.nodes as AxeNode[]).filter((n) => !(v.id === 'color-contrast' && designedColours(n)))
+        const colours = v.id === 'color-contrast' ? ` ${nodes[0]?.any[0]?.data?.fgColor} on ${nodes[0]?.any[0]?.data?.bgColor}` : ''
+        if (nodes.length) problems.push(`axe ${v.id} (${v.impact})${colours}: ${nodes.map((n) => n.target.join(' ')).slice(0, 4).join(' | ')}`)
+      }
+    } finally {
+      page.off('console', onConsole)
+      page.off('pageerror', onError)
+    }
+    expect(problems).toEqual([])
+  })
+}
