@@ -152,7 +152,7 @@ export async function open(
     const cell: Cell = {
       errors: [...errors],
       loading: t.feedback.loading,
-      html: wrapper.html() + document.body.innerHTML,
+      html: wrapper.html() + document.body.outerHTML,
       text: wrapper.text(),
       notices: [...notices],
       toasts: [...t.feedback.toasts],
@@ -161,7 +161,7 @@ export async function open(
     confirms.forEach((confirm) => confirm({ confirm: true, cancel: false }))
     await flushPromises()
     wrapper.unmount()
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
     process.off('unhandledRejection', onRejection)
     console.error = consoleError
     return cell
