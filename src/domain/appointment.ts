@@ -5,13 +5,13 @@ import type { Appointment, AppointmentSave, Id } from '@/api/records'
  * operations here. Codes arrive as numbers or as their text; both read alike.
  */
 
-/** The tag colours of the appointment and follow-up lists. */
+/** The tag colours of the appointment and follow-up lists, each readable with white and on white. */
 export const TAG_COLOR = {
-  blue: '#1989fa',
-  green: '#07c160',
-  orange: '#ff976a',
-  red: '#ee0a24',
-  grey: '#969799',
+  blue: '#1370d3',
+  green: '#067a3e',
+  orange: '#b8541a',
+  red: '#d40a20',
+  grey: '#646566',
 } as const
 
 export type TagColor = (typeof TAG_COLOR)[keyof typeof TAG_COLOR]
