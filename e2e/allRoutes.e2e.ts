@@ -1,27 +1,15 @@
 import AxeBuilder from '@axe-core/playwright'
-import { devices, expect, test as base, type Page } from '@playwright/test'
+import { expect } from '@playwright/test'
 import { routes } from '../src/platform/host/routes'
 import { routeUrl } from '../src/faults/routeQueries'
-import { expectRoute, signIn } from './support'
+import { openRoute, test } from './signedInWorker'
+import { expectRoute } from './support'
 
 /**
  * Every route of the page table opened in the browser as `admin`, with a valid query from the demo
  * group where it needs one: no console error, no uncaught exception, and no serious or critical
  * accessibility violation. One signed-in page per worker; the routes are spread over the workers.
  */
-const test = base.extend<object, { app: Page }>({
-  app: [
-    async ({ browser }, use, workerInfo) => {
-      const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: workerInfo.project.use.baseURL, locale: 'zh-CN' })
-      const page = await context.newPage()
-      await signIn(page, 'admin')
-      await use(page)
-      await context.close()
-    },
-    { scope: 'worker' },
-  ],
-})
-
 test.describe.configure({ mode: 'parallel' })
 
 /**
@@ -57,7 +45,7 @@ for (const { path } of routes) {
     page.on('console', onConsole)
     page.on('pageerror', onError)
     try {
-      await page.goto(`/?open=${encodeURIComponent(routeUrl(path))}`)
+      await openRoute(page, routeUrl(path))
       await expectRoute(page, path)
       // Videos keep the network busy; the page's own calls are long done by then.
       await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined)
