@@ -1,5 +1,6 @@
 import type { StoredFile } from '../records'
 import { gradientPng } from './png'
+import { hostileArticles } from './hostileArticles'
 
 /**
  * The content pages' demo: banners, article groups with icons, operations articles, study videos
@@ -8,8 +9,8 @@ import { gradientPng } from './png'
  */
 export interface ContentArticle {
   appArticleId: number
-  /** 1 operations (of a group), 2 study, 3 news. */
-  articleType: 1 | 2 | 3
+  /** 1 operations (of a group), 2 study, 3 news; 0 reached by id only. */
+  articleType: 0 | 1 | 2 | 3
   appArticleOperateId: number
   studyType: number
   articleTitle: string
@@ -108,5 +109,6 @@ export function seedContent(files: Map<string, StoredFile>): Content {
       articleTitle: `行业资讯第${i}期：医美行业动态与门店经营观察`, articleSubtitle: '', articleCreator: '资讯编辑部', viewNum: i * 997,
     })
   }
+  articles.push(...hostileArticles())
   return { banners, groups, articles }
 }
