@@ -7,10 +7,13 @@ const PASSWORD = 'Orvana2027'
 /** Each page that saves, on a record it can save. */
 const SAVES: readonly SaveRow[] = [
   { url: '/pages/login/login/login', button: '登录', fill: { 集团编号: 'ORV', 账号: 'admin', 密码: 'orvana123' }, tick: ['已阅读并同意'] },
+  { url: '/pages/login/register/register', button: '注册', fill: { 手机号码: '13712345678', 验证码: '246810' }, tick: ['已阅读并同意'] },
+  { url: '/pages/login/register/register', button: '获取验证码', fill: { 手机号码: '13712345678' } },
   { url: '/pages/user/userAdd/userAdd?userId=10002', button: '保存' },
   { url: '/pages/user/userData/userLabel?userId=10001', button: '保存' },
   { url: '/pages/appoint/appointAddSubmit?appointmentId=40001', button: '保存', tick: ['01-03', '16:00'] },
   { url: '/pages/consult/consultingUpdate?workOrderId=60001', button: '保存' },
+  { url: '/pages/bill/bill/billUpdate?type=0&settlementId=1', button: '提交收银' },
   { url: '/pages/visit/visitUpdate?invoiceVisitId=50001', button: '保存' },
   { url: '/pages/visit/visitAdd?userId=10001', button: '保存' },
   { url: '/pages/staffPart/add?staffPartId=901', button: '保存' },
@@ -26,7 +29,7 @@ const rows: Array<{ row: SaveRow; saveCall: string }> = []
 for (const row of SAVES) rows.push({ row, saveCall: await saveCallOf(row, await demoServer()) })
 const demo = await demoServer()
 
-describe.each(rows)('saves under faults: $row.url', ({ row, saveCall }) => {
+describe.each(rows)('saves under faults: $row.url $row.button → $saveCall', ({ row, saveCall }) => {
   it('the button sends a save', () => expect(saveCall).not.toBe(''))
 
   it.each(SAVE_FAULTS)('%s', async (fault) => {
