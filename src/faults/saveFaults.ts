@@ -1,7 +1,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { NO_REPLY, type ReceivedCall, type ScriptAnswer } from '@/platform/testing'
 import type { DemoServer } from './demoServer'
-import { REFUSAL_MSG, envelope, open, settle, type Session } from './faultMatrix'
+import { REFUSAL_MSG, SESSION_MSG, envelope, open, settle, type Session } from './faultMatrix'
 
 /**
  * Saves under faults: each page that sends a change, opened on a record of the demo group (or
@@ -19,7 +19,7 @@ export interface SaveRow {
   endsFlow?: true
 }
 
-export const SAVE_FAULTS = ['timeout', 'refusedWithMsg', 'notJson'] as const
+export const SAVE_FAULTS = ['timeout', 'refusedWithMsg', 'notJson', 'ended800'] as const
 export type SaveFault = (typeof SAVE_FAULTS)[number]
 
 export interface SaveCell {
@@ -33,6 +33,9 @@ export interface SaveCell {
   left: boolean
   doneTexts: string[]
   errors: string[]
+  /** The session notices shown, and whether the token outlived the save. */
+  sessionNotices: number
+  tokenKept: boolean
 }
 
 function route(url: string) {
@@ -83,6 +86,7 @@ export async function runSave(row: SaveRow, saveCall: string, fault: SaveFault, 
   const failure = (): Promise<ScriptAnswer> | ScriptAnswer => {
     if (fault === 'refusedWithMsg') return envelope(1, REFUSAL_MSG)
     if (fault === 'notJson') return { raw: '<html>502 Bad Gateway</html>' }
+    if (fault === 'ended800') return envelope(800, SESSION_MSG)
     return new Promise((resolve) => held.push(() => resolve(NO_REPLY)))
   }
   // Every reply of the save is held until both taps are in, then fails as the fault says.
@@ -125,5 +129,7 @@ export async function runSave(row: SaveRow, saveCall: string, fault: SaveFault, 
     left,
     doneTexts: cell.toasts.filter((t) => t.kind === 'success' || /成功/.test(t.text)).map((t) => t.text),
     errors: cell.errors,
+    sessionNotices: cell.notices.filter((n) => n.title === '温馨提示' && n.content === SESSION_MSG).length,
+    tokenKept: cell.tokenKept,
   }
 }

@@ -12,11 +12,14 @@ const SAVES: readonly SaveRow[] = [
   { url: '/pages/user/userAdd/userAdd?userId=10002', button: '保存' },
   { url: '/pages/user/userData/userLabel?userId=10001', button: '保存' },
   { url: '/pages/appoint/appointAddSubmit?appointmentId=40001', button: '保存', tick: ['01-03', '16:00'] },
+  { url: '/pages/appoint/appointManager', button: '保存', tick: ['取消'] },
+  { url: '/pages/appoint/appointInfo?appointmentId=40001', button: '保存', tick: ['取消预约'] },
   { url: '/pages/consult/consultingUpdate?workOrderId=60001', button: '保存' },
   { url: '/pages/bill/bill/billUpdate?type=0&settlementId=1', button: '提交收银' },
   { url: '/pages/visit/visitUpdate?invoiceVisitId=50001', button: '保存' },
   { url: '/pages/visit/visitAdd?userId=10001', button: '保存' },
   { url: '/pages/staffPart/add?staffPartId=901', button: '保存' },
+  { url: '/pages/staffPart/add?staffPartId=901', button: '删除' },
   { url: '/pages/set/updatePassword', button: '确定', fill: { 新密码: PASSWORD, 确认密码: PASSWORD } },
   { url: '/pages/logOut/index', button: '确认注销' },
   { url: '/pages/set/set', button: '退出登录', endsFlow: true },
@@ -37,6 +40,11 @@ describe.each(rows)('saves under faults: $row.url $row.button → $saveCall', ({
     expect(cell.errors).toEqual([])
     expect(cell.sentByDoubleTap, 'a double tap sends one request').toBe(1)
     expect(cell.doneTexts, 'nothing is reported as saved').toEqual([])
+    if (fault === 'ended800') {
+      expect(cell.sessionNotices, 'one session notice').toBe(1)
+      expect(cell.tokenKept, 'the token is gone').toBe(false)
+      return
+    }
     if (row.endsFlow) return
     expect(cell.left, 'the page stays').toBe(false)
     expect(cell.typedAfter, 'every typed value stays on screen').toEqual(cell.typedBefore)
