@@ -1,7 +1,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { NO_REPLY, type ReceivedCall, type ScriptAnswer } from '@/platform/testing'
 import type { DemoServer } from './demoServer'
-import { REFUSAL_MSG, SESSION_MSG, envelope, open, settle, type Session } from './faultMatrix'
+import { REFUSAL_MSG, RIGHTS_CALL, SESSION_MSG, envelope, open, settle, type Session } from './faultMatrix'
 
 /**
  * Saves under faults: each page that sends a change, opened on a record of the demo group (or
@@ -17,6 +17,8 @@ export interface SaveRow {
   tick?: readonly string[]
   /** The flow ends on purpose whatever the reply (a sign-out signs out locally). */
   endsFlow?: true
+  /** The page edits a record it loads, which must not be saved when it could not be loaded. */
+  edits?: true
 }
 
 export const SAVE_FAULTS = ['timeout', 'refusedWithMsg', 'notJson', 'ended800'] as const
@@ -132,4 +134,22 @@ export async function runSave(row: SaveRow, saveCall: string, fault: SaveFault, 
     sessionNotices: cell.notices.filter((n) => n.title === '温馨提示' && n.content === SESSION_MSG).length,
     tokenKept: cell.tokenKept,
   }
+}
+
+/**
+ * The record's loads refused (the rights still granted), then the save tapped: how many saves
+ * were sent. A form that could not load its record has nothing to save but blanks.
+ */
+export async function saveUnloaded(row: SaveRow, saveCall: string, demo: DemoServer): Promise<number> {
+  const s = await open(route(row.url), demo, async (call) => (call.name === RIGHTS_CALL ? demo.answer(call) : envelope(1, REFUSAL_MSG)), {
+    url: row.url,
+    confirming: true,
+  })
+  await settle()
+  const tap = s.wrapper.findAll('button, .van-cell').find((b) => b.text().trim() === row.button)
+  await tap?.trigger('click')
+  await settle()
+  const sent = s.t.server.callsOf(saveCall).length
+  await s.finish()
+  return sent
 }
