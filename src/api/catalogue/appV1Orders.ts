@@ -475,9 +475,9 @@ export const appV1Orders = {
       productPrice?: number
     }>
   >('app/v1/selectQyInvoiceProductList?', { rowsAt: 'data' }),
-  /** Its one id only: nothing else of the calling page travels. */
+  /** The line's id, then the page's slot fields as they stand at load (staff, flags, fees of slots 1 to 5). */
   selectQyInvoiceProductInfo: query<
-    { invoiceProductId: Id },
+    { invoiceProductId: Id } & Record<string, unknown>,
     {
       invoiceProductId?: number
       isInitial?: number
