@@ -23,6 +23,8 @@ import { withAppointmentBook } from './seed/appointments'
 import { withFollowUps } from './seed/followUps'
 import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
 import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
+import type { DispensingData } from './records/dispensing'
+import { emptyDispensing, withDispensing } from './seed/dispensing'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -86,6 +88,8 @@ export interface Store {
   performanceShares: PerformanceShare[]
   /** Channels' login passwords by `staffPartId`, kept apart so that no list row carries one. */
   channelPasswords: Map<number, string>
+  /** Deducted slips for dispensing and handling fees, the warehouses' stock and the dispensing records. */
+  dispensing: DispensingData
 }
 
 export interface StoreOptions {
@@ -109,7 +113,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const returnPlans = seedReturnPlans()
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
-  return withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  return withDispensing(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -140,7 +144,8 @@ export function createStore(options: StoreOptions = {}): Store {
     cashierOrders: [],
     ...seedPerformance(shops, staff),
     channelPasswords: passwordChannels.passwords,
-  }), options.seed ?? 20240611))))
+    dispensing: emptyDispensing(),
+  }), options.seed ?? 20240611)))))
 }
 
 /** The next free id of a collection: one above the largest. */

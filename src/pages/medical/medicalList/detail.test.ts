@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
+import { installTestPlatform, NO_REPLY, type ReceivedCall, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import Detail from './detail.vue'
 
@@ -24,7 +24,7 @@ afterEach(() => {
 
 async function open(detail: object = DETAIL) {
   t = installTestPlatform()
-  t.server.on('selectStaffPositionList', ({ query }) => ok(STAFF[query.positionType]))
+  t.server.on('selectStaffPositionList', ({ query }: ReceivedCall) => ok(STAFF[query.positionType]))
   t.server.on('selectQyInvoiceProductInfo', ok(detail))
   t.server.on('updateInvoiceProductMedical', ok(null))
   wrapper = (await mountPage(Detail, '/pages/medical/medicalList/detail?invoiceProductId=501')).wrapper

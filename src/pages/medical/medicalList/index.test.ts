@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { installTestPlatform, type TestPlatform } from '@/platform/testing'
+import { installTestPlatform, type ReceivedCall, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import FeeList from './index.vue'
 
@@ -20,7 +20,7 @@ afterEach(() => {
 describe('handling fee list', () => {
   it('asks page 1 with its five fields on each show, keystroke and "查询"; shows the cards; a tap opens the detail', async () => {
     t = installTestPlatform()
-    t.server.on('selectQyInvoiceProductList', ({ query }) => ok(query.page === '1' ? ROWS.filter((r) => r.userVo.userName.includes(query.search)) : []))
+    t.server.on('selectQyInvoiceProductList', ({ query }: ReceivedCall) => ok(query.page === '1' ? ROWS.filter((r) => r.userVo.userName.includes(query.search)) : []))
     const { wrapper: w, ctx } = await mountPage(FeeList, '/pages/medical/medicalList/index')
     wrapper = w
     expect(t.server.callsOf('selectQyInvoiceProductList')[0].queryString).toBe('page=1&size=20&search=&endDate=&startDate=')
@@ -43,7 +43,7 @@ describe('handling fee list', () => {
     t = installTestPlatform()
     const first = t.server.hold('selectQyInvoiceProductList')
     wrapper = (await mountPage(FeeList, '/pages/medical/medicalList/index')).wrapper
-    t.server.on('selectQyInvoiceProductList', ({ query }) => ok(query.page === '1' ? [ROWS[1]] : []))
+    t.server.on('selectQyInvoiceProductList', ({ query }: ReceivedCall) => ok(query.page === '1' ? [ROWS[1]] : []))
     await wrapper.find('input').setValue('吴')
     await flushPromises()
     first(ok(ROWS))
