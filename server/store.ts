@@ -69,6 +69,8 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** The last number each numbering rule gave out (rule 5: new price-list items). */
+  ruleNumbers: Record<number, number>
 }
 
 export interface StoreOptions {
@@ -118,6 +120,7 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
+    ruleNumbers: {},
   }), options.seed ?? 20240611)
 }
 

@@ -42,6 +42,7 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { priceListHandlers } from './priceLists'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -50,6 +51,7 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  priceListHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
