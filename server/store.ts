@@ -16,6 +16,8 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import type { ArrearsOrder, Repayment } from './cashierRecords'
+import { seedArrears } from './seed/arrears'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -71,6 +73,9 @@ export interface Store {
   photos: TreatmentPhoto[]
   /** The last number each numbering rule gave out (rule 5: new price-list items). */
   ruleNumbers: Record<number, number>
+  /** Orders not paid in full. */
+  arrears: ArrearsOrder[]
+  repayments: Repayment[]
 }
 
 export interface StoreOptions {
@@ -92,7 +97,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withCustomerRecords(withCustomerPhotos({
+  const store = withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -121,7 +126,11 @@ export function createStore(options: StoreOptions = {}): Store {
     files: new Map(),
     phoneLookups: [],
     ruleNumbers: {},
+    arrears: [],
+    repayments: [],
   }), options.seed ?? 20240611)
+  store.arrears = seedArrears(store.customers, store.settlements)
+  return store
 }
 
 /** The next free id of a collection: one above the largest. */

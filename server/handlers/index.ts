@@ -43,6 +43,7 @@ import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
 import { priceListHandlers } from './priceLists'
+import { arrearsHandlers } from './arrears'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -52,6 +53,7 @@ const areas: Array<Record<string, Entry>> = [
   customerFileHandlers,
   customerEditHandlers,
   priceListHandlers,
+  arrearsHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {

@@ -130,6 +130,19 @@ export interface RefundSave {
   }
 }
 
+/** An order not paid in full, as the arrears list shows it. */
+export interface ArrearsRow {
+  orderId: number
+  orderNumber?: string
+  dateTime?: string
+  userId?: number
+  shopId?: number
+  shopName?: string
+  userVo?: UserVo
+  remark?: string
+  arrearsMoney?: number
+}
+
 /** A price-list item. */
 export interface QyProduct {
   productId: number
@@ -309,20 +322,7 @@ export const appV1Orders = {
       examineRemark?: string
     }>
   >('app/v1/selectRefundList', { rowsAt: 'rows' }),
-  selectArrearsList: body<
-    { page: number; size: number; userSearch: string },
-    Page<{
-      orderId: number
-      orderNumber?: string
-      dateTime?: string
-      userId?: number
-      shopId?: number
-      shopName?: string
-      userVo?: UserVo
-      remark?: string
-      arrearsMoney?: number
-    }>
-  >('app/v1/selectArrearsList', { rowsAt: 'rows' }),
+  selectArrearsList: body<{ page: number; size: number; userSearch: string }, Page<ArrearsRow>>('app/v1/selectArrearsList', { rowsAt: 'rows' }),
   /** `serviceUserList` only in a lifestyle-beauty shop. */
   saveRepayment: body<{
     userId: Id
