@@ -30,3 +30,36 @@ export interface Repayment {
   payments: RepaymentPayment[]
   serviceUserList: Array<{ staffType: number; staffId: number; staffName: string; money: number }>
 }
+
+/**
+ * A stored-value recharge. `orderState` 1 and 2 wait at the cashier, 3 is being cashed, 4 paid,
+ * 5 cancelled, 6 revoked; `approvalState` 2 (under approval) and 3 (approved) lock it;
+ * `rechargeType` 0 stored value, 1 a deposit taken.
+ */
+export interface Recharge {
+  settlementId: number
+  orderState: number
+  approvalState: number
+  rechargeType: number
+  userId: number
+  shopId: number
+  dateTime: string
+  receptionId: number
+  receptionName: string
+  doctorId: number
+  doctorName: string
+  consultantAssistantId: number
+  consultantAssistantName: string
+  aestheticsDirectorId: number
+  aestheticsDirectorName: string
+  departmentId: number
+  departmentName: string
+  financeRemark: string
+  /** The amount recharged. */
+  settlementMoney: number
+  /** The gift increment money. */
+  incrementMoney: number
+  payments: Array<{ paymentId: number; paymentMoney: number }>
+  /** What has been paid of the amount. */
+  paidMoney: number
+}

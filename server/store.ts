@@ -16,8 +16,9 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
-import type { ArrearsOrder, Repayment } from './cashierRecords'
+import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
 import { seedArrears } from './seed/arrears'
+import { seedRecharges } from './seed/recharges'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -76,6 +77,7 @@ export interface Store {
   /** Orders not paid in full. */
   arrears: ArrearsOrder[]
   repayments: Repayment[]
+  recharges: Recharge[]
 }
 
 export interface StoreOptions {
@@ -128,8 +130,10 @@ export function createStore(options: StoreOptions = {}): Store {
     ruleNumbers: {},
     arrears: [],
     repayments: [],
+    recharges: [],
   }), options.seed ?? 20240611)
   store.arrears = seedArrears(store.customers, store.settlements)
+  store.recharges = seedRecharges(now(), store.customers, store.staff)
   return store
 }
 

@@ -44,6 +44,7 @@ import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
 import { priceListHandlers } from './priceLists'
 import { arrearsHandlers } from './arrears'
+import { rechargeHandlers } from './recharges'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -54,6 +55,7 @@ const areas: Array<Record<string, Entry>> = [
   customerEditHandlers,
   priceListHandlers,
   arrearsHandlers,
+  rechargeHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {

@@ -130,6 +130,21 @@ export interface RefundSave {
   }
 }
 
+/** A recharge as the recharge list shows it; `rechargeType` 0 stored value. */
+export interface RechargeRow {
+  settlementId: number
+  /** 1 to 6. */
+  orderState?: number
+  rechargeType?: number
+  userVo?: UserVo
+  orderMoney?: number
+  paymentMoney?: number
+  incrementMoney?: number
+  unpaidMoney?: number
+  remark?: string
+  dateTime?: string
+}
+
 /** An order not paid in full, as the arrears list shows it. */
 export interface ArrearsRow {
   orderId: number
@@ -245,18 +260,7 @@ export const appV1Orders = {
   revokeSettlement: query<{ remark: string; settlementId: Id }>('app/v1/revokeSettlement?'),
   selectRechargeList: body<
     { orderState: number; page: number; size: number; userSearchVo: { userSearch: string } },
-    Page<{
-      settlementId: number
-      orderState?: number
-      rechargeType?: number
-      userVo?: UserVo
-      orderMoney?: number
-      paymentMoney?: number
-      incrementMoney?: number
-      unpaidMoney?: number
-      remark?: string
-      dateTime?: string
-    }>
+    Page<RechargeRow>
   >('app/v1/selectRechargeList', { rowsAt: 'rows' }),
   selectStayRechargeInfo: query<
     { settlementId: Id },
