@@ -42,6 +42,8 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { customerMoneyHandlers } from './customerMoney'
+import { appointmentHandlers } from './appointments'
 import { priceListHandlers } from './priceLists'
 import { arrearsHandlers } from './arrears'
 import { rechargeHandlers } from './recharges'
@@ -53,6 +55,8 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  customerMoneyHandlers,
+  appointmentHandlers,
   priceListHandlers,
   arrearsHandlers,
   rechargeHandlers,

@@ -8,7 +8,8 @@ import type { Customer, Staff } from '../records'
  * and a revoked one.
  */
 export function seedRecharges(now: Date, customers: Customer[], staff: Staff[]): Recharge[] {
-  const owners = customers.filter((c) => c.shopId > 0 && c.arrearsMoney === 0 && c.isSee === 1)
+  // Customers of their own, clear of those that other journeys count on.
+  const owners = customers.filter((c) => c.userId >= 10033 && c.shopId > 0 && c.arrearsMoney === 0 && c.isSee === 1)
   const consultant = (shopId: number) => staff.find((s) => s.positionCodes.includes('consultant') && s.shopIds.includes(shopId))
   const rows: Array<[number, number, number, number, number, number[], string]> = [
     // orderState, approvalState, rechargeType, amount, gift, payments (cash then WeChat), remark
