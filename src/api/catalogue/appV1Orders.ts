@@ -130,6 +130,24 @@ export interface RefundSave {
   }
 }
 
+/** A cashier order as the order list shows it. */
+export interface OrderOpenRow {
+  settlementId: number
+  /** 1 to 6. */
+  orderState?: number
+  /** 1 to 4. */
+  approvalState?: number
+  approvalFailRemark?: string
+  isInitial?: number | string
+  userVo?: UserVo
+  receptionName?: string | null
+  actualMoney?: number
+  productVoList?: Array<ProductVo & { productType?: number; isSub?: number }>
+  orderPaymentVoList?: Array<{ paymentName: string; paymentMoney: number }>
+  remark?: string | null
+  dateTime?: string
+}
+
 /** A recharge as the recharge list shows it; `rechargeType` 0 stored value. */
 export interface RechargeRow {
   settlementId: number
@@ -233,24 +251,10 @@ type Paging = { page: number; size: number }
  */
 export const appV1Orders = {
   // Cashier orders, recharges, refunds, arrears and price lists
+  /** `search` is left out until the user types. */
   selectOrderOpenManagerList: body<
-    { orderState: number; page: number; size: number; userSearchVo: { userSearch: string; search: string } },
-    Page<{
-      settlementId: number
-      /** 1 to 6. */
-      orderState?: number
-      /** 1 to 4. */
-      approvalState?: number
-      approvalFailRemark?: string
-      isInitial?: number
-      userVo?: UserVo
-      receptionName?: string
-      actualMoney?: number
-      productVoList?: Array<ProductVo & { productType?: number; isSub?: number }>
-      orderPaymentVoList?: Array<{ paymentName: string; paymentMoney: number }>
-      remark?: string
-      dateTime?: string
-    }>
+    { orderState: number; page: number; size: number; userSearchVo: { userSearch: string; search?: string } },
+    Page<OrderOpenRow>
   >('app/v1/selectOrderOpenManagerList', { rowsAt: 'rows' }),
   /** `type` 0 edits a pending order, 10 reopens a revoked one. */
   selectStaySettlementInfo: query<{ settlementId: Id; type: number }, StaySettlement>('app/v1/selectStaySettlementInfo?'),
