@@ -4,23 +4,10 @@ import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/tes
 import { mountPage } from '@/platform/testing-mount'
 import { StorageKey } from '@/shell/storageKeys'
 import UserAdd from './userAdd.vue'
+import { picker } from '@/components/searchList/stub'
 
 // The list picker is another component's concern: here it records its openings and answers on demand.
-const picker = vi.hoisted(() => ({ calls: [] as unknown[][], answer: (_row: Record<string, unknown>) => {} }))
-vi.mock('@/components/searchList.vue', async () => {
-  const { defineComponent } = await import('vue')
-  return {
-    default: defineComponent({
-      emits: ['callback'],
-      setup(_, { emit, expose }) {
-        picker.calls = []
-        picker.answer = (row) => emit('callback', row)
-        expose({ openBox: (...args: unknown[]) => picker.calls.push(args), isOpen: false })
-        return () => null
-      },
-    }),
-  }
-})
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub').then((m) => m.searchListStub()))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const row = (fieldCode: string, fieldName: string, isShow = 1, isRequired = 0, isSame = 1, classifyType = 1) => ({ fieldCode, fieldName, isShow, isRequired, isSame, classifyType })
