@@ -1,5 +1,5 @@
-import { Code, num, pageOf, paging, refuse, text, type Entry } from '../http'
-import type { RepaymentPayment } from '../cashierRecords'
+import { num, pageOf, paging, text, type Entry } from '../http'
+import { cents, fail, paymentsIn, units } from './moneyIn'
 import type { Customer } from '../records'
 import { nextId, shopById, type Store } from '../store'
 
@@ -8,17 +8,13 @@ import { nextId, shopById, type Store } from '../store'
  * stored value and deposit from the customer's balances; a paid order leaves the list.
  */
 
-/** Money as whole cents, so sums and caps never drift. */
-const cents = (v: unknown) => Math.round(Number(v) * 100)
-const units = (c: number) => c / 100
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** The methods that may repay arrears: outside money, stored value and deposit. */
 const REPAY_TYPES = [0, 1, 3, 7, 9]
 
 function customerOf(store: Store, userId: number): Customer {
   const c = store.customers.find((x) => x.userId === userId)
-  if (!c) refuse(Code.failed, '客户不存在', { msg: '客户不存在' })
+  if (!c) fail('客户不存在')
   return c
 }
 
@@ -42,7 +38,6 @@ export const arrearsHandlers: Record<string, Entry> = {
   },
 
   'app/v1/saveRepayment': ({ store, body }) => {
-    const fail = (msg: string): never => refuse(Code.failed, msg, { msg })
     const userId = num(body.userId, 0)
     const arrears = store.arrears.find((a) => a.orderId === num(body.supOrderId, 0) && a.userId === userId)
     if (!arrears || arrears.arrearsMoney <= 0) fail('该欠款单已结清')
@@ -50,20 +45,10 @@ export const arrearsHandlers: Record<string, Entry> = {
     const customer = customerOf(store, userId)
     if (num(body.shopId, 0) !== open.shopId) fail('门店与欠款单不一致')
 
-    const payments: RepaymentPayment[] = []
-    for (const raw of Array.isArray(body.orderPaymentSaveVoList) ? body.orderPaymentSaveVoList : []) {
-      const row = (raw ?? {}) as Record<string, unknown>
-      const method = store.payments.find((p) => p.paymentId === num(row.paymentId, 0))
-      if (!method || !REPAY_TYPES.includes(method.paymentType)) fail('支付方式不可用于还款')
-      const money = text(row.paymentMoney).trim()
-      if (!AMOUNT.test(money)) fail('还款金额格式不正确')
-      if (cents(money) > 0) payments.push({ paymentId: method!.paymentId, paymentType: method!.paymentType, paymentMoney: Number(money) })
-    }
-    const total = payments.reduce((sum, p) => sum + cents(p.paymentMoney), 0)
+    const { payments, total, paidBy } = paymentsIn(store, body.orderPaymentSaveVoList, REPAY_TYPES, '还款')
     if (total <= 0) fail('请输入还款金额')
     if (total !== cents(body.settlementMoney)) fail('还款金额与支付金额不一致')
     if (total > cents(open.arrearsMoney)) fail('还款金额不能大于欠款金额')
-    const paidBy = (type: number) => payments.filter((p) => p.paymentType === type).reduce((sum, p) => sum + cents(p.paymentMoney), 0)
     if (paidBy(1) > cents(customer.balanceMoney)) fail('储值金余额不足')
     if (paidBy(3) > cents(customer.depositMoney)) fail('定金余额不足')
 

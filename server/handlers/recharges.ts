@@ -1,6 +1,7 @@
 import { Code, hasAction, NO_RIGHT_MSG, num, pageOf, paging, refuse, text, type CallContext, type Entry } from '../http'
 import type { Recharge } from '../cashierRecords'
 import { nextId, shopById, type Store } from '../store'
+import { AMOUNT, cents, fail, paymentsIn } from './moneyIn'
 
 /*
  * Stored-value recharges: the list, a waiting recharge to confirm, the company's recharge rules,
@@ -8,8 +9,6 @@ import { nextId, shopById, type Store } from '../store'
  * (`saveRecharge`), which credits the amount and the gift to the customer.
  */
 
-const cents = (v: unknown) => Math.round(Number(v) * 100)
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** Outside money and deposit may pay a recharge; stored value, increment money and points not. */
 const RECHARGE_TYPES = [0, 3, 9]
@@ -32,8 +31,8 @@ function matches(store: Store, r: Recharge, search: string) {
 
 function pending(store: Store, settlementId: number): Recharge {
   const r = store.recharges.find((x) => x.settlementId === settlementId)
-  if (!r) refuse(Code.failed, '充值单不存在', { msg: '充值单不存在' })
-  if (r.orderState > 2) refuse(Code.failed, '当前状态，不可编辑', { msg: '当前状态，不可编辑' })
+  if (!r) fail('充值单不存在')
+  if (r.orderState > 2) fail('当前状态，不可编辑')
   return r
 }
 
@@ -41,25 +40,13 @@ const LOCKED = ['shopId', 'userId', 'dateTime', 'financeRemark', 'receptionId', 
 
 /** Checks a recharge as sent and stores it: a new one, or the waiting one it confirms. */
 function saveRecharge({ store, body }: CallContext, paid: boolean): Recharge {
-  const fail = (msg: string): never => refuse(Code.failed, msg, { msg })
   const shop = shopById(store, num(body.shopId, 0))
   if (!shop) fail('请选择门店')
   if (text(body.dateTime) === '') fail('请选日期')
   const customer = store.customers.find((c) => c.userId === num(body.userId, 0))
   if (!customer) fail('请选客户')
-  const payments: Recharge['payments'] = []
-  let deposit = 0
-  for (const raw of Array.isArray(body.orderPaymentSaveVoList) ? body.orderPaymentSaveVoList : []) {
-    const row = (raw ?? {}) as Record<string, unknown>
-    const method = store.payments.find((p) => p.paymentId === num(row.paymentId, 0))
-    if (!method || !RECHARGE_TYPES.includes(method.paymentType)) fail('支付方式不可用于充值')
-    const money = text(row.paymentMoney).trim()
-    if (!AMOUNT.test(money)) fail('充值金额格式不正确')
-    if (cents(money) === 0) continue
-    if (method!.paymentType === 3) deposit += cents(money)
-    payments.push({ paymentId: method!.paymentId, paymentMoney: Number(money) })
-  }
-  const total = payments.reduce((sum, p) => sum + cents(p.paymentMoney), 0)
+  const { payments, total, paidBy } = paymentsIn(store, body.orderPaymentSaveVoList, RECHARGE_TYPES, '充值')
+  const deposit = paidBy(3)
   if (total <= 0) fail('请输入充值金额')
   if (total !== cents(body.settlementMoney)) fail('充值金额与支付金额不一致')
   const gift = text(body.incrementMoney).trim() || '0'
@@ -82,7 +69,7 @@ function saveRecharge({ store, body }: CallContext, paid: boolean): Recharge {
     consultantAssistantId: num(body.consultantAssistantId, 0), consultantAssistantName: text(body.consultantAssistantName),
     aestheticsDirectorId: num(body.aestheticsDirectorId, 0), aestheticsDirectorName: text(body.aestheticsDirectorName),
     departmentId: num(body.departmentId, 0), departmentName: text(body.departmentName), financeRemark: text(body.financeRemark),
-    settlementMoney: total / 100, incrementMoney: Number(gift), payments, orderState: paid ? 4 : 1, paidMoney: paid ? total / 100 : 0,
+    settlementMoney: total / 100, incrementMoney: Number(gift), payments: payments.map(({ paymentId, paymentMoney }) => ({ paymentId, paymentMoney })), orderState: paid ? 4 : 1, paidMoney: paid ? total / 100 : 0,
   })
   if (!existing) store.recharges.push(record)
   if (paid) {
