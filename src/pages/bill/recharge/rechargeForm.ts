@@ -167,19 +167,18 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
   async function readCustomer(userId: Id, confirming: boolean) {
     const mine = ++customerAsked
     const current = () => mine === customerAsked
-    const complex = await api.selectUserComplexInfo({ userId }).catch(() => null)
+    // A confirmation keeps the customer and staff stored with it: it reads the balances only.
+    const complex = confirming ? null : await api.selectUserComplexInfo({ userId }).catch(() => null)
     if (!current()) return
     if (ok(complex) && complex.data) {
       const info = complex.data as unknown as Record<string, unknown>
       Object.assign(record.value, { userName: info.userName, userId: info.userId })
-      if (!confirming) {
-        const pair = (on: boolean, id: string, name: string, fromId: string, fromName: string) =>
-          Object.assign(record.value, on ? { [id]: info[fromId], [name]: info[fromName] } : { [id]: 0, [name]: '' })
-        pair(switches.isShowConsult, 'receptionId', 'receptionName', 'consultantId', 'consultantName')
-        pair(switches.isShowMedico, 'doctorId', 'doctorName', 'attendeDoctorId', 'attendeDoctorName')
-        pair(switches.isShowAssistant, 'consultantAssistantId', 'consultantAssistantName', 'consultantAssistantId', 'consultantAssistantName')
-        pair(switches.isShowAesthetics, 'aestheticsDirectorId', 'aestheticsDirectorName', 'aestheticsDirectorId', 'aestheticsDirectorName')
-      }
+      const pair = (on: boolean, id: string, name: string, fromId: string, fromName: string) =>
+        Object.assign(record.value, on ? { [id]: info[fromId], [name]: info[fromName] } : { [id]: 0, [name]: '' })
+      pair(switches.isShowConsult, 'receptionId', 'receptionName', 'consultantId', 'consultantName')
+      pair(switches.isShowMedico, 'doctorId', 'doctorName', 'attendeDoctorId', 'attendeDoctorName')
+      pair(switches.isShowAssistant, 'consultantAssistantId', 'consultantAssistantName', 'consultantAssistantId', 'consultantAssistantName')
+      pair(switches.isShowAesthetics, 'aestheticsDirectorId', 'aestheticsDirectorName', 'aestheticsDirectorId', 'aestheticsDirectorName')
     }
     const balance = await api.selectUserBalanceInfo({ userId }).catch(() => null)
     if (!current() || !ok(balance) || !balance.data) return

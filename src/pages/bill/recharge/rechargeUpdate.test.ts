@@ -308,6 +308,8 @@ describe('recharge form: confirming a waiting recharge', () => {
     expect(cell('咨询师:').text()).toBe('咨询师:存的咨询')
     expect((gift().element as HTMLInputElement).value).toBe('800')
     expect(wrapper!.text()).toContain('账户金额:300')
+    expect(t.server.callsOf('selectUserComplexInfo')).toHaveLength(0)
+    expect(t.server.last('selectUserBalanceInfo')!.queryString).toBe('userId=10034')
     expect(lookups()).toEqual([])
     await paymentInput('现金').setValue('3001')
     await flushPromises()
