@@ -4,6 +4,7 @@ import type {
   Staff, StaffPart, StoredFile, UserType,
 } from './records'
 import type { TreatmentDay, TreatmentPhoto } from './records'
+import type { CashierOrder } from './records'
 import { withCustomerPhotos } from './seed/customerPhotos'
 import type { Appointment, InvoiceVisit, PhoneLookup, Settlement, SkinReport, SurplusProduct, WorkOrder } from './records'
 import { withCustomerRecords } from './seed/customerRecords'
@@ -17,6 +18,7 @@ import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
 import { withCustomerMoney } from './seed/customerMoney'
+import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
 import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
 import { seedArrears } from './seed/arrears'
@@ -74,6 +76,8 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** Cashier orders, waiting, cashed and revoked. */
+  cashierOrders: CashierOrder[]
   /** The last number each numbering rule gave out (rule 5: new price-list items). */
   ruleNumbers: Record<number, number>
   /** Orders not paid in full. */
@@ -101,7 +105,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  const store = withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const store = withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -133,7 +137,8 @@ export function createStore(options: StoreOptions = {}): Store {
     arrears: [],
     repayments: [],
     recharges: [],
-  }), options.seed ?? 20240611))
+    cashierOrders: [],
+  }), options.seed ?? 20240611)))
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
   return store

@@ -43,6 +43,7 @@ import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
 import { customerMoneyHandlers } from './customerMoney'
+import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
 import { priceListHandlers } from './priceLists'
 import { arrearsHandlers } from './arrears'
@@ -56,6 +57,7 @@ const areas: Array<Record<string, Entry>> = [
   customerFileHandlers,
   customerEditHandlers,
   customerMoneyHandlers,
+  cashierOrderHandlers,
   appointmentHandlers,
   priceListHandlers,
   arrearsHandlers,

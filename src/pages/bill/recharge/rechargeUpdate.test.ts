@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, NO_REPLY, type ReceivedCall, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
-import { picker } from '@/components/searchList/stub'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import { dateFtt } from '@/shell/dates'
 import { StorageKey } from '@/shell/storageKeys'
 import RechargeUpdate from './rechargeUpdate.vue'
 import { checkRecharge } from './rechargeForm'
 
-vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub').then((m) => m.searchListStub()))
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const today = dateFtt('yyyy-MM-dd', new Date())

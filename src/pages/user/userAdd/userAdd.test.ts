@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { StorageKey } from '@/shell/storageKeys'
 import UserAdd from './userAdd.vue'
-import { picker } from '@/components/searchList/stub'
 
-// The list picker is another component's concern: here it records its openings and answers on demand.
-vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub').then((m) => m.searchListStub()))
+// The list picker is another component's concern: a stand-in records its openings and answers on demand.
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const row = (fieldCode: string, fieldName: string, isShow = 1, isRequired = 0, isSame = 1, classifyType = 1) => ({ fieldCode, fieldName, isShow, isRequired, isSame, classifyType })
