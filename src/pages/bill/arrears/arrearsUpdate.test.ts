@@ -26,17 +26,22 @@ afterEach(() => {
   wrapper = null
 })
 
-async function open(o: { balance?: unknown; url?: string } = {}) {
+async function open(o: { balance?: unknown; url?: string; shengmei?: number } = {}) {
   t = installTestPlatform()
   t.server.on('selectPaymentList', ok(METHODS))
   t.server.on('selectUserBalanceInfo', o.balance ?? ok({ balanceMoney: 300, incrementMoney: 50, depositMoney: 100, integralMoney: 500, integralExchangeProp: 10 }))
-  t.server.on('selectShopInfo', ok({ isShengmeiShop: 0 }))
+  t.server.on('selectShopInfo', ok({ isShengmeiShop: o.shengmei ?? 0 }))
   const mounted = await mountPage(ArrearsUpdate, o.url ?? repayRoute(ROW))
   wrapper = mounted.wrapper
   await flushPromises()
   return mounted
 }
-const input = (name: string) => wrapper!.findAll('.repay-form__payment').find((p) => p.find('label').text() === name)!.find('input')
+const input = (name: string) => wrapper!.findAll('.payment-rows__row').find((p) => p.find('.payment-rows__name').text() === name)!.find('input')
+/** Types into a payment row the way a user does: the field has the focus while the text changes. */
+async function typeIn(name: string, text: string) {
+  await input(name).trigger('focus')
+  await input(name).setValue(text)
+}
 const amount = () => (wrapper!.find('input[placeholder="还款金额"]').element as HTMLInputElement).value
 const tap = async () => {
   await wrapper!.find('.repay-form__bar button').trigger('click')
@@ -50,48 +55,48 @@ describe('repayment form', () => {
     expect(t.server.last('selectPaymentList')!.queryString).toBe('type=0')
     expect(t.server.last('selectUserBalanceInfo')!.queryString).toBe('userId=10023')
     expect(t.server.last('selectShopInfo')!.queryString).toBe('shopId=3')
-    expect(wrapper!.find('.repay-form__heading').text()).toBe('支付方式:')
-    expect(wrapper!.findAll('.repay-form__payment label').map((l) => l.text())).toEqual(['现金', '储值金', '定金', '银行卡', '美团团购'])
-    expect(wrapper!.findAll('.repay-form__balance').map((b) => b.text())).toEqual(['账户金额:300', '账户金额:100'])
+    expect(wrapper!.find('.payment-rows__heading').text()).toBe('支付方式:')
+    expect(wrapper!.findAll('.payment-rows__name').map((l) => l.text())).toEqual(['现金', '储值金', '定金', '银行卡', '美团团购'])
+    expect(wrapper!.findAll('.payment-rows__note').map((b) => b.text())).toEqual(['账户金额:300', '账户金额:100'])
   })
 
   it('caps stored value and deposit at the balances and sums the rows in cents as two-decimal text', async () => {
     await open()
-    await input('储值金').setValue('500')
-    await input('定金').setValue('99.9')
-    await input('现金').setValue('0.2')
+    await typeIn('储值金', '500')
+    await typeIn('定金', '99.9')
+    await typeIn('现金', '0.2')
     await flushPromises()
-    expect((input('储值金').element as HTMLInputElement).value).toBe('300')
+    expect((input('储值金').element as HTMLInputElement).value).toBe('300.00')
     expect(amount()).toBe('400.10')
-    await input('定金').setValue('250')
+    await typeIn('定金', '250')
     await flushPromises()
-    expect((input('定金').element as HTMLInputElement).value).toBe('100')
+    expect((input('定金').element as HTMLInputElement).value).toBe('100.00')
   })
 
   it('without balances cuts stored value to 0', async () => {
     await open({ balance: NO_REPLY })
-    await input('储值金').setValue('20')
+    await typeIn('储值金', '20')
     await flushPromises()
-    expect((input('储值金').element as HTMLInputElement).value).toBe('0')
+    expect((input('储值金').element as HTMLInputElement).value).toBe('0.00')
     expect(amount()).toBe('0.00')
   })
 
   it('refuses nothing typed, zero everywhere, and more than is owed; then saves the rows above 0 without the owed amount', async () => {
     await open()
     await tap()
-    await input('现金').setValue('0')
-    await input('银行卡').setValue('0')
+    await typeIn('现金', '0')
+    await typeIn('银行卡', '0')
     await flushPromises()
     expect(amount()).toBe('0.00')
     await tap()
-    await input('现金').setValue('3000')
-    await input('储值金').setValue('218.78')
+    await typeIn('现金', '3000')
+    await typeIn('储值金', '218.78')
     await flushPromises()
     await tap()
     expect(t.feedback.texts()).toEqual(['请输入还款金额', '请输入还款金额', '还款金额不能大于欠款金额'])
     expect(t.server.callsOf('saveRepayment')).toHaveLength(0)
 
-    await input('储值金').setValue('218.77')
+    await typeIn('储值金', '218.77')
     await flushPromises()
     t.server.on('saveRepayment', ok(null))
     await tap()
@@ -107,7 +112,7 @@ describe('repayment form', () => {
   it('opened without the owed amount has no cap of its own', async () => {
     await open({ url: '/pages/bill/arrears/arrearsUpdate?userId=10023&shopId=3&supOrderId=30139&shopName=a&userName=b' })
     t.server.on('saveRepayment', ok(null))
-    await input('现金').setValue('99999')
+    await typeIn('现金', '99999')
     await flushPromises()
     await tap()
     expect(t.server.callsOf('saveRepayment')).toHaveLength(1)
@@ -115,7 +120,7 @@ describe('repayment form', () => {
 
   it('one save at a time, reading "提交中..."; a refusal shows the msg of data and keeps what was typed', async () => {
     await open()
-    await input('现金').setValue('10')
+    await typeIn('现金', '10')
     await flushPromises()
     const release = t.server.hold('saveRepayment')
     await tap()
@@ -127,5 +132,24 @@ describe('repayment form', () => {
     expect(t.feedback.texts()).toContain('该欠款单已结清')
     expect(wrapper!.find('.repay-form__bar button').text()).toBe('确认提交')
     expect((input('现金').element as HTMLInputElement).value).toBe('10')
+  })
+
+  it('in a lifestyle-beauty shop the first tap sends nothing and opens the share sheet with the amount as each default share', async () => {
+    await open({ shengmei: 1 })
+    t.server.on('selectStaffList', ({ query }: { query: Record<string, string> }) =>
+      ok(query.positionCodes === 'consultant,consult' ? [{ staffId: 7, staffName: '咨询甲' }] : [{ staffId: 8, staffName: '美容乙' }]))
+    t.server.on('saveRepayment', ok(null))
+    await typeIn('现金', '500')
+    await flushPromises()
+    await tap()
+    expect(t.server.callsOf('saveRepayment')).toHaveLength(0)
+    expect(wrapper!.find('.repay-form__bar button').text()).toBe('确认提交')
+    await flushPromises()
+    expect(wrapper!.text()).toContain('业绩分配')
+    expect(wrapper!.text()).toContain('咨询甲')
+    await wrapper!.findAll('button').find((b) => b.text().includes('提交订单'))!.trigger('click')
+    await flushPromises()
+    expect(t.server.last('saveRepayment')!.json).toMatchObject({ settlementMoney: '500.00', serviceUserList: [], orderPaymentSaveVoList: [{ paymentId: 801, paymentMoney: '500' }] })
+    expect(t.feedback.lastToast()).toEqual({ kind: 'success', text: '还款成功' })
   })
 })

@@ -1,36 +1,15 @@
-import { centsText, sumCents, toCents } from '@/domain/money'
-
-/** A payment method kept by the repayment form, with the amount typed. */
-export interface RepayRow {
-  paymentId: number
-  paymentName: string
-  paymentType: number
-  paymentMoney: string
-}
+import { centsText, PaymentType, toCents, type MoneyTerms } from '@/domain/money'
+import { paidCents, type PaymentRow } from '@/domain/order'
 
 /** Outside money (0, 7, 9), stored value (1) and deposit (3) repay arrears; increment money and points cannot. */
 export const REPAY_TYPES = [0, 1, 3, 7, 9]
 
-export interface UserMoney {
-  balanceMoney: unknown
-  incrementMoney: unknown
-  depositMoney: unknown
-  integralMoney: unknown
-  integralExchangeProp: unknown
-}
-
-export const noMoney = (): UserMoney => ({ balanceMoney: 0, incrementMoney: 0, depositMoney: 0, integralMoney: 0, integralExchangeProp: 0 })
-
 /** Stored value and deposit rows are capped at the customer's balance of that kind (0 until it arrives). */
-export function capRow(row: RepayRow, money: UserMoney): string {
-  const cap = row.paymentType === 1 ? money.balanceMoney : row.paymentType === 3 ? money.depositMoney : undefined
-  if (cap === undefined || row.paymentMoney === '' || toCents(row.paymentMoney) <= toCents(cap)) return row.paymentMoney
-  return String(Number(cap) || 0)
-}
+export const REPAY_CAPPED = [PaymentType.storedValue, PaymentType.deposit]
 
 /** The repayment amount: the sum of the rows in cents, as two-decimal text. */
-export function repaymentAmount(rows: readonly RepayRow[]): string {
-  return centsText(sumCents(rows.map((r) => r.paymentMoney)))
+export function repaymentAmount(rows: readonly PaymentRow[], money: MoneyTerms): string {
+  return centsText(paidCents(rows, money))
 }
 
 export interface RepaymentRecord extends Record<string, unknown> {
@@ -71,9 +50,4 @@ export function checkRepayment(r: RepaymentRecord, owed: string | undefined): st
   if (blank(r.settlementMoney) || toCents(r.settlementMoney) === 0) return '请输入还款金额'
   if (owed !== undefined && owed !== '' && toCents(r.settlementMoney) > toCents(owed)) return '还款金额不能大于欠款金额'
   return null
-}
-
-/** The payment lines sent: each row with an amount above 0, in row order. */
-export function repaymentLines(rows: readonly RepayRow[]) {
-  return rows.filter((r) => r.paymentMoney !== '' && Number(r.paymentMoney) > 0).map((r) => ({ paymentId: r.paymentId, paymentMoney: r.paymentMoney, paymentRemark: '' }))
 }

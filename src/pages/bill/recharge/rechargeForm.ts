@@ -4,25 +4,18 @@ import { dataMsg, ok } from '@/api/envelope'
 import type { RechargeSave } from '@/api/catalogue/appV1Orders'
 import type { Id } from '@/api/records'
 import type { PickedRow, PickerKind } from '@/components/searchList.vue'
-import { centsNumber, isAmount, sumCents } from '@/domain/money'
+import { centsNumber, isAmount, type MoneyTerms } from '@/domain/money'
+import { copyStoredPayments, defaultStaff, isLocked, LOCKED_MSG, paidCents, paymentEntries, type PaymentRow } from '@/domain/order'
 import { platform } from '@/platform'
 import { dateFtt } from '@/shell/dates'
 import { setNavigationBarTitle, showToast, showToastSuccess } from '@/shell/pageHelpers'
 import { fetchRights, readOtherData, switchOn } from '@/shell/session'
 
-/** A payment method kept by the form, with the amount typed. */
-export interface RechargeRow {
-  paymentId: number
-  paymentName: string
-  paymentType: number
-  paymentMoney: string
-}
-
 /** Outside money (0 and 9) and deposit (3) pay a recharge; stored value, increment money and points cannot. */
 export const RECHARGE_TYPES = [0, 9, 3]
-const DEPOSIT = 3
 
-export const LOCKED_MSG = '审核中的订单不可修改'
+/** Only the deposit row is capped, and only once the customer's balances have arrived. */
+export const RECHARGE_CAPPED = [3]
 
 export type RechargeRecord = Record<string, unknown> & {
   shopId: Id
@@ -46,21 +39,9 @@ export function newRecharge(today: string): RechargeRecord {
   }
 }
 
-/** Under approval (2) or approved (3): nothing but the money may change. */
-export function isLocked(record: { approvalState?: unknown }): boolean {
-  const state = Number(record.approvalState)
-  return state === 2 || state === 3
-}
-
-/** A deposit amount above the customer's deposit becomes the deposit; before the balances arrive nothing is capped. */
-export function capDeposit(row: RechargeRow, depositMoney: unknown): string {
-  if (row.paymentType !== DEPOSIT || depositMoney === undefined || row.paymentMoney === '') return row.paymentMoney
-  return sumCents([row.paymentMoney]) > sumCents([depositMoney]) ? String(depositMoney) : row.paymentMoney
-}
-
 /** The recharge amount: the sum of the rows to the cent, as a number (0.10 + 0.20 is 0.3). */
-export function rechargeAmount(rows: readonly RechargeRow[]): number {
-  return centsNumber(sumCents(rows.map((r) => r.paymentMoney)))
+export function rechargeAmount(rows: readonly PaymentRow[], terms: MoneyTerms): number {
+  return centsNumber(paidCents(rows, terms))
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
@@ -76,8 +57,16 @@ export function checkRecharge(r: RechargeRecord): string | null {
 }
 
 /** The payment lines sent: each row with an amount above 0, in row order. */
-export function paymentLines(rows: readonly RechargeRow[]) {
-  return rows.filter((r) => Number(r.paymentMoney) > 0).map((r) => ({ paymentId: r.paymentId, paymentMoney: r.paymentMoney, paymentRemark: '', paymentNumberId: 0 }))
+export function paymentLines(rows: readonly PaymentRow[]) {
+  return paymentEntries(rows).map((entry) => ({ ...entry, paymentNumberId: 0 }))
+}
+
+/**
+ * The customer's money as the payment rows read it; nothing is known of it before the balances
+ * arrive. The record's `incrementMoney` is the gift, not the customer's increment money.
+ */
+export function termsOf(r: RechargeRecord): MoneyTerms {
+  return { balanceMoney: r.balanceMoney, incrementMoney: undefined, depositMoney: r.depositMoney, integralMoney: r.integralMoney, integralExchangeProp: r.integralExchangeProp }
 }
 
 /** Each picker row of the form: the kind and the further `openBox` arguments, and the fields a choice sets. */
@@ -102,7 +91,7 @@ const BALANCES = ['balanceMoney', 'depositMoney', 'integralMoney', 'integralExch
  */
 export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<number | Id>) => void) {
   const record = ref<RechargeRecord>(newRecharge(''))
-  const rows = ref<RechargeRow[]>([])
+  const rows = ref<PaymentRow[]>([])
   const rule = reactive({ rechargeRule: 0, giveMoney: 0 as number | string, giveProducts: '' })
   const rights = reactive({ submit: false, sure: false })
   const switches = reactive({ isShowConsult: false, isShowMedico: false, isShowAssistant: false, isShowAesthetics: false, isShowDepartment: false })
@@ -131,25 +120,16 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
     if (rule.rechargeRule === 1) record.value.incrementMoney = rule.giveMoney
   }
 
+  /** After every input in a payment row and once a new recharge's customer has its balances. */
   function countTotalMoney() {
-    record.value.settlementMoney = rechargeAmount(rows.value)
+    record.value.settlementMoney = rechargeAmount(rows.value, termsOf(record.value))
     lookupRule()
   }
 
-  function inputMoney(index: number, typed: string) {
-    const row = rows.value[index]
-    if (!row) return
-    row.paymentMoney = typed
-    row.paymentMoney = capDeposit(row, record.value.depositMoney)
-    countTotalMoney()
-  }
-
+  /** The stored payments go into the rows once both the methods and the recharge are in. */
   function applyStored() {
-    if (!methodsIn || !Array.isArray(stored)) return
-    for (const entry of stored as Array<{ paymentId?: unknown; paymentMoney?: unknown }>) {
-      const row = rows.value.find((r) => r.paymentId === Number(entry?.paymentId))
-      if (row) row.paymentMoney = entry.paymentMoney === null || entry.paymentMoney === undefined ? '' : String(entry.paymentMoney)
-    }
+    if (!methodsIn || stored === null) return
+    copyStoredPayments(rows.value, stored)
     stored = null
   }
 
@@ -173,12 +153,7 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
     if (ok(complex) && complex.data) {
       const info = complex.data as unknown as Record<string, unknown>
       Object.assign(record.value, { userName: info.userName, userId: info.userId })
-      const pair = (on: boolean, id: string, name: string, fromId: string, fromName: string) =>
-        Object.assign(record.value, on ? { [id]: info[fromId], [name]: info[fromName] } : { [id]: 0, [name]: '' })
-      pair(switches.isShowConsult, 'receptionId', 'receptionName', 'consultantId', 'consultantName')
-      pair(switches.isShowMedico, 'doctorId', 'doctorName', 'attendeDoctorId', 'attendeDoctorName')
-      pair(switches.isShowAssistant, 'consultantAssistantId', 'consultantAssistantName', 'consultantAssistantId', 'consultantAssistantName')
-      pair(switches.isShowAesthetics, 'aestheticsDirectorId', 'aestheticsDirectorName', 'aestheticsDirectorId', 'aestheticsDirectorName')
+      Object.assign(record.value, defaultStaff(info, switches))
     }
     const balance = await api.selectUserBalanceInfo({ userId }).catch(() => null)
     if (!current() || !ok(balance) || !balance.data) return
@@ -264,5 +239,5 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
     if (msg) showToast(msg)
   }
 
-  return { record, rows, rule, rights, switches, saving, open, pick, choose, inputMoney, save, locked: () => isLocked(record.value) }
+  return { record, rows, rule, rights, switches, saving, open, pick, choose, countTotalMoney, save, locked: () => isLocked(record.value) }
 }
