@@ -23,6 +23,7 @@ import { withAppointmentBook } from './seed/appointments'
 import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
 import { seedArrears } from './seed/arrears'
 import { seedRecharges } from './seed/recharges'
+import { withListedOrders } from './seed/listedOrders'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -105,7 +106,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  const store = withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const store = withListedOrders(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -138,7 +139,7 @@ export function createStore(options: StoreOptions = {}): Store {
     repayments: [],
     recharges: [],
     cashierOrders: [],
-  }), options.seed ?? 20240611)))
+  }), options.seed ?? 20240611))))
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
   return store

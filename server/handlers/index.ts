@@ -48,6 +48,7 @@ import { appointmentHandlers } from './appointments'
 import { priceListHandlers } from './priceLists'
 import { arrearsHandlers } from './arrears'
 import { rechargeHandlers } from './recharges'
+import { orderHandlers } from './orders'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -62,6 +63,7 @@ const areas: Array<Record<string, Entry>> = [
   priceListHandlers,
   arrearsHandlers,
   rechargeHandlers,
+  orderHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
