@@ -20,6 +20,7 @@ import { serverSettings } from './settings'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
+import { withFollowUps } from './seed/followUps'
 import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
 import { seedArrears } from './seed/arrears'
 import { seedRecharges } from './seed/recharges'
@@ -106,7 +107,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  const store = withListedOrders(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const store = withListedOrders(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -139,7 +140,7 @@ export function createStore(options: StoreOptions = {}): Store {
     repayments: [],
     recharges: [],
     cashierOrders: [],
-  }), options.seed ?? 20240611))))
+  }), options.seed ?? 20240611)))))
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
   return store

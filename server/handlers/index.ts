@@ -45,6 +45,8 @@ import { customerEditHandlers } from './customerEdit'
 import { customerMoneyHandlers } from './customerMoney'
 import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
+import { consultHandlers } from './consult'
+import { visitHandlers } from './visits'
 import { priceListHandlers } from './priceLists'
 import { arrearsHandlers } from './arrears'
 import { rechargeHandlers } from './recharges'
@@ -60,6 +62,8 @@ const areas: Array<Record<string, Entry>> = [
   customerMoneyHandlers,
   cashierOrderHandlers,
   appointmentHandlers,
+  consultHandlers,
+  visitHandlers,
   priceListHandlers,
   arrearsHandlers,
   rechargeHandlers,
