@@ -1,4 +1,5 @@
 /** Records of the cashier side that the demo server keeps: arrears, repayments and recharges. */
+import type { CashierOrder } from './records'
 
 /** An order not paid in full: what the customer still owes on it. */
 export interface ArrearsOrder {
@@ -36,25 +37,14 @@ export interface Repayment {
  * 5 cancelled, 6 revoked; `approvalState` 2 (under approval) and 3 (approved) lock it;
  * `rechargeType` 0 stored value, 1 a deposit taken.
  */
-export interface Recharge {
-  settlementId: number
-  orderState: number
-  approvalState: number
+export interface Recharge
+  extends Pick<
+    CashierOrder,
+    | 'settlementId' | 'orderState' | 'approvalState' | 'userId' | 'shopId' | 'dateTime' | 'receptionId' | 'receptionName' | 'doctorId' | 'doctorName'
+    | 'consultantAssistantId' | 'consultantAssistantName' | 'aestheticsDirectorId' | 'aestheticsDirectorName' | 'departmentId' | 'departmentName'
+    | 'financeRemark'
+  > {
   rechargeType: number
-  userId: number
-  shopId: number
-  dateTime: string
-  receptionId: number
-  receptionName: string
-  doctorId: number
-  doctorName: string
-  consultantAssistantId: number
-  consultantAssistantName: string
-  aestheticsDirectorId: number
-  aestheticsDirectorName: string
-  departmentId: number
-  departmentName: string
-  financeRemark: string
   /** The amount recharged. */
   settlementMoney: number
   /** The gift increment money. */

@@ -2,21 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
+import { PAYMENT_METHODS } from '../testing'
 import { dateFtt } from '@/shell/dates'
 import { repayRoute } from './arrears'
 import ArrearsUpdate from './arrearsUpdate.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const today = dateFtt('yyyy-MM-dd', new Date())
-const METHODS = [
-  { paymentId: 801, paymentName: '现金', paymentType: 0 },
-  { paymentId: 804, paymentName: '储值金', paymentType: 1 },
-  { paymentId: 805, paymentName: '增值金', paymentType: 2 },
-  { paymentId: 806, paymentName: '定金', paymentType: 3 },
-  { paymentId: 807, paymentName: '积分', paymentType: 4 },
-  { paymentId: 808, paymentName: '银行卡', paymentType: 7 },
-  { paymentId: 810, paymentName: '美团团购', paymentType: 9 },
-]
 const ROW = { orderId: 30139, userId: 10023, shopId: 3, shopName: '浦东 & 门诊=部', userVo: { userName: '吴&文=博', userCode: 'ORV000023' }, arrearsMoney: 3218.77 }
 
 let t: TestPlatform
@@ -28,7 +20,7 @@ afterEach(() => {
 
 async function open(o: { balance?: unknown; url?: string; shengmei?: number } = {}) {
   t = installTestPlatform()
-  t.server.on('selectPaymentList', ok(METHODS))
+  t.server.on('selectPaymentList', ok(PAYMENT_METHODS))
   t.server.on('selectUserBalanceInfo', o.balance ?? ok({ balanceMoney: 300, incrementMoney: 50, depositMoney: 100, integralMoney: 500, integralExchangeProp: 10 }))
   t.server.on('selectShopInfo', ok({ isShengmeiShop: o.shengmei ?? 0 }))
   const mounted = await mountPage(ArrearsUpdate, o.url ?? repayRoute(ROW))

@@ -50,25 +50,16 @@ export function checkProject(p: ProjectSave): string | null {
   return null
 }
 
+/** Each picker of the form by its kind: the fields a chosen row sets, and the row's fields they take. */
+const PICKED: Record<number, Array<[keyof ProjectSave, string]>> = {
+  130: [['shopIds', 'shopId'], ['shopNames', 'shopName']],
+  206: [['productClassifyId', 'productClassifyId'], ['productClassifyName', 'productClassifyName']],
+  205: [['productManualId', 'productManualId'], ['productManualName', 'productManualName']],
+  204: [['returnPlanId', 'returnPlanId'], ['returnPlanName', 'returnPlanName']],
+}
+
 /** A picker's choice into the form: the shop, the sales and handling-fee categories, the follow-up plan. */
 export function applyProjectPick(p: ProjectSave, row: PickedRow) {
   const r = row as Record<string, unknown>
-  switch (row.openType) {
-    case 130:
-      p.shopIds = r.shopId as ProjectSave['shopIds']
-      p.shopNames = String(r.shopName ?? '')
-      break
-    case 206:
-      p.productClassifyId = r.productClassifyId as ProjectSave['productClassifyId']
-      p.productClassifyName = String(r.productClassifyName ?? '')
-      break
-    case 205:
-      p.productManualId = r.productManualId as ProjectSave['productManualId']
-      p.productManualName = String(r.productManualName ?? '')
-      break
-    case 204:
-      p.returnPlanId = r.returnPlanId as ProjectSave['returnPlanId']
-      p.returnPlanName = String(r.returnPlanName ?? '')
-      break
-  }
+  for (const [field, from] of PICKED[row.openType] ?? []) Object.assign(p, { [field]: r[from] ?? '' })
 }

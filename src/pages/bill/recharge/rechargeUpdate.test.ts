@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, NO_REPLY, type ReceivedCall, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
+import { PAYMENT_METHODS } from '../testing'
 import { pickerStub as picker } from '@/components/searchList/stub'
 import { dateFtt } from '@/shell/dates'
 import { StorageKey } from '@/shell/storageKeys'
@@ -12,14 +13,6 @@ vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stu
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const today = dateFtt('yyyy-MM-dd', new Date())
-const METHODS = [
-  { paymentId: 801, paymentName: '现金', paymentType: 0 },
-  { paymentId: 804, paymentName: '储值金', paymentType: 1 },
-  { paymentId: 805, paymentName: '增值金', paymentType: 2 },
-  { paymentId: 806, paymentName: '定金', paymentType: 3 },
-  { paymentId: 807, paymentName: '积分', paymentType: 4 },
-  { paymentId: 810, paymentName: '美团团购', paymentType: 9 },
-]
 const COMPLEX = { userId: 10036, userName: '林小满', consultantId: 11, consultantName: '默认咨询', attendeDoctorId: 21, attendeDoctorName: '李医生', consultantAssistantId: 31, consultantAssistantName: '助理甲', aestheticsDirectorId: 41, aestheticsDirectorName: '美学乙' }
 const BALANCE = { balanceMoney: 500, incrementMoney: 50, depositMoney: 300, integralMoney: 80, integralExchangeProp: 10, consultantId: 12, consultantName: '绑定咨询' }
 
@@ -35,7 +28,7 @@ function install(o: { perms?: string[]; rule?: (money: number) => Rule; otherDat
   t = installTestPlatform()
   if (o.otherData) t.storage.set(StorageKey.otherData, JSON.stringify(o.otherData))
   t.server.on('appManagerInfo', ok({ permsList: o.perms ?? ['submit:recharge:order', 'sure:recharge:order'] }))
-  t.server.on('selectPaymentList', ok(METHODS))
+  t.server.on('selectPaymentList', ok(PAYMENT_METHODS))
   t.server.on('selectUserComplexInfo', ok(COMPLEX))
   t.server.on('selectUserBalanceInfo', ok(BALANCE))
   const rule = o.rule ?? ((m: number) => (m >= 1000 ? { rechargeRule: 1, giveMoney: 100, giveProductVoList: [{ productName: '小气泡' }, { productName: '面膜' }] } : { rechargeRule: 0, giveMoney: 0 }))
@@ -55,6 +48,11 @@ async function typeIn(name: string, text: string) {
   const input = paymentInput(name)
   await input.trigger('focus')
   await input.setValue(text)
+}
+async function chooseShopAndCustomer() {
+  picker.answer({ openType: 13, shopId: 2, shopName: '徐汇' })
+  picker.answer({ openType: 3, userId: 10036, userName: '林小满' })
+  await flushPromises()
 }
 const amount = () => (wrapper!.find('input[placeholder="请输入充值金额"]').element as HTMLInputElement).value
 const gift = () => wrapper!.find('input[placeholder="请输入赠送增值金额"]')
@@ -236,9 +234,7 @@ describe('recharge form: saving', () => {
   ])('"%s" sends the record with the rows above 0 to %s behind "提交中...", then goes back', async (button, call, toast) => {
     install()
     await open()
-    picker.answer({ openType: 13, shopId: 2, shopName: '徐汇' })
-    picker.answer({ openType: 3, userId: 10036, userName: '林小满' })
-    await flushPromises()
+    await chooseShopAndCustomer()
     await typeIn('现金', '600')
     await typeIn('美团团购', '500')
     await typeIn('定金', '0')
@@ -267,9 +263,7 @@ describe('recharge form: saving', () => {
   it('a refused save shows the msg of data and can be sent again; no reply frees it too', async () => {
     install()
     await open()
-    picker.answer({ openType: 13, shopId: 2, shopName: '徐汇' })
-    picker.answer({ openType: 3, userId: 10036, userName: '林小满' })
-    await flushPromises()
+    await chooseShopAndCustomer()
     await typeIn('现金', '10')
     t.server.queue('saveRecharge', { code: 500, msg: '保存失败', data: { msg: '定金余额不足' } }, NO_REPLY, ok(null))
     await tap('确认收款')
@@ -305,7 +299,7 @@ describe('recharge form: confirming a waiting recharge', () => {
     const releaseMethods = t.server.hold('selectPaymentList')
     t.server.on('selectStayRechargeInfo', ok(STAY))
     const { ctx } = await open('/pages/bill/recharge/rechargeUpdate?settlementId=60002')
-    releaseMethods(ok(METHODS))
+    releaseMethods(ok(PAYMENT_METHODS))
     await vi.advanceTimersByTimeAsync(50)
     vi.useRealTimers()
     await flushPromises()
