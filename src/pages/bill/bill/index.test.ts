@@ -133,3 +133,17 @@ describe('order list', () => {
     expect(buttons(3)).toEqual(['重开'])
   })
 })
+
+describe('order list loading', () => {
+  it('reads "加载中..." while the first page loads and "加载更多..." while a further one does', async () => {
+    t = installTestPlatform()
+    t.server.on('appManagerInfo', ok({ permsList: [] }))
+    const first = t.server.hold('selectOrderOpenManagerList')
+    wrapper = (await mountPage(OrderList, '/pages/bill/bill/index')).wrapper
+    expect(wrapper.find('.paged-list__empty').text()).toBe('加载中...')
+    t.server.hold('selectOrderOpenManagerList')
+    first(ok({ rows: ROWS, total: 7 }))
+    await flushPromises()
+    expect(wrapper.find('.van-list__loading').text()).toBe('加载更多...')
+  })
+})

@@ -112,13 +112,17 @@ describe('recharge form: a new recharge', () => {
     expect(lookups().at(-1)).toMatchObject({ rechargeMoney: 300.3 })
   })
 
-  it('filters payment amounts as money', async () => {
+  it('filters payment amounts and the gift as money', async () => {
     install()
     await open()
     await typeIn('现金', '1a2.345')
     await flushPromises()
     expect((paymentInput('现金').element as HTMLInputElement).value).toBe('12.34')
     expect(amount()).toBe('12.34')
+    await gift().setValue('-0050.129')
+    expect((gift().element as HTMLInputElement).value).toBe('50.12')
+    await gift().trigger('blur')
+    expect((gift().element as HTMLInputElement).value).toBe('50.12')
   })
 
   it('a rule of kind 1 sets and locks the gift with its items; a later rule unlocks it and keeps the value', async () => {
