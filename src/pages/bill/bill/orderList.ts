@@ -17,5 +17,5 @@ export function paymentsText(row: OrderOpenRow): string {
   return (row.orderPaymentVoList ?? []).map((p) => `${p.paymentName} ${p.paymentMoney}元； `).join('')
 }
 
-export const billRoute = (type: 0 | 10, settlementId: number) => `/pages/bill/bill/billUpdate?type=${type}&settlementId=${settlementId}`
-export const achievementRoute = (settlementId: number) => `/pages/bill/bill/updateAchievement?settlementId=${settlementId}`
+export const billRoute = (type: 0 | 10, settlementId: number) => `/pages/bill/bill/billUpdate?type=${type}&settlementId=${encodeURIComponent(settlementId)}`
+export const achievementRoute = (settlementId: number) => `/pages/bill/bill/updateAchievement?settlementId=${encodeURIComponent(settlementId)}`
