@@ -171,7 +171,7 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
 
   async function loadPending(settlementId: Id) {
     const reply = await api.selectStayRechargeInfo({ settlementId }).catch(() => null)
-    if (!ok(reply) || !reply.data) return
+    if (!ok(reply) || !reply.data || typeof reply.data !== 'object') return
     const { stayOrderPaymentVoList, ...fields } = reply.data as Record<string, unknown>
     record.value = { ...newRecharge(''), ...fields } as RechargeRecord
     stored = stayOrderPaymentVoList ?? []
