@@ -38,6 +38,9 @@ test('opens on the workbench with the four tabs, and the tabs keep their pages',
   await openTab(page, '报表')
   await expectRoute(page, '/pages/tabbar/report/index')
   await openTab(page, '我的')
+  // Without a token the me tab opens the sign-in page over itself when it first loads.
+  await expectRoute(page, LOGIN)
+  await page.goBack()
   await expectRoute(page, '/pages/tabbar/my/index')
   await openTab(page, '工作台')
   await expectRoute(page, WORK)

@@ -21,6 +21,10 @@ import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
 import { withFollowUps } from './seed/followUps'
+import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
+import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
+import type { Message } from './seed/messages'
+import { seedContent, type Content } from './seed/content'
 import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
 import { seedArrears } from './seed/arrears'
 import { seedRecharges } from './seed/recharges'
@@ -80,6 +84,18 @@ export interface Store {
   photos: TreatmentPhoto[]
   /** Cashier orders, waiting, cashed and revoked. */
   cashierOrders: CashierOrder[]
+  /** Performance of cashed orders and recharges, by settlement. */
+  orderPerformances: OrderPerformance[]
+  /** Performance of deducted slips, by settlement. */
+  slipPerformances: SlipPerformance[]
+  /** Money shares of lifestyle-beauty shops. */
+  performanceShares: PerformanceShare[]
+  /** Channels' login passwords by `staffPartId`, kept apart so that no list row carries one. */
+  channelPasswords: Map<number, string>
+  /** The message centre's messages of every account. */
+  messages: Message[]
+  /** Banners, article groups and articles of the content pages. */
+  content: Content
   /** The last number each numbering rule gave out (rule 5: new price-list items). */
   ruleNumbers: Record<number, number>
   /** Orders not paid in full. */
@@ -107,6 +123,9 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
+  const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
+  const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
+  const files = new Map<string, StoredFile>()
   const store = withListedOrders(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
@@ -125,7 +144,7 @@ export function createStore(options: StoreOptions = {}): Store {
     labelGroups,
     returnPlans,
     payments: seedPayments(),
-    staffParts: [...staffParts, ...seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))],
+    staffParts: [...staffParts, ...moreChannels, ...passwordChannels.channels],
     productClassifies: seedProductClassifies(),
     productManuals: seedProductManuals(),
     products: withMoreDrugs(seedProducts(returnPlans)),
@@ -133,13 +152,17 @@ export function createStore(options: StoreOptions = {}): Store {
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
     badges: { approvalCheckNum: 3 },
-    files: new Map(),
+    files,
     phoneLookups: [],
     ruleNumbers: {},
     arrears: [],
     repayments: [],
     recharges: [],
     cashierOrders: [],
+    ...seedPerformance(shops, staff),
+    channelPasswords: passwordChannels.passwords,
+    messages: [],
+    content: seedContent(files),
   }), options.seed ?? 20240611)))))
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)

@@ -47,6 +47,11 @@ import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
 import { consultHandlers } from './consult'
 import { visitHandlers } from './visits'
+import { achievementHandlers } from './achievements'
+import { channelHandlers } from './channels'
+import { accountHandlers } from './account'
+import { messageHandlers } from './messages'
+import { contentHandlers } from './content'
 import { priceListHandlers } from './priceLists'
 import { arrearsHandlers } from './arrears'
 import { rechargeHandlers } from './recharges'
@@ -64,6 +69,11 @@ const areas: Array<Record<string, Entry>> = [
   appointmentHandlers,
   consultHandlers,
   visitHandlers,
+  achievementHandlers,
+  channelHandlers,
+  accountHandlers,
+  messageHandlers,
+  contentHandlers,
   priceListHandlers,
   arrearsHandlers,
   rechargeHandlers,
