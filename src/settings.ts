@@ -45,10 +45,10 @@ export const settings = {
   uploadTimeout: Number(text(env.VITE_UPLOAD_TIMEOUT, '60000')),
   downloadTimeout: Number(text(env.VITE_DOWNLOAD_TIMEOUT, '60000')),
   /**
-   * Whether a start address naming a route ("?open=/pages/…") opens that page above the workbench.
-   * Off in the app; the browser journeys' build turns it on to reach pages by route.
+   * Only the browser journeys' build turns this on: a start address "?open=/pages/…" opens that
+   * page above the workbench, and `window.orvanaOpen(route)` opens a page no control opens.
    */
-  openAddressOnStart: text(env.VITE_OPEN_ADDRESS_ON_START, '0') === '1',
+  journeyHook: text(env.VITE_JOURNEY_HOOK, '0') === '1',
   /** The installed app's version name and code. */
   appVersion: '2.0.5',
   appVersionCode: 198,
