@@ -22,6 +22,7 @@ const TILES = [
   'appoint', 'project', 'doctor', 'monthAppoint', 'reception', 'consult', 'visit', 'cashier_billing',
   'execute_deduction', 'recharge', 'orderRefund', 'refund', 'arrears', 'item', 'course', 'cost',
   'goods', 'drug', 'photo', 'freeze', 'birth', 'approval', 'qudao', 'chachong',
+  'bill', 'execute', 'shopAchievement', 'myBillAchievement', 'myBuckleAchievement', 'consume',
 ];
 
 /** @type {{ src: string, out: string, size: number, color?: string, tint?: number }[]} */
@@ -32,6 +33,7 @@ const jobs = [
   ]),
   ...TILES.map((name) => ({ src: `tile-${name}.svg`, out: `${name}.png`, size: TILE_SIZE })),
   { src: 'logo.svg', out: 'logo03.png', size: 240 },
+  { src: 'more-search.svg', out: 'more_search.png', size: 44 },
   { src: 'avatar-male.svg', out: 'avatar_male.png', size: 120 },
   { src: 'avatar-female.svg', out: 'avatar_female.png', size: 120 },
   { src: 'avatar-customer.svg', out: 'defaultLogo.png', size: 120 },

@@ -17,6 +17,8 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import type { ReportBill, ReportVisit } from './reportRecords'
+import { withReports } from './seed/reports'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
@@ -82,6 +84,10 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** The shops' orders, recharges and slips as the reports count them. */
+  reportBills: ReportBill[]
+  /** Arrivals that ended without a deal. */
+  reportVisits: ReportVisit[]
   /** Cashier orders, waiting, cashed and revoked. */
   cashierOrders: CashierOrder[]
   /** Performance of cashed orders and recharges, by settlement. */
@@ -126,7 +132,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
   const files = new Map<string, StoredFile>()
-  const store = withListedOrders(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const store = withListedOrders(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -163,7 +169,9 @@ export function createStore(options: StoreOptions = {}): Store {
     channelPasswords: passwordChannels.passwords,
     messages: [],
     content: seedContent(files),
-  }), options.seed ?? 20240611)))))
+    reportBills: [],
+    reportVisits: [],
+  }), options.seed ?? 20240611)))), options.seed ?? 20240611))
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
   return store
