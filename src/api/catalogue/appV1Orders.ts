@@ -220,6 +220,24 @@ export interface DispenseDrug {
   drugId?: Id
 }
 
+/**
+ * A line of the dispensing page, as its save sends it: `drugNum` the quantity, `handleState` that
+ * of its record, `isUpdate` its mark ("can_update" for an editable line).
+ */
+export interface DispenseLine {
+  productName?: string
+  invoiceDispenseDrugId?: Id
+  orderProductSerialId?: Id
+  invoiceProductId?: Id
+  createType: number
+  drugMinUnit?: string
+  drugName?: string
+  drugNum: number
+  drugId?: Id
+  handleState: number
+  isUpdate: string
+}
+
 type Paging = { page: number; size: number }
 
 /**
@@ -465,7 +483,7 @@ export const appV1Orders = {
       warehouseStockList?: Array<{ warehouseName: string; stockNum: number }>
     }>
   >('app/v1/selectWarehouseDrugList?', { rowsAt: 'data' }),
-  saveInvoiceDispense: body<{ invoiceId: Id; remark: string; drugVoList: DispenseDrug[] }>('app/v1/saveInvoiceDispense'),
+  saveInvoiceDispense: body<{ invoiceId: Id; remark: string; drugVoList: DispenseLine[] }>('app/v1/saveInvoiceDispense'),
   /** Cancels the dispensing: `operationType` 2 and the typed reason. */
   confirmInvoiceDispenseOperation: query<{ invoiceId: Id; operationType: number; handleRemark: string }>(
     'app/v1/confirmInvoiceDispenseOperation?',
