@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { medicalTypeText, visitKindText } from './medical'
+import { visitKindText } from './medical'
 
-describe('medical roles and visit kinds', () => {
-  it.each([
-    [1, '医生'],
-    ['2', '护士'],
-    [5, '美容师'],
-    [3, ''],
-    [undefined, ''],
-  ])('medicalType %s is "%s"', (code, text) => expect(medicalTypeText(code)).toBe(text))
-
+describe('visit kinds', () => {
   it.each([
     [0, '初诊'],
     ['0', '初诊'],

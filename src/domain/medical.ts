@@ -5,15 +5,8 @@
 
 export const MedicalType = { doctor: 1, nurse: 2, beautician: 5 } as const
 
-const MEDICAL_TYPE_TEXT: Record<number, string> = { 1: '医生', 2: '护士', 5: '美容师' }
-
-/** The role's name; "" for a code outside the table. */
-export function medicalTypeText(code: unknown): string {
-  return MEDICAL_TYPE_TEXT[Number(code)] ?? ''
-}
-
 /** "初诊" for a first visit (`isInitial` loosely 0, as the server may send 0, "0" or ""), else "复诊". */
 export function visitKindText(isInitial: unknown): string {
   // eslint-disable-next-line eqeqeq -- the server's loose 0 is meant
-  return isInitial != null && (isInitial as number) == 0 ? '初诊' : '复诊'
+  return (isInitial as number) == 0 ? '初诊' : '复诊'
 }
