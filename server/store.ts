@@ -16,6 +16,8 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import type { BoardHold } from './records/reception'
+import { withReception } from './seed/arrivals'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -69,6 +71,8 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** Periods the boards show as held, without a customer. */
+  boardHolds: BoardHold[]
 }
 
 export interface StoreOptions {
@@ -77,6 +81,8 @@ export interface StoreOptions {
   seed?: number
   /** Synthetic customers added to the seeded ones; the setting by default. */
   benchCustomers?: number
+  /** The boards' benchmark days in the default shop; the setting by default. */
+  benchBoard?: boolean
 }
 
 export function createStore(options: StoreOptions = {}): Store {
@@ -90,7 +96,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withCustomerRecords(withCustomerPhotos({
+  const withRecords = withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -118,7 +124,9 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
+    boardHolds: [],
   }), options.seed ?? 20240611)
+  return withReception(withRecords, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)
 }
 
 /** The next free id of a collection: one above the largest. */

@@ -42,6 +42,8 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { boardHandlers } from './boards'
+import { arrivalHandlers } from './arrivals'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -50,6 +52,8 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  boardHandlers,
+  arrivalHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
