@@ -176,6 +176,9 @@ export interface Customer {
   createTime: string
   /** 0: the signed-in staff may not open this customer. */
   isSee: number
+  /** Who to reach besides the customer, and where; the consultation form joins them. */
+  contactNames?: string
+  contactAddress?: string
 }
 
 /** A customer level (`findUserTypeList`). */
@@ -437,6 +440,8 @@ export interface Appointment {
   remarkCodes: string
   remarkNames: string
   appointmentRemark: string
+  /** The staff member who entered the record. */
+  createId: number
   createName: string
   createTime: string
 }

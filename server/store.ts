@@ -16,6 +16,8 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import { withCustomerMoney } from './seed/customerMoney'
+import { withAppointmentBook } from './seed/appointments'
 import type { BoardHold } from './records/reception'
 import { withReception } from './seed/arrivals'
 
@@ -96,7 +98,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  const withRecords = withCustomerRecords(withCustomerPhotos({
+  const withRecords = withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -107,7 +109,7 @@ export function createStore(options: StoreOptions = {}): Store {
     staff,
     accounts: seedAccounts(staff),
     sessions: new Map(),
-    customers: seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }),
+    customers: withCustomerMoney(seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }), userTypes),
     userTypes,
     dictionaries,
     quickTemplates: seedQuickTemplates(),
@@ -125,7 +127,7 @@ export function createStore(options: StoreOptions = {}): Store {
     files: new Map(),
     phoneLookups: [],
     boardHolds: [],
-  }), options.seed ?? 20240611)
+  }), options.seed ?? 20240611))
   return withReception(withRecords, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)
 }
 

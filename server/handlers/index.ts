@@ -42,6 +42,8 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { customerMoneyHandlers } from './customerMoney'
+import { appointmentHandlers } from './appointments'
 import { boardHandlers } from './boards'
 import { arrivalHandlers } from './arrivals'
 
@@ -52,6 +54,8 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  customerMoneyHandlers,
+  appointmentHandlers,
   boardHandlers,
   arrivalHandlers,
 ]

@@ -35,7 +35,7 @@ function blank(o: Partial<Appointment> & Pick<Appointment, 'appointmentId' | 'us
     userName: '', userType: 0, shopName: '', startTime: '', endTime: '', storeTime: '', appointmentState: 0, appointmentType: 0, isVisit: 0,
     appointmentObjectId: 0, appointmentObjectName: '', staffId: 0, staffName: '', consultantId: 0, consultantName: '', nurseId: 0, nurseName: '',
     beauticianId: 0, beauticianName: '', treatmentId: 0, treatmentName: '', insertType: 0, specialType: 0, remarkCodes: '', remarkNames: '',
-    appointmentRemark: '', createName: '', createTime: '', ...o,
+    appointmentRemark: '', createId: 0, createName: '', createTime: '', ...o,
   }
 }
 
@@ -67,7 +67,7 @@ function seedArrivals(random: Random, store: Seedable, people: Customer[]) {
           consultantId: consultant?.staffId ?? 0, consultantName: consultant?.staffName ?? '',
           insertType: 2, specialType: 1,
           appointmentRemark: n % 3 === 1 ? '客户自行到店' : '',
-          createName: consultant?.staffName ?? '', createTime: dateTime(at(day, minutes)),
+          createId: consultant?.staffId ?? 0, createName: consultant?.staffName ?? '', createTime: dateTime(at(day, minutes)),
         }))
         if (object && random.chance(0.45)) seedDeal(random, store, c, shop, object, at(day, minutes + 40))
       }
@@ -118,7 +118,7 @@ function seedBoards(random: Random, store: Seedable, people: Customer[], holds: 
           appointmentState: state, appointmentType: c.userVisitType, isVisit: [2, 3].includes(state) ? 1 : 0,
           appointmentObjectId: object.productId, appointmentObjectName: object.productName,
           staffId: doctor.staffId, staffName: doctor.staffName, consultantId: c.consultantId, consultantName: c.consultantName,
-          createName: doctor.staffName, createTime: dateTime(at(addDays(now, offset - 2), 10 * 60)),
+          createId: doctor.staffId, createName: doctor.staffName, createTime: dateTime(at(addDays(now, offset - 2), 10 * 60)),
         }))
       }
       holds.push({
@@ -169,8 +169,11 @@ function seedBench(store: Seedable, people: Customer[]) {
 /** Adds the front desk's arrivals, the boards' days and their holds (and, when asked, the benchmark's days). */
 export function withReception<S extends Seedable>(store: S, seed: number, bench = false): S {
   const random = seededRandom(seed + 7)
-  // Seeded customers the journeys do not change or inspect record by record.
-  const people = store.customers.slice(0, customerCount).filter((c, i) => i !== RICH_CUSTOMER_INDEX && c.isSee !== 0)
+  // Seeded customers the journeys do not inspect record by record; those who never came stay so.
+  const came = new Set(store.appointments.filter((a) => a.isVisit === 1).map((a) => a.userId))
+  const people = store.customers
+    .slice(0, customerCount)
+    .filter((c, i) => i !== RICH_CUSTOMER_INDEX && c.isSee !== 0 && (c.consumptionNum > 0 || came.has(c.userId)))
   seedArrivals(random, store, people)
   seedBoards(random, store, people, store.boardHolds)
   if (bench) seedBench(store, people)

@@ -232,6 +232,7 @@ function seedAppointments(random: Random, out: CustomerRecords, c: Customer, sho
       insertType: arrival ? 2 : 0, specialType: arrival ? 1 : 0,
       remarkCodes: '', remarkNames: '',
       appointmentRemark: n % 4 === 1 ? '客户希望安排女医生' : '',
+      createId: creator.staffId,
       createName: creator.staffName,
       createTime: dateTime(at(addDays(day, -random.int(0, 7)), random.int(9, 20), random.int(0, 59))),
     })
