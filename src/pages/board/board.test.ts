@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BoardColumn } from '@/api/catalogue/appV1Customer'
-import { barColor, barHeight, buildTimeline, dayCount, dayStrip, nextPosition, tabsOf, tabTitle } from './board'
+import { barColor, barHeight, buildTimeline, dayCount, dayStrip, nextPosition, rowHeight, tabsOf, tabTitle } from './board'
 
 const column = (o: Partial<BoardColumn>): BoardColumn => ({ objectId: 1, objectName: '王医生', ...o })
 
@@ -34,6 +34,11 @@ describe('board timeline', () => {
     expect(rows[0].bookings.map((b) => b.appointmentId)).toEqual([2, 3])
     expect(rows[10].bookings.map((b) => b.appointmentId)).toEqual([4])
     expect(rows.flatMap((r) => r.bookings)).toHaveLength(3)
+  })
+
+  it('estimates an hour row as its bars one below the other, never below 50 px', () => {
+    expect(rowHeight({ label: '09:00', bookings: [] })).toBe(50)
+    expect(rowHeight({ label: '09:00', bookings: [{ appointmentId: 1, diffTime: 90 }, { appointmentId: 2, diffTime: 180 }] })).toBe(4 + 77 + 152)
   })
 
   it('with no object chosen, or a position past the list, every row is empty', () => {
