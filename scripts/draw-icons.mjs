@@ -35,6 +35,8 @@ const jobs = [
   { src: 'avatar-male.svg', out: 'avatar_male.png', size: 120 },
   { src: 'avatar-female.svg', out: 'avatar_female.png', size: 120 },
   { src: 'avatar-customer.svg', out: 'defaultLogo.png', size: 120 },
+  { src: 'check-on.svg', out: 'checked.png', size: 48 },
+  { src: 'check-off.svg', out: 'unchecked.png', size: 48 },
 ];
 
 function page(body, css = '') {

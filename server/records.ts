@@ -237,6 +237,20 @@ export interface ComposeRow {
   productNum: number
   productPrice: number
   type: number
+  /** The pick rule of a package chosen at the sale (0 free, 1–3 at most, 4–6 at least n − 3); 0 when absent. */
+  chooseType?: number
+  /** 0 ticked at first, 1 not. */
+  isDefault?: number
+  /** What the part may be exchanged for. */
+  replaceProductList?: ReplaceProduct[]
+}
+
+/** An exchange product of a package part: `changeProductNum` units of it for the part's `productNum`. */
+export interface ReplaceProduct {
+  changeProductId: number
+  changeProductName: string
+  changeProductNum: number
+  productNum: number
 }
 
 export interface Product {
@@ -271,6 +285,8 @@ export interface Product {
   scatteredUnit: string
   stockNum: number
   composeVoList: ComposeRow[]
+  /** Picks of a package chosen at the sale; every part once when absent. */
+  chooseNum?: number
 }
 
 export interface Payment {
@@ -487,6 +503,8 @@ export interface InvoiceVisit {
   invoiceVisitImgVoList: InvoiceVisitImg[]
   createName: string
   createTime: string
+  /** The products the visit follows up, as the visit list shows them. */
+  productVoList?: Array<{ productName: string }>
 }
 
 /** A consultation record. */
@@ -505,6 +523,9 @@ export interface WorkOrder {
   followDate: string
   remark: string
   createName: string
+  /** When a consultation was saved from the app; whatever else the app sent is kept in `sent`. */
+  createTime?: string
+  sent?: Record<string, unknown>
 }
 
 /** A skin analysis by a shop's scanner, kept as a report with its own web addresses. */
@@ -552,4 +573,83 @@ export interface TreatmentPhoto {
   imgTime: string
   insertType: number
   remark: string
+}
+
+// ---- cashier orders ---------------------------------------------------------------------------------
+
+/** A line of a cashier order; `productPrice` is the list price of one unit, `subtotalPrice` the line's total. */
+export interface CashierOrderLine {
+  orderProductId: number
+  productId: number
+  productName: string
+  productNum: number
+  productPrice: number
+  subtotalPrice: number
+  memberPrice: number
+  isSpecial: number
+  /** 1 item, 2 goods, 3 drug, 4 course. */
+  productType: number
+  isPortfolio: number
+  productRemark: string
+  shopNames: string
+  /** The package parts as sold. */
+  subVoList: unknown[]
+}
+
+/** A payment of a cashier order: `paymentMoney` is money; a points payment also keeps its `points`. */
+export interface CashierOrderPayment {
+  paymentId: number
+  paymentName: string
+  paymentType: number
+  paymentMoney: number
+  points: number
+}
+
+/** A money share of a lifestyle-beauty shop's order: `staffType` 1 consultant, 2 operator. */
+export interface CashierOrderShare {
+  staffType: number
+  staffId: number
+  staffName: string
+  money: number
+}
+
+/**
+ * A cashier order. `orderState` 1 waiting at the cashier, 4 cashed, 6 revoked; `approvalState` 0
+ * none, 1 waiting for approval, 2 under approval, 3 approved, 4 refused (2 and 3 lock the order).
+ */
+export interface CashierOrder {
+  settlementId: number
+  orderNumber: string
+  orderState: number
+  approvalState: number
+  approvalFailRemark: string
+  userId: number
+  userName: string
+  shopId: number
+  shopName: string
+  dateTime: string
+  receptionId: number
+  receptionName: string
+  doctorId: number
+  doctorName: string
+  consultantAssistantId: number
+  consultantAssistantName: string
+  aestheticsDirectorId: number
+  aestheticsDirectorName: string
+  departmentId: number
+  departmentName: string
+  financeRemark: string
+  /** Quantity × list price over the lines. */
+  totalMoney: number
+  /** The lines' totals: what the order costs. */
+  settlementMoney: number
+  /** Money taken when cashed (every payment), 0 while waiting. */
+  actualMoney: number
+  lines: CashierOrderLine[]
+  payments: CashierOrderPayment[]
+  serviceUserList: CashierOrderShare[]
+  /** Who saved it last, and when. */
+  managerId: number
+  createTime: string
+  updateTime: string
 }

@@ -4,6 +4,7 @@ import type {
   Staff, StaffPart, StoredFile, UserType,
 } from './records'
 import type { TreatmentDay, TreatmentPhoto } from './records'
+import type { CashierOrder } from './records'
 import { withCustomerPhotos } from './seed/customerPhotos'
 import type { Appointment, InvoiceVisit, PhoneLookup, Settlement, SkinReport, SurplusProduct, WorkOrder } from './records'
 import { withCustomerRecords } from './seed/customerRecords'
@@ -17,7 +18,9 @@ import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
 import { withCustomerMoney } from './seed/customerMoney'
+import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
+import { withFollowUps } from './seed/followUps'
 import type { BoardHold } from './records/reception'
 import { withReception } from './seed/arrivals'
 
@@ -73,6 +76,8 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** Cashier orders, waiting, cashed and revoked. */
+  cashierOrders: CashierOrder[]
   /** Periods the boards show as held, without a customer. */
   boardHolds: BoardHold[]
 }
@@ -98,7 +103,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  const withRecords = withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const withRecords = withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -126,8 +131,9 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
+    cashierOrders: [],
     boardHolds: [],
-  }), options.seed ?? 20240611))
+  }), options.seed ?? 20240611))))
   return withReception(withRecords, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)
 }
 

@@ -43,7 +43,10 @@ import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
 import { customerMoneyHandlers } from './customerMoney'
+import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
+import { consultHandlers } from './consult'
+import { visitHandlers } from './visits'
 import { boardHandlers } from './boards'
 import { arrivalHandlers } from './arrivals'
 
@@ -55,7 +58,10 @@ const areas: Array<Record<string, Entry>> = [
   customerFileHandlers,
   customerEditHandlers,
   customerMoneyHandlers,
+  cashierOrderHandlers,
   appointmentHandlers,
+  consultHandlers,
+  visitHandlers,
   boardHandlers,
   arrivalHandlers,
 ]

@@ -52,10 +52,10 @@ function settlementProduct(store: Store, p: Product) {
     ...(p.isPortfolio === 1
       ? {
           // One pick of a package takes each of its parts once.
-          chooseNum: p.composeVoList.length,
+          chooseNum: p.chooseNum ?? p.composeVoList.length,
           settlementProductComposeVoList: p.composeVoList.map((part) => ({
             composeId: part.productId, composeName: part.productName, composeNum: part.productNum,
-            chooseType: 0, isDefault: 0, replaceProductList: [], shopNames: names, isEnable: 1,
+            chooseType: part.chooseType ?? 0, isDefault: part.isDefault ?? 0, replaceProductList: structuredClone(part.replaceProductList ?? []), shopNames: names, isEnable: 1,
           })),
         }
       : { settlementProductComposeVoList: [] }),

@@ -62,7 +62,8 @@ export interface Shop {
   /** "" on the picker's "通用门店" row. */
   shopId: Id
   shopName: string
-  isSecected?: number
+  /** 1 as a number or as text. */
+  isSecected?: number | string
 }
 
 /** A shop as a customer's owning shop; the picker's "无" row has `sectionId` 0 and `type` 3. */
@@ -555,7 +556,9 @@ export interface ServiceUser {
   staffId?: Id
   staffName?: string
   staffType?: number
-  money?: Money
+  /** 1 ticked; sent shares are always ticked. */
+  isCheck?: number
+  money?: Money | null
 }
 
 /** A money share of a lifestyle-beauty shop's performance; `joinType` 1 a cashier order, 2 a deduction line. */
@@ -606,4 +609,36 @@ export interface AppArticle {
   articleUrl?: string
   viewNum?: number
   articleContent?: string
+}
+
+// ---- cashier orders ---------------------------------------------------------------------------------
+
+/** One order line (`orderProduct`); a loaded line keeps every field the server gave. */
+export interface OrderProduct {
+  productId: Id
+  productName: string
+  /** The quantity as typed. */
+  productNum: Money
+  /** The list price of one unit. */
+  productOldPrice: Money
+  memberPrice?: Money
+  isSpecial?: unknown
+  /** The unit price after discount ("折扣价"). */
+  productPrice: Money
+  /** The line total ("总价"). */
+  productTotalPrice: Money
+  productRemark?: string
+  settlementProductComposeVoList?: unknown[]
+  isPortfolio?: number
+  shopNames?: string
+  productType?: number
+  maximumPrice?: Money
+  minimumPrice?: Money
+  /** The product's own remark, written in when the line detail opens. */
+  remark?: string
+  /** A copy of the package parts, added when the order is sent. */
+  subVoList?: unknown[]
+  /** The line total of a stored line. */
+  subtotalPrice?: Money
+  [field: string]: unknown
 }

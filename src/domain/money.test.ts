@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { T, centsNumber, centsText, isAmount, sumCents, toCents } from './money'
+import { PaymentType, T, capAmount, capOf, centsNumber, centsText, emptyTerms, isAmount, pointsCents, pointsInput, sumCents, toCents } from './money'
 
 describe('two-decimal text', () => {
   it.each([
@@ -51,4 +51,44 @@ describe('amount check', () => {
     ['', false],
     [NaN, false],
   ])('isAmount(%s) is %s', (value, ok) => expect(isAmount(value)).toBe(ok))
+})
+
+describe('points', () => {
+  it.each([
+    ['123', 500, '123', 123],
+    ['600', 500, '500', 500],
+    ['12.7', 500, '12', 12],
+    ['0.5', 500, '', 0],
+    ['-5', 500, '5', 5],
+    ['007', 500, '007', 7],
+    ['', 500, '', 0],
+    ['abc', 500, '', 0],
+    ['5', 0, '', 0],
+  ])('typing %s with %s held shows %s and counts %s', (typed, held, text, points) => expect(pointsInput(typed, held)).toEqual({ text, points }))
+
+  it.each([
+    [123, 10, 123],
+    [500, 10, 500],
+    [12, 10, 12],
+    [7, 15, 10],
+    [29, 10, 29],
+    [0, 10, 0],
+    [100, undefined, 0],
+  ])('%s points at %s are worth %s cents', (points, rate, cents) => expect(pointsCents(points, rate)).toBe(cents))
+})
+
+describe('caps', () => {
+  const terms = { ...emptyTerms(), balanceMoney: 300, incrementMoney: '50.5', depositMoney: null }
+  it.each([
+    [PaymentType.storedValue, '500', '300.00'],
+    [PaymentType.storedValue, '250', '250'],
+    [PaymentType.storedValue, '300.00', '300.00'],
+    [PaymentType.increment, '50.51', '50.50'],
+    [PaymentType.deposit, '1', '0.00'],
+    [PaymentType.storedValue, '', ''],
+  ])('a row of type %s typed %s keeps %s', (type, typed, kept) => expect(capAmount(typed, capOf(type, terms))).toBe(kept))
+
+  it('leaves money from outside and points uncapped', () => {
+    for (const type of [0, 7, 9, PaymentType.points]) expect(capOf(type, terms)).toBeUndefined()
+  })
 })

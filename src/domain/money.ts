@@ -44,3 +44,61 @@ export function isAmount(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && AMOUNT.test(String(value))
   return typeof value === 'string' && AMOUNT.test(value.trim())
 }
+
+// ---- payment rows: caps and points ----------------------------------------------------------------
+
+/** The customer's money terms, as the balance reply gives them. */
+export interface MoneyTerms {
+  balanceMoney: unknown
+  incrementMoney: unknown
+  depositMoney: unknown
+  integralMoney: unknown
+  /** Money worth of 1000 points. */
+  integralExchangeProp: unknown
+}
+
+export const emptyTerms = (): MoneyTerms => ({ balanceMoney: 0, incrementMoney: 0, depositMoney: 0, integralMoney: 0, integralExchangeProp: 0 })
+
+/** `paymentType` of the rows: 1 stored value, 2 increment money, 3 deposit, 4 points; the rest is money from outside. */
+export const PaymentType = { storedValue: 1, increment: 2, deposit: 3, points: 4 } as const
+
+/** The balance that caps a row of this type, or undefined for an uncapped one. */
+export function capOf(paymentType: number, terms: MoneyTerms): unknown {
+  if (paymentType === PaymentType.storedValue) return terms.balanceMoney
+  if (paymentType === PaymentType.increment) return terms.incrementMoney
+  if (paymentType === PaymentType.deposit) return terms.depositMoney
+  return undefined
+}
+
+/** An amount above the cap becomes the cap (in cents, a missing balance counting 0); others, and every amount of an uncapped row, stay as typed. */
+export function capAmount(text: string, cap: unknown): string {
+  if (cap === undefined || text === '' || toCents(text) <= toCents(cap)) return text
+  return centsText(Math.max(0, toCents(cap)))
+}
+
+/**
+ * The points row: whole points, never negative, at most the points held. A whole number typed as
+ * digits stays as typed ("007" shows 007 and counts 7); anything else shows its whole part, and a
+ * whole part of 0 (or no number at all) empties the field.
+ */
+export function pointsInput(typed: string, held: unknown): { text: string; points: number } {
+  const t = typed.trim()
+  const n = Number(t)
+  let points = Number.isFinite(n) ? Math.trunc(Math.abs(n)) : 0
+  let text = /^\d+$/.test(t) && points > 0 ? t : points > 0 ? String(points) : ''
+  const most = Math.max(0, Math.trunc(Number(held) || 0))
+  if (points > most) {
+    points = most
+    text = most > 0 ? String(most) : ''
+  }
+  return { text, points }
+}
+
+/**
+ * The money of some points in whole cents: points × rate ÷ 1000 units, cut to the cent. The
+ * product is rounded to six decimals first, so floating-point dust never costs a cent (29 at 10 is 29 cents).
+ */
+export function pointsCents(points: unknown, rate: unknown): number {
+  const cents = Math.round(((Number(points) || 0) * (Number(rate) || 0)) / 10 * 1e6) / 1e6
+  return Number.isFinite(cents) ? Math.max(0, Math.floor(cents)) : 0
+}

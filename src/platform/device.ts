@@ -67,6 +67,9 @@ export const browserDevice: Device = {
   async requestAndroidPermission() {
     return 1
   },
+  async requestAndroidPermissions(permissions) {
+    return Object.fromEntries(permissions.map((p) => [p, 1]))
+  },
   openAppSettings() {},
   restartApp() {
     window.location.reload()

@@ -247,6 +247,10 @@ export class TestDevice implements Device {
   agreed = true
   privacyAnswer = 1
   permissionAnswer = 1
+  /** Answers by permission for the requests of several at once; a permission not named gets `permissionAnswer`. */
+  permissionAnswers: Record<string, number> = {}
+  /** Each request of several permissions, as asked. */
+  readonly permissionBatches: string[][] = []
   statusBarHeight = 24
 
   constructor(public platformName: PlatformName = '') {}
@@ -276,6 +280,10 @@ export class TestDevice implements Device {
   async requestAndroidPermission(permission: string) {
     this.permissionRequests.push(permission)
     return this.permissionAnswer
+  }
+  async requestAndroidPermissions(permissions: readonly string[]) {
+    this.permissionBatches.push([...permissions])
+    return Object.fromEntries(permissions.map((p) => [p, this.permissionAnswers[p] ?? this.permissionAnswer]))
   }
   openAppSettings() {
     this.settingsOpened++

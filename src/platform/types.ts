@@ -108,6 +108,8 @@ export interface Device {
   showPrivacyDialog(): Promise<PrivacyAnswer>
   /** Android runtime permission: 1 granted, 0 refused once, -1 refused for good. */
   requestAndroidPermission(permission: string): Promise<number>
+  /** Several Android runtime permissions in one request: each one's answer (1, 0 or -1) by name. */
+  requestAndroidPermissions(permissions: readonly string[]): Promise<Record<string, number>>
   openAppSettings(): void
   /** Starts the app again from its entry page. */
   restartApp(): void

@@ -1,28 +1,5 @@
 import { body, query } from './forms'
-import type { ApprovalProcess, Id, Money, OrderPaymentSave, Page, ProductVo, ServiceUser, UserVo } from '../records'
-
-/** A line of a cashier order; `subVoList` is a copy of the package parts, added when the order is sent. */
-export interface OrderProduct {
-  productId: Id
-  productName: string
-  productNum: Money
-  productOldPrice?: Money
-  memberPrice?: Money
-  isSpecial?: number
-  productPrice?: Money
-  productTotalPrice?: Money
-  productRemark?: string
-  settlementProductComposeVoList?: unknown[]
-  isPortfolio?: number
-  shopNames?: string
-  /** 1 item, 2 goods, 3 drug. */
-  productType?: number
-  maximumPrice?: Money
-  minimumPrice?: Money
-  subVoList?: unknown[]
-  remark?: string
-  subtotalPrice?: Money
-}
+import type { ApprovalProcess, Id, Money, OrderPaymentSave, OrderProduct, Page, ProductVo, ServiceUser, UserVo } from '../records'
 
 /** The staff of an order or a recharge, as both forms send them. */
 export interface OrderStaff {

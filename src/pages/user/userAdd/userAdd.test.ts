@@ -1,26 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { StorageKey } from '@/shell/storageKeys'
 import UserAdd from './userAdd.vue'
 
-// The list picker is another component's concern: here it records its openings and answers on demand.
-const picker = vi.hoisted(() => ({ calls: [] as unknown[][], answer: (_row: Record<string, unknown>) => {} }))
-vi.mock('@/components/searchList.vue', async () => {
-  const { defineComponent } = await import('vue')
-  return {
-    default: defineComponent({
-      emits: ['callback'],
-      setup(_, { emit, expose }) {
-        picker.calls = []
-        picker.answer = (row) => emit('callback', row)
-        expose({ openBox: (...args: unknown[]) => picker.calls.push(args), isOpen: false })
-        return () => null
-      },
-    }),
-  }
-})
+// The list picker is another component's concern: a stand-in records its openings and answers on demand.
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const row = (fieldCode: string, fieldName: string, isShow = 1, isRequired = 0, isSame = 1, classifyType = 1) => ({ fieldCode, fieldName, isShow, isRequired, isSame, classifyType })

@@ -1,0 +1,73 @@
+import type { CashierOrder, Product } from '../records'
+import type { Store } from '../store'
+import { dateTime, ymd, addDays } from '../dates'
+import { moneyCustomers } from './customerMoney'
+
+const clinics = [1, 2, 3, 5]
+
+/**
+ * Products of the cashier journeys: an item at 199, and a package of three parts of which two are
+ * picked at the sale (at most twice, unlimited, at least twice), with an exchange at the same ratio
+ * (one for one) and one at another (two units for one).
+ */
+function withOrderProducts(products: Product[]): Product[] {
+  const byName = (name: string) => products.find((p) => p.productName === name)!
+  const ipl = byName('光子嫩肤(全脸)')
+  const hydra = byName('水光针(基础款)')
+  const mask = byName('医用修复面膜')
+  const sunscreen = byName('清透防晒霜')
+  const picosecond = byName('皮秒祛斑(全脸)')
+  const base = products[0]
+  let productId = products.reduce((max, p) => Math.max(max, p.productId), 0)
+  const add = (o: Partial<Product> & Pick<Product, 'productName' | 'productPrice'>): Product => ({
+    ...base, productId: ++productId, productCode: `XM${productId}`, type: 1, isPortfolio: 0, portfolioType: 0, productNorms: '', productUnit: '次',
+    memberPrice: Math.round(o.productPrice * 0.9), isSpecial: 0, maximumPrice: o.productPrice, minimumPrice: Math.round(o.productPrice * 0.8),
+    treatmentNum: 1, productRemark: '', remark: '', shopIds: clinics, productClassifyId: 0, productClassifyName: '', productManualId: 0,
+    productManualName: '', returnPlanId: 0, returnPlanName: '', unitBase: 0, scatteredUnit: '', stockNum: 0, composeVoList: [], ...o,
+  })
+  const part = (p: Product, productNum: number, o: object = {}) => ({ productId: p.productId, productName: p.productName, productNum, productPrice: p.productPrice, type: p.type, ...o })
+  return [
+    ...products,
+    add({ productName: '美白导入(单次)', productPrice: 199, memberPrice: 179, remark: '导入后24小时内避免化妆', productRemark: '' }),
+    add({
+      productName: '焕肤三选二套餐', productPrice: 3880, memberPrice: 3580, productCode: 'TC3880', productUnit: '套', isPortfolio: 1, portfolioType: 1, chooseNum: 2,
+      remark: '三个品项任选两个', composeVoList: [
+        part(ipl, 1, { chooseType: 2, isDefault: 0, replaceProductList: [{ changeProductId: hydra.productId, changeProductName: hydra.productName, changeProductNum: 1, productNum: 1 }] }),
+        part(mask, 2, { chooseType: 0, isDefault: 0, replaceProductList: [{ changeProductId: sunscreen.productId, changeProductName: sunscreen.productName, changeProductNum: 1, productNum: 2 }] }),
+        part(picosecond, 1, { chooseType: 5, isDefault: 1, replaceProductList: [] }),
+      ],
+    }),
+  ]
+}
+
+/**
+ * Three orders of one customer: one waiting at the cashier, one waiting under approval (locked on
+ * the form) and one revoked (to reopen); each with a cash and a points payment.
+ */
+export function withCashierOrders(seeded: Store): Store {
+  // Added after the customers' records are drawn, which follow the products seeded before.
+  const store = { ...seeded, products: withOrderProducts(seeded.products) }
+  const c = store.customers.find((x) => x.userId === moneyCustomers.member)!
+  const shop = store.shops.find((s) => s.shopId === c.shopId) ?? store.shops[0]
+  const item = store.products.find((p) => p.productName === '美白导入(单次)')!
+  const cash = store.payments.find((p) => p.paymentType === 0)!
+  const points = store.payments.find((p) => p.paymentType === 4)!
+  const day = ymd(addDays(store.now(), -1))
+  const order = (settlementId: number, orderState: number, approvalState: number): CashierOrder => ({
+    settlementId, orderNumber: `SO${day.replace(/-/g, '')}${String(settlementId).padStart(5, '0')}`, orderState, approvalState, approvalFailRemark: '',
+    userId: c.userId, userName: c.userName, shopId: shop.shopId, shopName: shop.shopName, dateTime: day,
+    receptionId: c.consultantId, receptionName: c.consultantName, doctorId: 0, doctorName: '', consultantAssistantId: 0, consultantAssistantName: '',
+    aestheticsDirectorId: 0, aestheticsDirectorName: '', departmentId: 0, departmentName: '', financeRemark: '老客户复购',
+    totalMoney: 398, settlementMoney: 358, actualMoney: 0,
+    lines: [{
+      orderProductId: settlementId * 10, productId: item.productId, productName: item.productName, productNum: 2, productPrice: 199, subtotalPrice: 358,
+      memberPrice: item.memberPrice, isSpecial: 0, productType: 1, isPortfolio: 0, productRemark: '', shopNames: shop.shopName, subVoList: [],
+    }],
+    payments: [
+      { paymentId: cash.paymentId, paymentName: cash.paymentName, paymentType: 0, paymentMoney: 100, points: 0 },
+      { paymentId: points.paymentId, paymentName: points.paymentName, paymentType: 4, paymentMoney: 1, points: 100 },
+    ],
+    serviceUserList: [], managerId: 1, createTime: dateTime(addDays(store.now(), -1)), updateTime: dateTime(addDays(store.now(), -1)),
+  })
+  return { ...store, cashierOrders: [order(1, 1, 0), order(2, 1, 2), order(3, 6, 2)] }
+}

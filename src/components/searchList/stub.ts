@@ -1,0 +1,18 @@
+/**
+ * A stand-in for the list picker in page tests, where the picker is another component's concern:
+ * `vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))`. It
+ * records each `openBox` in `pickerStub.calls`, and `pickerStub.answer(row)` hands a row back.
+ */
+import { defineComponent } from 'vue'
+
+export const pickerStub = { calls: [] as unknown[][], answer: (_row: Record<string, unknown>) => {} }
+
+export default defineComponent({
+  emits: ['callback'],
+  setup(_, { emit, expose }) {
+    pickerStub.calls = []
+    pickerStub.answer = (row) => emit('callback', row)
+    expose({ openBox: (...args: unknown[]) => pickerStub.calls.push(args), isOpen: false })
+    return () => null
+  },
+})

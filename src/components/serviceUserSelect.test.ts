@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { installTestPlatform, type ReceivedCall, type TestPlatform } from '@/platform/testing'
+import ServiceUserSelectOrder from './serviceUserSelectOrder.vue'
+import ServiceUserSelectArrears from './serviceUserSelectArrears.vue'
+
+const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
+const CONSULTANTS = [{ staffId: 1, staffName: '甲' }, { staffId: 2, staffName: '乙' }]
+const OPERATORS = [{ staffId: 7, staffName: '七' }, { staffId: 8, staffName: '八' }]
+
+function staffLists(t: TestPlatform) {
+  t.server.on('selectStaffList', (c: ReceivedCall) => ok(c.query.positionCodes === 'consultant,consult' ? CONSULTANTS : OPERATORS))
+}
+
+type Sheet = { openBox: (record: Record<string, unknown>, share: string) => void }
+function open(component: typeof ServiceUserSelectOrder | typeof ServiceUserSelectArrears, record: Record<string, unknown>, share: string) {
+  const wrapper = mount(component, { attachTo: document.body })
+  ;(wrapper.vm as unknown as Sheet).openBox(record, share)
+  return wrapper
+}
+
+const rows = (w: VueWrapper) => w.findAll('.service-user__row')
+const tab = (w: VueWrapper, title: string) => w.findAll('.service-user__tab').find((x) => x.text() === title)!.trigger('click')
+const submit = (w: VueWrapper) => w.find('.service-user__foot button')
+const sum = (w: VueWrapper) => w.find('.service-user__sum').text()
+
+describe('the order share sheet', () => {
+  it('starts everyone at the collected money, unticked; two ticks make 300.00 and are saved with the order', async () => {
+    const t = installTestPlatform()
+    staffLists(t)
+    t.server.on('saveOrderOpen', ok({ settlementId: 1 }))
+    const w = open(ServiceUserSelectOrder, { settlementId: 0, submitMode: 4, serviceUserList: [] }, '150.00')
+    await flushPromises()
+    expect(rows(w).map((r) => [r.text(), (r.find('input').element as HTMLInputElement).value, r.find('img').attributes('src')])).toEqual([
+      ['甲', '150.00', '/static/img/unchecked.png'], ['乙', '150.00', '/static/img/unchecked.png'],
+    ])
+    await rows(w)[0].find('img').trigger('click')
+    await rows(w)[1].find('.service-user__name').trigger('click')
+    expect(sum(w)).toBe('合计业绩金额：300.00元')
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(t.server.last('saveOrderOpen')!.json).toMatchObject({
+      submitMode: 4,
+      serviceUserList: [{ staffType: 1, isCheck: 1, money: '150.00', staffId: 1, staffName: '甲' }, { staffType: 1, isCheck: 1, money: '150.00', staffId: 2, staffName: '乙' }],
+    })
+    expect(t.feedback.texts()).toContain('收款成功')
+    w.unmount()
+  })
+
+  it('ticks a stored operator share on its tab, sends nothing ticked as an empty list, and keeps the sheet after a refusal', async () => {
+    const t = installTestPlatform()
+    staffLists(t)
+    t.server.queue('saveOrderOpen', { code: 500, msg: '失败', data: { msg: '订单已收银' } }, ok({ settlementId: 1 }))
+    const w = open(ServiceUserSelectOrder, { settlementId: 3, submitMode: 1, serviceUserList: [{ staffId: 7, staffType: 2, money: 80 }] }, '50.00')
+    await flushPromises()
+    await tab(w, '操作师')
+    expect(rows(w).map((r) => [r.text(), (r.find('input').element as HTMLInputElement).value, r.find('img').attributes('src')])).toEqual([
+      ['七', '80', '/static/img/checked.png'], ['八', '50.00', '/static/img/unchecked.png'],
+    ])
+    await rows(w)[0].find('img').trigger('click')
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(t.server.last('saveOrderOpen')!.json).toMatchObject({ serviceUserList: [] })
+    expect(t.feedback.lastToast()?.text).toBe('订单已收银')
+    expect(w.find('.service-user__rows').isVisible()).toBe(true)
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(t.server.callsOf('saveOrderOpen')).toHaveLength(2)
+    expect(t.feedback.texts()).toContain('提交收银成功')
+    w.unmount()
+  })
+
+  it('refuses a ticked negative share by its row, and a late list never frees a save under way', async () => {
+    const t = installTestPlatform()
+    let releaseOperators!: (reply: unknown) => void
+    const operators = new Promise((resolve) => (releaseOperators = resolve))
+    t.server.queue('selectStaffList', ok(CONSULTANTS), () => operators)
+    t.server.on('saveOrderOpen', () => new Promise(() => undefined))
+    const w = open(ServiceUserSelectOrder, { serviceUserList: [] }, '10')
+    await flushPromises()
+    await rows(w)[1].find('img').trigger('click')
+    await rows(w)[1].find('input').setValue('-5')
+    await submit(w).trigger('click')
+    expect(t.feedback.lastToast()?.text).toBe('第2行业绩金额格式不正确')
+    expect(t.server.callsOf('saveOrderOpen')).toHaveLength(0)
+    await rows(w)[1].find('input').setValue('5')
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(submit(w).text()).toBe('提交中...')
+    releaseOperators(ok(OPERATORS))
+    await flushPromises()
+    await tab(w, '操作师')
+    expect(rows(w)).toHaveLength(2)
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(submit(w).text()).toBe('提交中...')
+    expect(t.server.callsOf('saveOrderOpen')).toHaveLength(1)
+    w.unmount()
+  })
+})
+
+describe('the repayment share sheet', () => {
+  it('offers the repayment amount to everyone, none ticked, and saves the repayment', async () => {
+    const t = installTestPlatform()
+    staffLists(t)
+    t.server.on('saveRepayment', ok(null))
+    const w = open(ServiceUserSelectArrears, { supOrderId: 4, settlementMoney: '500.00', serviceUserList: [] }, '500.00')
+    await flushPromises()
+    await tab(w, '操作师')
+    expect(rows(w).map((r) => (r.find('input').element as HTMLInputElement).value)).toEqual(['500.00', '500.00'])
+    await rows(w)[0].find('img').trigger('click')
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(t.server.last('saveRepayment')!.json).toMatchObject({ supOrderId: 4, serviceUserList: [{ staffType: 2, staffId: 7, money: '500.00' }] })
+    expect(t.feedback.texts()).toContain('还款成功')
+    w.unmount()
+  })
+})
