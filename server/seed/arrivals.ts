@@ -7,7 +7,7 @@ import { customerCount } from './customers'
 import { seededRandom, type Random } from './random'
 
 /*
- * The front desk's days: arrivals today and on the ten days before in every shop and visit type,
+ * The front desk's days: arrivals today (before nine) and on the ten days before in every shop and visit type,
  * some with a cashier order the same day (a deal); and the default shop's boards around today,
  * with holds, bookings before nine and at eight in the evening. The benchmark's big days are added
  * only when asked for.
@@ -44,8 +44,10 @@ function seedArrivals(random: Random, store: Seedable, people: Customer[]) {
   let turn = 0
   for (let daysAgo = 0; daysAgo <= 10; daysAgo++) {
     const day = addDays(now, -daysAgo)
-    for (const shop of store.shops) {
-      const count = daysAgo === 0 ? 6 : random.int(1, 3)
+    store.shops.forEach((shop, s) => {
+      // Today two a shop, early in the morning, the first without a deal and the second with one,
+      // the six visit types spread over the shops; other days as they come.
+      const count = daysAgo === 0 ? 2 : random.int(1, 3)
       const consultants = shopStaff(store.staff, shop, 'consultant')
       const doctors = shopStaff(store.staff, shop, 'doctor')
       const objects = shopObjects(store.products, shop.shopId)
@@ -54,9 +56,9 @@ function seedArrivals(random: Random, store: Seedable, people: Customer[]) {
         const object = objects.length ? random.pick(objects) : undefined
         const consultant = consultants.length ? random.pick(consultants) : undefined
         const doctor = doctors.length && random.chance(0.6) ? random.pick(doctors) : undefined
-        // Every visit type on every shop's today; mornings before the day's later arrivals.
-        const type = daysAgo === 0 ? VISIT_TYPES[n % VISIT_TYPES.length] : random.pick(VISIT_TYPES)
-        const minutes = 9 * 60 + n * 50 + random.int(0, 40)
+        const type = daysAgo === 0 ? VISIT_TYPES[(s * 2 + n) % VISIT_TYPES.length] : random.pick(VISIT_TYPES)
+        const minutes = daysAgo === 0 ? 8 * 60 + s * 10 + n * 5 : 9 * 60 + n * 50 + random.int(0, 40)
+        const deal = daysAgo === 0 ? n === 1 : random.chance(0.45)
         const appointmentId = nextId(store.appointments, 'appointmentId')
         store.appointments.push(blank({
           appointmentId, userId: c.userId, userName: c.userName, userType: c.consumptionNum > 0 ? 1 : 0,
@@ -69,9 +71,9 @@ function seedArrivals(random: Random, store: Seedable, people: Customer[]) {
           appointmentRemark: n % 3 === 1 ? '客户自行到店' : '',
           createId: consultant?.staffId ?? 0, createName: consultant?.staffName ?? '', createTime: dateTime(at(day, minutes)),
         }))
-        if (object && random.chance(0.45)) seedDeal(random, store, c, shop, object, at(day, minutes + 40))
+        if (object && deal) seedDeal(random, store, c, shop, object, at(day, minutes + 40))
       }
-    }
+    })
   }
 }
 
