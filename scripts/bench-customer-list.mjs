@@ -10,11 +10,10 @@
  *
  * Ports follow ORVANA_BENCH_SERVER_PORT / ORVANA_BENCH_APP_PORT (8793 / 4193).
  */
-import { spawn, execFileSync, execSync } from 'node:child_process'
-import { setTimeout as sleep } from 'node:timers/promises'
+import { execFileSync, execSync } from 'node:child_process'
+import { median, root, start, stopAll, waitFor } from './bench-support.mjs'
 import { chromium } from 'playwright-core'
 
-const root = new URL('..', import.meta.url).pathname
 const serverPort = Number(process.env.ORVANA_BENCH_SERVER_PORT ?? 8793)
 const appPort = Number(process.env.ORVANA_BENCH_APP_PORT ?? 4193)
 const appends = Number(process.env.BENCH_APPENDS ?? 50)
@@ -23,41 +22,6 @@ const customers = Number(process.env.BENCH_CUSTOMERS ?? 1000)
 const dist = `.vite/bench-${appPort}`
 const TAB = '/pages/tabbar/user/index'
 
-const children = []
-function start(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true })
-  children.push(child)
-  return child
-}
-function stopAll() {
-  // Each child leads its own process group: end that group, and nothing else.
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll)
-process.on('SIGINT', () => process.exit(130))
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await sleep(100)
-  }
-  throw new Error(`${url} did not come up`)
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1)
 
 console.log(`building the app against http://127.0.0.1:${serverPort}/ …`)

@@ -13,53 +13,17 @@
  * from the order list, which the app does not have yet), so the figures include Vue's
  * development checks. Ports follow ORVANA_BENCH_SERVER_PORT / ORVANA_BENCH_APP_PORT (8794 / 4194).
  */
-import { spawn, execSync } from 'node:child_process'
-import { setTimeout as sleep } from 'node:timers/promises'
+import { execSync } from 'node:child_process'
+import { median, root, start, stopAll, waitFor } from './bench-support.mjs'
 import { createHash } from 'node:crypto'
 import { chromium } from 'playwright-core'
 
-const root = new URL('..', import.meta.url).pathname
 const serverPort = Number(process.env.ORVANA_BENCH_SERVER_PORT ?? 8794)
 const appPort = Number(process.env.ORVANA_BENCH_APP_PORT ?? 4194)
 const SERVER = `http://127.0.0.1:${serverPort}/`
 const SIZES = [10, 30, 60]
 const KEYSTROKES = 30
 const THROTTLE = 4
-
-const children = []
-function start(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true })
-  children.push(child)
-}
-function stopAll() {
-  // Each child leads its own process group: end that group, and nothing else.
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll)
-process.on('SIGINT', () => process.exit(130))
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await sleep(100)
-  }
-  throw new Error(`${url} did not come up`)
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 
 async function call(token, path, body) {
   const reply = await (await fetch(SERVER + path, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })).json()
