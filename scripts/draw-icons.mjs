@@ -37,6 +37,7 @@ const jobs = [
   { src: 'avatar-customer.svg', out: 'defaultLogo.png', size: 120 },
   { src: 'check-on.svg', out: 'checked.png', size: 48 },
   { src: 'check-off.svg', out: 'unchecked.png', size: 48 },
+  { src: 'add.svg', out: 'add.png', size: 112 },
 ];
 
 function page(body, css = '') {

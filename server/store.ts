@@ -21,6 +21,8 @@ import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
 import { withFollowUps } from './seed/followUps'
+import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
+import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
 import type { BoardHold } from './records/reception'
 import { withReception } from './seed/arrivals'
 
@@ -78,6 +80,14 @@ export interface Store {
   photos: TreatmentPhoto[]
   /** Cashier orders, waiting, cashed and revoked. */
   cashierOrders: CashierOrder[]
+  /** Performance of cashed orders and recharges, by settlement. */
+  orderPerformances: OrderPerformance[]
+  /** Performance of deducted slips, by settlement. */
+  slipPerformances: SlipPerformance[]
+  /** Money shares of lifestyle-beauty shops. */
+  performanceShares: PerformanceShare[]
+  /** Channels' login passwords by `staffPartId`, kept apart so that no list row carries one. */
+  channelPasswords: Map<number, string>
   /** Periods the boards show as held, without a customer. */
   boardHolds: BoardHold[]
 }
@@ -103,6 +113,8 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
+  const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
+  const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
   const withRecords = withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
@@ -121,7 +133,7 @@ export function createStore(options: StoreOptions = {}): Store {
     labelGroups,
     returnPlans,
     payments: seedPayments(),
-    staffParts: [...staffParts, ...seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))],
+    staffParts: [...staffParts, ...moreChannels, ...passwordChannels.channels],
     productClassifies: seedProductClassifies(),
     productManuals: seedProductManuals(),
     products: withMoreDrugs(seedProducts(returnPlans)),
@@ -132,6 +144,8 @@ export function createStore(options: StoreOptions = {}): Store {
     files: new Map(),
     phoneLookups: [],
     cashierOrders: [],
+    ...seedPerformance(shops, staff),
+    channelPasswords: passwordChannels.passwords,
     boardHolds: [],
   }), options.seed ?? 20240611))))
   return withReception(withRecords, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)

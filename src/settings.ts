@@ -44,6 +44,11 @@ export const settings = {
   requestTimeout: Number(text(env.VITE_REQUEST_TIMEOUT, '60000')),
   uploadTimeout: Number(text(env.VITE_UPLOAD_TIMEOUT, '60000')),
   downloadTimeout: Number(text(env.VITE_DOWNLOAD_TIMEOUT, '60000')),
+  /**
+   * Whether a start address naming a route ("?open=/pages/…") opens that page above the workbench.
+   * Off in the app; the browser journeys' build turns it on to reach pages by route.
+   */
+  openAddressOnStart: text(env.VITE_OPEN_ADDRESS_ON_START, '0') === '1',
   /** The installed app's version name and code. */
   appVersion: '2.0.5',
   appVersionCode: 198,

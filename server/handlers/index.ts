@@ -47,6 +47,8 @@ import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
 import { consultHandlers } from './consult'
 import { visitHandlers } from './visits'
+import { achievementHandlers } from './achievements'
+import { channelHandlers } from './channels'
 import { boardHandlers } from './boards'
 import { arrivalHandlers } from './arrivals'
 
@@ -62,6 +64,8 @@ const areas: Array<Record<string, Entry>> = [
   appointmentHandlers,
   consultHandlers,
   visitHandlers,
+  achievementHandlers,
+  channelHandlers,
   boardHandlers,
   arrivalHandlers,
 ]

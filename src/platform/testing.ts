@@ -167,8 +167,11 @@ export class RecordingFeedback implements Feedback {
     const confirm = this.modalAnswers.length ? this.modalAnswers.shift()! : true
     return { confirm, cancel: !confirm }
   }
-  async actionSheet(items: string[]): Promise<number> {
+  /** The title of each sheet shown ("" for none), in order. */
+  readonly sheetTitles: string[] = []
+  async actionSheet(items: string[], title?: string): Promise<number> {
     this.sheets.push(items)
+    this.sheetTitles.push(title ?? '')
     return this.sheetAnswers.length ? this.sheetAnswers.shift()! : -1
   }
   showLoading(text?: string) {

@@ -74,8 +74,8 @@ export interface Feedback {
   toastSuccess(text: string): void
   toastError(text: string): void
   modal(options: ModalOptions): Promise<ModalAnswer>
-  /** Resolves with the index of the chosen item, or -1 when the sheet was dismissed. */
-  actionSheet(items: string[]): Promise<number>
+  /** Resolves with the index of the chosen item, or -1 when the sheet was dismissed; `title` heads the sheet. */
+  actionSheet(items: string[], title?: string): Promise<number>
   showLoading(text?: string): void
   hideLoading(): void
 }
