@@ -22,11 +22,13 @@ const BOARD = 'app/v1/findAppointmentGlanceObjectList'
 describe('boards', () => {
   it('lists the default shop’s doctors with hours, bookings by start, holds, and starts before 9 and at 20', async () => {
     const { ask, store } = await setup()
+    const yesterday = (await ask(BOARD, { shopId: 1, shopName: '', dateTime: '2026-03-13', type: '0' })).data as Column[]
+    const early = yesterday.flatMap((c) => c.objectAppointmentListVo)
+    expect(early.some((b) => b.startTime === '08:30') && early.some((b) => b.startTime === '20:00')).toBe(true)
     const columns = (await ask(BOARD, { shopId: 1, shopName: '', dateTime: TODAY, type: '0' })).data as Column[]
     expect(columns.length).toBeGreaterThan(1)
     const all = columns.flatMap((c) => c.objectAppointmentListVo)
     expect(all.some((b) => b.isOccupy === 1)).toBe(true)
-    expect(all.some((b) => b.startTime === '08:30') && all.some((b) => b.startTime === '20:00')).toBe(true)
     expect(new Set(all.filter((b) => !b.isOccupy).map((b) => b.diffTime))).toEqual(new Set([20, 30, 60, 90, 180]))
     for (const c of columns) {
       const starts = c.objectAppointmentListVo.map((b) => b.startTime)

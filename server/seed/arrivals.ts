@@ -107,7 +107,9 @@ function seedBoards(random: Random, store: Seedable, people: Customer[], holds: 
     const working = offset % 2 === 0 ? doctors : doctors.slice(0, -1)
     working.forEach((doctor, d) => {
       const starts = [9 * 60 + 30 * d, 10 * 60 + 30 * d, 13 * 60 + 15 * random.int(0, 3), 15 * 60 + 30 * random.int(0, 4)]
-      if (d === 0) starts.push(8 * 60 + 30, 20 * 60, 9 * 60 + 45)
+      // Yesterday, one before nine and one at eight in the evening: counted, but in no hour row
+      // (kept off the days ahead, whose evenings stay free to book).
+      if (d === 0 && offset === -1) starts.push(8 * 60 + 30, 20 * 60, 9 * 60 + 45)
       for (const [i, start] of starts.entries()) {
         const c = people[(turn++ * 7) % people.length]
         const object = objects[(d + i) % objects.length]
