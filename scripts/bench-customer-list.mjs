@@ -11,8 +11,8 @@
  * Ports follow ORVANA_BENCH_SERVER_PORT / ORVANA_BENCH_APP_PORT (8793 / 4193).
  */
 import { execFileSync, execSync } from 'node:child_process'
-import { median, root, start, stopAll, waitFor } from './bench-support.mjs'
 import { chromium } from 'playwright-core'
+import { launchPhone, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
 
 const serverPort = Number(process.env.ORVANA_BENCH_SERVER_PORT ?? 8793)
 const appPort = Number(process.env.ORVANA_BENCH_APP_PORT ?? 4193)
@@ -35,12 +35,8 @@ start(`${root}node_modules/.bin/vite`, ['preview', '--port', String(appPort), '-
 await waitFor(`http://127.0.0.1:${serverPort}/health`)
 await waitFor(`http://127.0.0.1:${appPort}/`)
 
-const executablePath = process.env.ORVANA_CHROMIUM ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { browser, page, cdp } = await launchPhone(chromium, execSync)
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
   const heapAfterGc = async () => {
@@ -49,15 +45,7 @@ try {
   }
 
   // Sign in the way a user does, then open the customer tab.
-  await page.goto(`http://127.0.0.1:${appPort}/`)
-  await page.locator('section.page-frame:visible .tile').first().click()
-  const login = page.locator('section.page-frame:visible')
-  await login.getByPlaceholder('集团编号').fill('ORV')
-  await login.getByPlaceholder('账号').fill('admin')
-  await login.getByPlaceholder('密码').fill('orvana123')
-  await login.getByText('已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await page.locator('section.page-frame[data-route="/pages/tabbar/work/index"]:visible').waitFor()
+  await signInAdmin(page, appPort)
   await page.locator('.van-tabbar-item', { hasText: '客户' }).click()
   const tab = page.locator(`section.page-frame[data-route="${TAB}"]`)
   await tab.locator('.user-card').nth(19).waitFor()

@@ -14,9 +14,9 @@
  * development checks. Ports follow ORVANA_BENCH_SERVER_PORT / ORVANA_BENCH_APP_PORT (8794 / 4194).
  */
 import { execSync } from 'node:child_process'
-import { median, root, start, stopAll, waitFor } from './bench-support.mjs'
 import { createHash } from 'node:crypto'
 import { chromium } from 'playwright-core'
+import { launchPhone, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
 
 const serverPort = Number(process.env.ORVANA_BENCH_SERVER_PORT ?? 8794)
 const appPort = Number(process.env.ORVANA_BENCH_APP_PORT ?? 4194)
@@ -24,6 +24,7 @@ const SERVER = `http://127.0.0.1:${serverPort}/`
 const SIZES = [10, 30, 60]
 const KEYSTROKES = 30
 const THROTTLE = 4
+
 
 async function call(token, path, body) {
   const reply = await (await fetch(SERVER + path, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })).json()
@@ -58,24 +59,12 @@ const token = (await (await fetch(`${SERVER}app/api/login?${loginQuery}`, { meth
 const orders = {}
 for (const size of SIZES) orders[size] = await layOut(token, size)
 
-const executablePath = process.env.ORVANA_CHROMIUM ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { browser, page, cdp } = await launchPhone(chromium, execSync)
 const results = {}
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
 
   // Sign in the way a user does.
-  await page.goto(`http://127.0.0.1:${appPort}/`)
-  await page.locator('section.page-frame:visible .tile').first().click()
-  const login = page.locator('section.page-frame:visible')
-  await login.getByPlaceholder('集团编号').fill('ORV')
-  await login.getByPlaceholder('账号').fill('admin')
-  await login.getByPlaceholder('密码').fill('orvana123')
-  await login.getByText('已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await page.locator('section.page-frame[data-route="/pages/tabbar/work/index"]:visible').waitFor()
+  await signInAdmin(page, appPort)
 
   for (const size of SIZES) {
     await page.evaluate(async (url) => {

@@ -17,12 +17,16 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import type { ReportBill, ReportVisit } from './reportRecords'
+import { withReports } from './seed/reports'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
 import { withFollowUps } from './seed/followUps'
 import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
 import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
+import type { Message } from './seed/messages'
+import { seedContent, type Content } from './seed/content'
 import type { BoardHold } from './records/reception'
 import { withReception } from './seed/arrivals'
 
@@ -78,6 +82,10 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** The shops' orders, recharges and slips as the reports count them. */
+  reportBills: ReportBill[]
+  /** Arrivals that ended without a deal. */
+  reportVisits: ReportVisit[]
   /** Cashier orders, waiting, cashed and revoked. */
   cashierOrders: CashierOrder[]
   /** Performance of cashed orders and recharges, by settlement. */
@@ -88,6 +96,10 @@ export interface Store {
   performanceShares: PerformanceShare[]
   /** Channels' login passwords by `staffPartId`, kept apart so that no list row carries one. */
   channelPasswords: Map<number, string>
+  /** The message centre's messages of every account. */
+  messages: Message[]
+  /** Banners, article groups and articles of the content pages. */
+  content: Content
   /** Periods the boards show as held, without a customer. */
   boardHolds: BoardHold[]
 }
@@ -115,7 +127,8 @@ export function createStore(options: StoreOptions = {}): Store {
   const returnPlans = seedReturnPlans()
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
-  const withRecords = withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const files = new Map<string, StoredFile>()
+  const withRecords = withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -141,13 +154,17 @@ export function createStore(options: StoreOptions = {}): Store {
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
     badges: { approvalCheckNum: 3 },
-    files: new Map(),
+    files,
     phoneLookups: [],
     cashierOrders: [],
     ...seedPerformance(shops, staff),
     channelPasswords: passwordChannels.passwords,
+    messages: [],
+    content: seedContent(files),
+    reportBills: [],
+    reportVisits: [],
     boardHolds: [],
-  }), options.seed ?? 20240611))))
+  }), options.seed ?? 20240611)))), options.seed ?? 20240611)
   return withReception(withRecords, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)
 }
 

@@ -42,6 +42,7 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { reportHandlers } from './reports'
 import { customerMoneyHandlers } from './customerMoney'
 import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
@@ -49,6 +50,9 @@ import { consultHandlers } from './consult'
 import { visitHandlers } from './visits'
 import { achievementHandlers } from './achievements'
 import { channelHandlers } from './channels'
+import { accountHandlers } from './account'
+import { messageHandlers } from './messages'
+import { contentHandlers } from './content'
 import { boardHandlers } from './boards'
 import { arrivalHandlers } from './arrivals'
 
@@ -59,6 +63,7 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  reportHandlers,
   customerMoneyHandlers,
   cashierOrderHandlers,
   appointmentHandlers,
@@ -66,6 +71,9 @@ const areas: Array<Record<string, Entry>> = [
   visitHandlers,
   achievementHandlers,
   channelHandlers,
+  accountHandlers,
+  messageHandlers,
+  contentHandlers,
   boardHandlers,
   arrivalHandlers,
 ]
