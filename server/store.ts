@@ -33,6 +33,8 @@ import { seedRecharges } from './seed/recharges'
 import { withListedOrders } from './seed/listedOrders'
 import type { DispensingData } from './records/dispensing'
 import { emptyDispensing, withDispensing } from './seed/dispensing'
+import type { BoardHold } from './records/reception'
+import { withReception } from './seed/arrivals'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -112,6 +114,8 @@ export interface Store {
   recharges: Recharge[]
   /** Deducted slips for dispensing and handling fees, the warehouses' stock and the dispensing records. */
   dispensing: DispensingData
+  /** Periods the boards show as held, without a customer. */
+  boardHolds: BoardHold[]
 }
 
 export interface StoreOptions {
@@ -120,6 +124,8 @@ export interface StoreOptions {
   seed?: number
   /** Synthetic customers added to the seeded ones; the setting by default. */
   benchCustomers?: number
+  /** The boards' benchmark days in the default shop; the setting by default. */
+  benchBoard?: boolean
 }
 
 export function createStore(options: StoreOptions = {}): Store {
@@ -176,10 +182,11 @@ export function createStore(options: StoreOptions = {}): Store {
     reportBills: [],
     reportVisits: [],
     dispensing: emptyDispensing(),
+    boardHolds: [],
   }), options.seed ?? 20240611)))), options.seed ?? 20240611)))
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
-  return store
+  return withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)
 }
 
 /** The next free id of a collection: one above the largest. */

@@ -59,6 +59,8 @@ import { rechargeHandlers } from './recharges'
 import { orderHandlers } from './orders'
 import { dispensingHandlers } from './dispensing'
 import { feeHandlers } from './fees'
+import { boardHandlers } from './boards'
+import { arrivalHandlers } from './arrivals'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -84,6 +86,8 @@ const areas: Array<Record<string, Entry>> = [
   orderHandlers,
   dispensingHandlers,
   feeHandlers,
+  boardHandlers,
+  arrivalHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
