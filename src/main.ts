@@ -12,6 +12,7 @@ import { followHistory, takeStartAddress } from '@/platform/host/history'
 import { settings } from '@/settings'
 import { PROTECTED_KEYS } from '@/shell/storageKeys'
 import { installShell } from '@/shell/install'
+import { fetchDeferred } from '@/platform/later'
 
 async function start() {
   // 1. The page host has its configuration (the route table and tab bar) from its own module.
@@ -28,4 +29,6 @@ async function start() {
   followHistory(host, ENTRY_ROUTE)
 }
 
+// What the first screen does not draw is fetched once it has settled, before the first tap needs it.
+window.addEventListener('load', () => setTimeout(fetchDeferred, 2000), { once: true })
 start()
