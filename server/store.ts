@@ -17,12 +17,20 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import type { ReportBill, ReportVisit } from './reportRecords'
+import { withReports } from './seed/reports'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
 import { withFollowUps } from './seed/followUps'
 import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
 import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
+import type { Message } from './seed/messages'
+import { seedContent, type Content } from './seed/content'
+import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
+import { seedArrears } from './seed/arrears'
+import { seedRecharges } from './seed/recharges'
+import { withListedOrders } from './seed/listedOrders'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -76,6 +84,10 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** The shops' orders, recharges and slips as the reports count them. */
+  reportBills: ReportBill[]
+  /** Arrivals that ended without a deal. */
+  reportVisits: ReportVisit[]
   /** Cashier orders, waiting, cashed and revoked. */
   cashierOrders: CashierOrder[]
   /** Performance of cashed orders and recharges, by settlement. */
@@ -86,6 +98,16 @@ export interface Store {
   performanceShares: PerformanceShare[]
   /** Channels' login passwords by `staffPartId`, kept apart so that no list row carries one. */
   channelPasswords: Map<number, string>
+  /** The message centre's messages of every account. */
+  messages: Message[]
+  /** Banners, article groups and articles of the content pages. */
+  content: Content
+  /** The last number each numbering rule gave out (rule 5: new price-list items). */
+  ruleNumbers: Record<number, number>
+  /** Orders not paid in full. */
+  arrears: ArrearsOrder[]
+  repayments: Repayment[]
+  recharges: Recharge[]
 }
 
 export interface StoreOptions {
@@ -109,7 +131,8 @@ export function createStore(options: StoreOptions = {}): Store {
   const returnPlans = seedReturnPlans()
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
-  return withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const files = new Map<string, StoredFile>()
+  const store = withListedOrders(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -135,12 +158,23 @@ export function createStore(options: StoreOptions = {}): Store {
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
     badges: { approvalCheckNum: 3 },
-    files: new Map(),
+    files,
     phoneLookups: [],
+    ruleNumbers: {},
+    arrears: [],
+    repayments: [],
+    recharges: [],
     cashierOrders: [],
     ...seedPerformance(shops, staff),
     channelPasswords: passwordChannels.passwords,
-  }), options.seed ?? 20240611))))
+    messages: [],
+    content: seedContent(files),
+    reportBills: [],
+    reportVisits: [],
+  }), options.seed ?? 20240611)))), options.seed ?? 20240611))
+  store.arrears = seedArrears(store.customers, store.settlements)
+  store.recharges = seedRecharges(now(), store.customers, store.staff)
+  return store
 }
 
 /** The next free id of a collection: one above the largest. */

@@ -42,6 +42,7 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { reportHandlers } from './reports'
 import { customerMoneyHandlers } from './customerMoney'
 import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
@@ -49,6 +50,13 @@ import { consultHandlers } from './consult'
 import { visitHandlers } from './visits'
 import { achievementHandlers } from './achievements'
 import { channelHandlers } from './channels'
+import { accountHandlers } from './account'
+import { messageHandlers } from './messages'
+import { contentHandlers } from './content'
+import { priceListHandlers } from './priceLists'
+import { arrearsHandlers } from './arrears'
+import { rechargeHandlers } from './recharges'
+import { orderHandlers } from './orders'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -57,6 +65,7 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  reportHandlers,
   customerMoneyHandlers,
   cashierOrderHandlers,
   appointmentHandlers,
@@ -64,6 +73,13 @@ const areas: Array<Record<string, Entry>> = [
   visitHandlers,
   achievementHandlers,
   channelHandlers,
+  accountHandlers,
+  messageHandlers,
+  contentHandlers,
+  priceListHandlers,
+  arrearsHandlers,
+  rechargeHandlers,
+  orderHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
