@@ -21,12 +21,13 @@ const ACTIVE = '#FEA000';
 // Light fill inside the active tab glyph so the selected tab reads as "on" without relying on colour alone.
 const ACTIVE_TINT = 0.18;
 
-const TILES = [
+// The workbench's tiles (drawn from the vector sheet too), then the other pages' tiles.
+const WORK_TILES = [
   'appoint', 'project', 'doctor', 'monthAppoint', 'reception', 'consult', 'visit', 'cashier_billing',
   'execute_deduction', 'recharge', 'orderRefund', 'refund', 'arrears', 'item', 'course', 'cost',
   'goods', 'drug', 'photo', 'freeze', 'birth', 'approval', 'qudao', 'chachong',
-  'bill', 'execute', 'shopAchievement', 'myBillAchievement', 'myBuckleAchievement', 'consume',
 ];
+const TILES = [...WORK_TILES, 'bill', 'execute', 'shopAchievement', 'myBillAchievement', 'myBuckleAchievement', 'consume'];
 
 /** @type {{ src: string, out: string, size: number, color?: string, tint?: number }[]} */
 const jobs = [
@@ -50,7 +51,7 @@ const jobs = [
 
 /** The sheet's pictures: view name, source, and the colour and tint the PNG of the same name gets. */
 const sheet = [
-  ...TILES.map((name) => ({ view: name, src: `tile-${name}.svg` })),
+  ...WORK_TILES.map((name) => ({ view: name, src: `tile-${name}.svg` })),
   ...['job', 'user', 'report', 'my'].flatMap((name) => [
     { view: `tab-${name}`, src: `tab-${name}.svg`, color: INACTIVE },
     { view: `tab-${name}-active`, src: `tab-${name}.svg`, color: ACTIVE, tint: ACTIVE_TINT },

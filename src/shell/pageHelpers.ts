@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
 import { host } from '@/platform/host'
-import { api } from '@/api/catalogue'
 
 /** A toast without icon; any value is shown as its text. */
 export function showToast(value: unknown): void {
@@ -15,9 +14,12 @@ export function showToastError(value: unknown): void {
   platform.feedback.toastError(String(value))
 }
 
-/** Sends a page log record; the reply and any failure are of no interest to the caller. */
+/**
+ * Sends a page log record; the reply and any failure are of no interest to the caller. The
+ * catalogue comes with the pages that call the server, not with the entry that installs this.
+ */
 export function saveLogPage(record: Record<string, unknown>): void {
-  api.saveLogPage(record).catch(() => {})
+  import('@/api/catalogue').then(({ api }) => api.saveLogPage(record)).catch(() => {})
 }
 
 /**
