@@ -12,15 +12,14 @@
  *
  * Ports follow ORVANA_BENCH_SERVER_PORT / ORVANA_BENCH_APP_PORT (8925 / 8926), 127.0.0.1 only.
  */
-import { spawn, execFileSync, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from 'playwright-core'
+import { buildApp, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
 
-const root = new URL('..', import.meta.url).pathname
 const serverPort = Number(process.env.ORVANA_BENCH_SERVER_PORT ?? 8925)
 const appPort = Number(process.env.ORVANA_BENCH_APP_PORT ?? 8926)
 const runs = Number(process.env.BENCH_RUNS ?? 5)
@@ -30,37 +29,6 @@ const WORK = '/pages/tabbar/work/index'
 // Lighthouse's mobile profile.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
-
-const children = []
-function start(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true })
-  children.push(child)
-  return child
-}
-function stopAll() {
-  // Each child leads its own process group: end that group, and nothing else.
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll)
-process.on('SIGINT', () => process.exit(130))
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await sleep(100)
-  }
-  throw new Error(`${url} did not come up`)
-}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -96,18 +64,9 @@ function serveDist(dir, port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 
-console.log(`building the app against http://127.0.0.1:${serverPort}/ …`)
-execFileSync(`${root}node_modules/.bin/vite`, ['build', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-  cwd: root,
-  env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${serverPort}/` },
-  stdio: 'inherit',
-})
+buildApp(dist, serverPort)
 start(`${root}node_modules/.bin/tsx`, ['server/main.ts'], { ORVANA_SERVER_PORT: String(serverPort) })
 const host = await serveDist(join(root, dist), appPort)
 await waitFor(`http://127.0.0.1:${serverPort}/health`)
@@ -141,14 +100,7 @@ try {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   // Sign in the way a user does, once: every run after it starts signed in, as a clinic's morning does.
   const login = await context.newPage()
-  await login.goto(app)
-  await login.locator('section.page-frame:visible .tile').first().click()
-  const form = login.locator('section.page-frame:visible')
-  await form.getByPlaceholder('集团编号').fill('ORV')
-  await form.getByPlaceholder('账号').fill('admin')
-  await form.getByPlaceholder('密码').fill('orvana123')
-  await form.getByText('已阅读并同意').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await signInAdmin(login, appPort)
   await login.locator(`section.page-frame[data-route="${WORK}"] .work-group[data-group="2"]`).waitFor()
   await login.close()
 
