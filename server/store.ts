@@ -31,6 +31,8 @@ import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
 import { seedArrears } from './seed/arrears'
 import { seedRecharges } from './seed/recharges'
 import { withListedOrders } from './seed/listedOrders'
+import type { BoardHold } from './records/reception'
+import { withReception } from './seed/arrivals'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -108,6 +110,8 @@ export interface Store {
   arrears: ArrearsOrder[]
   repayments: Repayment[]
   recharges: Recharge[]
+  /** Periods the boards show as held, without a customer. */
+  boardHolds: BoardHold[]
 }
 
 export interface StoreOptions {
@@ -116,6 +120,8 @@ export interface StoreOptions {
   seed?: number
   /** Synthetic customers added to the seeded ones; the setting by default. */
   benchCustomers?: number
+  /** The boards' benchmark days in the default shop; the setting by default. */
+  benchBoard?: boolean
 }
 
 export function createStore(options: StoreOptions = {}): Store {
@@ -171,10 +177,11 @@ export function createStore(options: StoreOptions = {}): Store {
     content: seedContent(files),
     reportBills: [],
     reportVisits: [],
+    boardHolds: [],
   }), options.seed ?? 20240611)))), options.seed ?? 20240611))
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
-  return store
+  return withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)
 }
 
 /** The next free id of a collection: one above the largest. */

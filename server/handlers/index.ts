@@ -57,6 +57,8 @@ import { priceListHandlers } from './priceLists'
 import { arrearsHandlers } from './arrears'
 import { rechargeHandlers } from './recharges'
 import { orderHandlers } from './orders'
+import { boardHandlers } from './boards'
+import { arrivalHandlers } from './arrivals'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -80,6 +82,8 @@ const areas: Array<Record<string, Entry>> = [
   arrearsHandlers,
   rechargeHandlers,
   orderHandlers,
+  boardHandlers,
+  arrivalHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
