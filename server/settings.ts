@@ -29,6 +29,8 @@ export const serverSettings = {
   registerInitialPassword: text(env.ORVANA_REGISTER_INITIAL_PASSWORD, '580917'),
   /** Synthetic customers added to the seeded ones, for benchmarks of long lists (0: none). */
   benchCustomers: Math.max(0, Math.floor(Number(text(env.ORVANA_BENCH_CUSTOMERS, '0'))) || 0),
+  /** 1: the default shop gets the boards' benchmark days (200 bookings tomorrow and the day after). */
+  benchBoard: text(env.ORVANA_BENCH_BOARD, '0') === '1',
   /** Largest request body accepted; uploads are kept in memory. */
   maxBodyBytes: 10 * 1024 * 1024,
   /** The newest version of each model, as `appVersionInfo` answers it. */

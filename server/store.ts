@@ -27,6 +27,14 @@ import type { OrderPerformance, PerformanceShare, SlipPerformance } from './reco
 import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
 import type { Message } from './seed/messages'
 import { seedContent, type Content } from './seed/content'
+import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
+import { seedArrears } from './seed/arrears'
+import { seedRecharges } from './seed/recharges'
+import { withListedOrders } from './seed/listedOrders'
+import type { DispensingData } from './records/dispensing'
+import { emptyDispensing, withDispensing } from './seed/dispensing'
+import type { BoardHold } from './records/reception'
+import { withReception } from './seed/arrivals'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -98,6 +106,16 @@ export interface Store {
   messages: Message[]
   /** Banners, article groups and articles of the content pages. */
   content: Content
+  /** The last number each numbering rule gave out (rule 5: new price-list items). */
+  ruleNumbers: Record<number, number>
+  /** Orders not paid in full. */
+  arrears: ArrearsOrder[]
+  repayments: Repayment[]
+  recharges: Recharge[]
+  /** Deducted slips for dispensing and handling fees, the warehouses' stock and the dispensing records. */
+  dispensing: DispensingData
+  /** Periods the boards show as held, without a customer. */
+  boardHolds: BoardHold[]
 }
 
 export interface StoreOptions {
@@ -106,6 +124,8 @@ export interface StoreOptions {
   seed?: number
   /** Synthetic customers added to the seeded ones; the setting by default. */
   benchCustomers?: number
+  /** The boards' benchmark days in the default shop; the setting by default. */
+  benchBoard?: boolean
 }
 
 export function createStore(options: StoreOptions = {}): Store {
@@ -122,7 +142,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
   const files = new Map<string, StoredFile>()
-  return withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const store = withDispensing(withListedOrders(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -150,6 +170,10 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files,
     phoneLookups: [],
+    ruleNumbers: {},
+    arrears: [],
+    repayments: [],
+    recharges: [],
     cashierOrders: [],
     ...seedPerformance(shops, staff),
     channelPasswords: passwordChannels.passwords,
@@ -157,7 +181,12 @@ export function createStore(options: StoreOptions = {}): Store {
     content: seedContent(files),
     reportBills: [],
     reportVisits: [],
-  }), options.seed ?? 20240611)))), options.seed ?? 20240611)
+    dispensing: emptyDispensing(),
+    boardHolds: [],
+  }), options.seed ?? 20240611)))), options.seed ?? 20240611)))
+  store.arrears = seedArrears(store.customers, store.settlements)
+  store.recharges = seedRecharges(now(), store.customers, store.staff)
+  return withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)
 }
 
 /** The next free id of a collection: one above the largest. */

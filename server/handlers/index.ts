@@ -53,6 +53,14 @@ import { channelHandlers } from './channels'
 import { accountHandlers } from './account'
 import { messageHandlers } from './messages'
 import { contentHandlers } from './content'
+import { priceListHandlers } from './priceLists'
+import { arrearsHandlers } from './arrears'
+import { rechargeHandlers } from './recharges'
+import { orderHandlers } from './orders'
+import { dispensingHandlers } from './dispensing'
+import { feeHandlers } from './fees'
+import { boardHandlers } from './boards'
+import { arrivalHandlers } from './arrivals'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -72,6 +80,14 @@ const areas: Array<Record<string, Entry>> = [
   accountHandlers,
   messageHandlers,
   contentHandlers,
+  priceListHandlers,
+  arrearsHandlers,
+  rechargeHandlers,
+  orderHandlers,
+  dispensingHandlers,
+  feeHandlers,
+  boardHandlers,
+  arrivalHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {

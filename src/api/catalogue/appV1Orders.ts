@@ -107,6 +107,52 @@ export interface RefundSave {
   }
 }
 
+/** A cashier order as the order list shows it. */
+export interface OrderOpenRow {
+  settlementId: number
+  /** 1 to 6. */
+  orderState?: number
+  /** 1 to 4. */
+  approvalState?: number
+  approvalFailRemark?: string
+  isInitial?: number | string
+  userVo?: UserVo
+  receptionName?: string | null
+  actualMoney?: number
+  productVoList?: Array<ProductVo & { productType?: number; isSub?: number }>
+  orderPaymentVoList?: Array<{ paymentName: string; paymentMoney: number }>
+  remark?: string | null
+  dateTime?: string
+}
+
+/** A recharge as the recharge list shows it; `rechargeType` 0 stored value. */
+export interface RechargeRow {
+  settlementId: number
+  /** 1 to 6. */
+  orderState?: number
+  rechargeType?: number
+  userVo?: UserVo
+  orderMoney?: number
+  paymentMoney?: number
+  incrementMoney?: number
+  unpaidMoney?: number
+  remark?: string
+  dateTime?: string
+}
+
+/** An order not paid in full, as the arrears list shows it. */
+export interface ArrearsRow {
+  orderId: number
+  orderNumber?: string
+  dateTime?: string
+  userId?: number
+  shopId?: number
+  shopName?: string
+  userVo?: UserVo
+  remark?: string
+  arrearsMoney?: number
+}
+
 /** A price-list item. */
 export interface QyProduct {
   productId: number
@@ -174,6 +220,24 @@ export interface DispenseDrug {
   drugId?: Id
 }
 
+/**
+ * A line of the dispensing page, as its save sends it: `drugNum` the quantity, `handleState` that
+ * of its record, `isUpdate` its mark ("can_update" for an editable line).
+ */
+export interface DispenseLine {
+  productName?: string
+  invoiceDispenseDrugId?: Id
+  orderProductSerialId?: Id
+  invoiceProductId?: Id
+  createType: number
+  drugMinUnit?: string
+  drugName?: string
+  drugNum: number
+  drugId?: Id
+  handleState: number
+  isUpdate: string
+}
+
 type Paging = { page: number; size: number }
 
 /**
@@ -182,24 +246,10 @@ type Paging = { page: number; size: number }
  */
 export const appV1Orders = {
   // Cashier orders, recharges, refunds, arrears and price lists
+  /** `search` is left out until the user types. */
   selectOrderOpenManagerList: body<
-    { orderState: number; page: number; size: number; userSearchVo: { userSearch: string; search: string } },
-    Page<{
-      settlementId: number
-      /** 1 to 6. */
-      orderState?: number
-      /** 1 to 4. */
-      approvalState?: number
-      approvalFailRemark?: string
-      isInitial?: number
-      userVo?: UserVo
-      receptionName?: string
-      actualMoney?: number
-      productVoList?: Array<ProductVo & { productType?: number; isSub?: number }>
-      orderPaymentVoList?: Array<{ paymentName: string; paymentMoney: number }>
-      remark?: string
-      dateTime?: string
-    }>
+    { orderState: number; page: number; size: number; userSearchVo: { userSearch: string; search?: string } },
+    Page<OrderOpenRow>
   >('app/v1/selectOrderOpenManagerList', { rowsAt: 'rows' }),
   /** `type` 0 edits a pending order, 10 reopens a revoked one. */
   selectStaySettlementInfo: query<{ settlementId: Id; type: number }, StaySettlement>('app/v1/selectStaySettlementInfo?'),
@@ -209,18 +259,7 @@ export const appV1Orders = {
   revokeSettlement: query<{ remark: string; settlementId: Id }>('app/v1/revokeSettlement?'),
   selectRechargeList: body<
     { orderState: number; page: number; size: number; userSearchVo: { userSearch: string } },
-    Page<{
-      settlementId: number
-      orderState?: number
-      rechargeType?: number
-      userVo?: UserVo
-      orderMoney?: number
-      paymentMoney?: number
-      incrementMoney?: number
-      unpaidMoney?: number
-      remark?: string
-      dateTime?: string
-    }>
+    Page<RechargeRow>
   >('app/v1/selectRechargeList', { rowsAt: 'rows' }),
   selectStayRechargeInfo: query<
     { settlementId: Id },
@@ -286,20 +325,7 @@ export const appV1Orders = {
       examineRemark?: string
     }>
   >('app/v1/selectRefundList', { rowsAt: 'rows' }),
-  selectArrearsList: body<
-    { page: number; size: number; userSearch: string },
-    Page<{
-      orderId: number
-      orderNumber?: string
-      dateTime?: string
-      userId?: number
-      shopId?: number
-      shopName?: string
-      userVo?: UserVo
-      remark?: string
-      arrearsMoney?: number
-    }>
-  >('app/v1/selectArrearsList', { rowsAt: 'rows' }),
+  selectArrearsList: body<{ page: number; size: number; userSearch: string }, Page<ArrearsRow>>('app/v1/selectArrearsList', { rowsAt: 'rows' }),
   /** `serviceUserList` only in a lifestyle-beauty shop. */
   saveRepayment: body<{
     userId: Id
@@ -457,7 +483,7 @@ export const appV1Orders = {
       warehouseStockList?: Array<{ warehouseName: string; stockNum: number }>
     }>
   >('app/v1/selectWarehouseDrugList?', { rowsAt: 'data' }),
-  saveInvoiceDispense: body<{ invoiceId: Id; remark: string; drugVoList: DispenseDrug[] }>('app/v1/saveInvoiceDispense'),
+  saveInvoiceDispense: body<{ invoiceId: Id; remark: string; drugVoList: DispenseLine[] }>('app/v1/saveInvoiceDispense'),
   /** Cancels the dispensing: `operationType` 2 and the typed reason. */
   confirmInvoiceDispenseOperation: query<{ invoiceId: Id; operationType: number; handleRemark: string }>(
     'app/v1/confirmInvoiceDispenseOperation?',
@@ -475,9 +501,9 @@ export const appV1Orders = {
       productPrice?: number
     }>
   >('app/v1/selectQyInvoiceProductList?', { rowsAt: 'data' }),
-  /** Its one id only: nothing else of the calling page travels. */
+  /** The line's id, then the page's slot fields as they stand at load (staff, flags, fees of slots 1 to 5). */
   selectQyInvoiceProductInfo: query<
-    { invoiceProductId: Id },
+    { invoiceProductId: Id } & Record<string, unknown>,
     {
       invoiceProductId?: number
       isInitial?: number
