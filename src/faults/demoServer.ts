@@ -14,16 +14,25 @@ export interface DemoServer {
   token: string
   /** The demo server's reply body to one call as the app sent it. */
   answer(call: ReceivedCall): Promise<{ raw: string }>
+  /** Calls the demo server is still answering. */
+  busy(): number
 }
 
 export async function demoServer(): Promise<DemoServer> {
   const app: Hono = createApp(createStore())
   const token = await signIn(app)
+  let busy = 0
   return {
     token,
     async answer(call) {
-      const res = await app.request(call.url, { method: call.method, headers: call.headers, body: call.method === 'GET' ? undefined : call.body })
-      return { raw: await res.text() }
+      busy++
+      try {
+        const res = await app.request(call.url, { method: call.method, headers: call.headers, body: call.method === 'GET' ? undefined : call.body })
+        return { raw: await res.text() }
+      } finally {
+        busy--
+      }
     },
+    busy: () => busy,
   }
 }

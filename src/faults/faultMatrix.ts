@@ -54,8 +54,12 @@ export interface Cell {
   tokenKept: boolean
 }
 
+// The demo server of the page under test, so that settling waits for its answers however slow.
+let answering: DemoServer | null = null
+
+/** Lets every reply the demo server is working on arrive and the page act on it. */
 export async function settle() {
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 4 || (answering?.busy() && i < 400); i++) {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 5))
   }
@@ -129,6 +133,7 @@ export async function open(
   options: { url?: string; confirming?: boolean } = {},
 ): Promise<Session> {
   const t = installTestPlatform()
+  answering = demo
   t.storage.set(StorageKey.token, demo.token)
   t.server.otherwise(answer)
   const errors: string[] = []

@@ -71,11 +71,11 @@ describe('board timeline', () => {
   })
 
   it.each([
-    [{ isOccupy: 1, appointmentState: 1 }, '#969799'],
-    [{ appointmentState: 0 }, '#1989fa'],
-    [{ appointmentState: 1 }, '#07c160'],
-    [{ appointmentState: 2 }, '#ff976a'],
-    [{ appointmentState: 3 }, '#ee0a24'],
+    [{ isOccupy: 1, appointmentState: 1 }, '#646566'],
+    [{ appointmentState: 0 }, '#1370d3'],
+    [{ appointmentState: 1 }, '#067a3e'],
+    [{ appointmentState: 2 }, '#b8541a'],
+    [{ appointmentState: 3 }, '#d40a20'],
     [{ appointmentState: 4 }, null],
     [{}, null],
   ])('colours %o as %s', (booking, color) => {

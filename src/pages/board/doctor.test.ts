@@ -122,7 +122,7 @@ describe('doctor and project boards', () => {
     expect(bars.map((b) => (b.element as HTMLElement).style.height)).toEqual(['75px', '40px', '40px'])
     expect(names()).toEqual(['甲', '占位', '乙'])
     expect(bars[0].text()).toBe('甲水光针09:00')
-    expect((bars[1].element as HTMLElement).style.background).toMatch(/#969799|rgb\(150, 151, 153\)/)
+    expect((bars[1].element as HTMLElement).style.background).toMatch(/#646566|rgb\(100, 101, 102\)/)
     await tap(bars[1])
     await tap(bars[0])
     expect(t.nav.opened()).toEqual(['/pages/appoint/appointInfo?appointmentId=11'])
