@@ -65,6 +65,8 @@ async function prepare(s: Session, row: SaveRow) {
     const target = s.wrapper.findAll('*').filter((e) => e.element.children.length === 0 && e.text().trim() === text)[0]
     if (!target) throw new Error(`nothing to tap reads "${text}"`)
     await target.trigger('click')
+    // A choice may ask for the options of the next one.
+    await settle()
   }
   await settle()
 }
