@@ -23,6 +23,8 @@ import { withAppointmentBook } from './seed/appointments'
 import { withFollowUps } from './seed/followUps'
 import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
 import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
+import type { DeductedCount, OrderApproval, Refund, RefundableOrder } from './records/refunds'
+import { withRefunds } from './seed/refunds'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -57,8 +59,6 @@ export interface Store {
   fieldSettings: FieldSetting[]
   otherSettings: OtherSettings
   positionSettings: PositionSetting[]
-  /** Counts shown before the records behind them exist in the demo. */
-  badges: { approvalCheckNum: number }
   /** Uploaded pictures by file name ("<id>.<ext>"). */
   files: Map<string, StoredFile>
   /** A customer's transactions as the consumption record lists them. */
@@ -86,6 +86,12 @@ export interface Store {
   performanceShares: PerformanceShare[]
   /** Channels' login passwords by `staffPartId`, kept apart so that no list row carries one. */
   channelPasswords: Map<number, string>
+  /** Recharge and deposit orders that can be refunded. */
+  refundableOrders: RefundableOrder[]
+  /** Deducted counts of cashier order lines. */
+  deductedCounts: DeductedCount[]
+  refunds: Refund[]
+  approvals: OrderApproval[]
 }
 
 export interface StoreOptions {
@@ -109,7 +115,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const returnPlans = seedReturnPlans()
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
-  return withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  return withRefunds(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -134,13 +140,16 @@ export function createStore(options: StoreOptions = {}): Store {
     fieldSettings: seedFieldSettings(),
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
-    badges: { approvalCheckNum: 3 },
     files: new Map(),
     phoneLookups: [],
     cashierOrders: [],
     ...seedPerformance(shops, staff),
     channelPasswords: passwordChannels.passwords,
-  }), options.seed ?? 20240611))))
+    refundableOrders: [],
+    deductedCounts: [],
+    refunds: [],
+    approvals: [],
+  }), options.seed ?? 20240611)))))
 }
 
 /** The next free id of a collection: one above the largest. */

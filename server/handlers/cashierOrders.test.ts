@@ -65,7 +65,7 @@ describe('saveOrderOpen', () => {
     const reply = await save(s, order(s, { submitMode: 4, orderPaymentSaveVoList: [{ paymentId: method(s, 1), paymentMoney: '300.01' }], orderProductSaveVoList: [{ productId: item(s).productId, productNum: '1', productTotalPrice: '300.01' }] }))
     expect(reply.data).toEqual({ msg: '储值金余额不足' })
     expect(customer(s, moneyCustomers.paysStoredValue).balanceMoney).toBe(300)
-    expect(s.store.cashierOrders).toHaveLength(3)
+    expect(s.store.cashierOrders).toHaveLength(createStore().cashierOrders.length)
   })
 
   it('keeps a submitted edit of a locked order from saving, but cashes it', async () => {

@@ -49,6 +49,8 @@ import { consultHandlers } from './consult'
 import { visitHandlers } from './visits'
 import { achievementHandlers } from './achievements'
 import { channelHandlers } from './channels'
+import { refundHandlers } from './refunds'
+import { approvalHandlers } from './approvals'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -64,6 +66,8 @@ const areas: Array<Record<string, Entry>> = [
   visitHandlers,
   achievementHandlers,
   channelHandlers,
+  refundHandlers,
+  approvalHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {

@@ -100,6 +100,7 @@ const accountPeople = [
   { account: 'cashier', name: '周晓雯', sex: 2, shopId: 1, allShops: false, codes: ['cashier'] },
   { account: 'shopadmin', name: '陈静怡', sex: 2, shopId: 2, allShops: false, codes: ['manager'] },
   { account: 'staff', name: '王雅婷', sex: 2, shopId: 1, allShops: false, codes: ['consultant'] },
+  { account: 'finance', name: '宋嘉禾', sex: 2, shopId: 1, allShops: true, codes: ['cashier'] },
 ] as const
 
 export function seedStaff(shops: Shop[], departments: Department[], random: Random): Staff[] {
@@ -172,6 +173,7 @@ const grants: Record<(typeof accountPeople)[number]['account'], Grant> = {
     perms: ['qw:look:phone:number', 'user:delete:operate', 'qw:user:update:housekeeper', 'order:submit:data', 'order:money:sure', 'instore:execute:update', 'instore:execute:sure'],
   },
   staff: { managerType: 2, dataPowerType: 2, roleNames: '咨询师', bindOpenid: '', permissionIds: [632, 633, 634, 638, 639, 803], perms: ['close:photo:delete'] },
+  finance: { managerType: 2, dataPowerType: 1, roleNames: '财务', bindOpenid: '', permissionIds: [899, 801, 800], perms: [] },
 }
 
 export function seedAccounts(staff: Staff[]): Account[] {
