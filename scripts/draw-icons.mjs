@@ -38,6 +38,7 @@ const jobs = [
   { src: 'check-on.svg', out: 'checked.png', size: 48 },
   { src: 'check-off.svg', out: 'unchecked.png', size: 48 },
   { src: 'add.svg', out: 'add.png', size: 112 },
+  { src: 'revoke.svg', out: 'revoke.png', size: 128 },
 ];
 
 function page(body, css = '') {
