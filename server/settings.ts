@@ -29,6 +29,15 @@ export const serverSettings = {
   registerInitialPassword: text(env.ORVANA_REGISTER_INITIAL_PASSWORD, '580917'),
   /** Synthetic customers added to the seeded ones, for benchmarks of long lists (0: none). */
   benchCustomers: Math.max(0, Math.floor(Number(text(env.ORVANA_BENCH_CUSTOMERS, '0'))) || 0),
+  /** 1: the default shop gets the boards' benchmark days (200 bookings tomorrow and the day after). */
+  benchBoard: text(env.ORVANA_BENCH_BOARD, '0') === '1',
   /** Largest request body accepted; uploads are kept in memory. */
   maxBodyBytes: 10 * 1024 * 1024,
+  /** The newest version of each model, as `appVersionInfo` answers it. */
+  androidVersion: {
+    versionName: text(env.ORVANA_ANDROID_VERSION, '2.0.10'),
+    versionNote: '1. 新增消息中心\n2. 修复已知问题',
+    versionUrl: 'https://dl.orvana.example/orvana-2.0.10.apk',
+  },
+  iosVersion: { versionName: text(env.ORVANA_IOS_VERSION, '2.0.5'), versionNote: '', versionUrl: '' },
 } as const

@@ -17,12 +17,22 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import type { ReportBill, ReportVisit } from './reportRecords'
+import { withReports } from './seed/reports'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
 import { withFollowUps } from './seed/followUps'
 import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
 import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
+import type { Message } from './seed/messages'
+import { seedContent, type Content } from './seed/content'
+import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
+import { seedArrears } from './seed/arrears'
+import { seedRecharges } from './seed/recharges'
+import { withListedOrders } from './seed/listedOrders'
+import type { BoardHold } from './records/reception'
+import { withReception } from './seed/arrivals'
 import type { DeductedCount, OrderApproval, Refund, RefundableOrder } from './records/refunds'
 import { withRefunds } from './seed/refunds'
 
@@ -76,6 +86,10 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** The shops' orders, recharges and slips as the reports count them. */
+  reportBills: ReportBill[]
+  /** Arrivals that ended without a deal. */
+  reportVisits: ReportVisit[]
   /** Cashier orders, waiting, cashed and revoked. */
   cashierOrders: CashierOrder[]
   /** Performance of cashed orders and recharges, by settlement. */
@@ -86,6 +100,18 @@ export interface Store {
   performanceShares: PerformanceShare[]
   /** Channels' login passwords by `staffPartId`, kept apart so that no list row carries one. */
   channelPasswords: Map<number, string>
+  /** The message centre's messages of every account. */
+  messages: Message[]
+  /** Banners, article groups and articles of the content pages. */
+  content: Content
+  /** The last number each numbering rule gave out (rule 5: new price-list items). */
+  ruleNumbers: Record<number, number>
+  /** Orders not paid in full. */
+  arrears: ArrearsOrder[]
+  repayments: Repayment[]
+  recharges: Recharge[]
+  /** Periods the boards show as held, without a customer. */
+  boardHolds: BoardHold[]
   /** Recharge and deposit orders that can be refunded. */
   refundableOrders: RefundableOrder[]
   /** Deducted counts of cashier order lines. */
@@ -100,6 +126,8 @@ export interface StoreOptions {
   seed?: number
   /** Synthetic customers added to the seeded ones; the setting by default. */
   benchCustomers?: number
+  /** The boards' benchmark days in the default shop; the setting by default. */
+  benchBoard?: boolean
 }
 
 export function createStore(options: StoreOptions = {}): Store {
@@ -115,7 +143,8 @@ export function createStore(options: StoreOptions = {}): Store {
   const returnPlans = seedReturnPlans()
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
-  return withRefunds(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const files = new Map<string, StoredFile>()
+  const store = withListedOrders(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -140,16 +169,28 @@ export function createStore(options: StoreOptions = {}): Store {
     fieldSettings: seedFieldSettings(),
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
-    files: new Map(),
+    files,
     phoneLookups: [],
+    ruleNumbers: {},
+    arrears: [],
+    repayments: [],
+    recharges: [],
     cashierOrders: [],
     ...seedPerformance(shops, staff),
     channelPasswords: passwordChannels.passwords,
+    messages: [],
+    content: seedContent(files),
+    reportBills: [],
+    reportVisits: [],
+    boardHolds: [],
     refundableOrders: [],
     deductedCounts: [],
     refunds: [],
     approvals: [],
-  }), options.seed ?? 20240611)))))
+  }), options.seed ?? 20240611)))), options.seed ?? 20240611))
+  store.arrears = seedArrears(store.customers, store.settlements)
+  store.recharges = seedRecharges(now(), store.customers, store.staff)
+  return withRefunds(withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard))
 }
 
 /** The next free id of a collection: one above the largest. */

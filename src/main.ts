@@ -8,8 +8,9 @@ import { openBrowserStore } from '@/platform/storage'
 import { vantFeedback } from '@/platform/feedback'
 import { browserDevice } from '@/platform/device'
 import { ENTRY_ROUTE, host } from '@/platform/host'
-import { followHistory, takeStartAddress } from '@/platform/host/history'
+import { followHistory } from '@/platform/host/history'
 import { settings } from '@/settings'
+import { installJourneyHook } from '@/platform/host/journeyHook'
 import { PROTECTED_KEYS } from '@/shell/storageKeys'
 import { installShell } from '@/shell/install'
 
@@ -22,9 +23,7 @@ async function start() {
   // 4. The application object, then the entry page (whatever page was open before a reload).
   app.mount('#app')
   host.switchTab(ENTRY_ROUTE)
-  // Only a route of the table opens; anything else leaves the workbench alone.
-  const route = settings.openAddressOnStart ? takeStartAddress() : ''
-  if (route) host.open(route)
+  if (settings.journeyHook) installJourneyHook(host)
   followHistory(host, ENTRY_ROUTE)
 }
 

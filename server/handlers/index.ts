@@ -42,6 +42,7 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { reportHandlers } from './reports'
 import { customerMoneyHandlers } from './customerMoney'
 import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
@@ -49,6 +50,15 @@ import { consultHandlers } from './consult'
 import { visitHandlers } from './visits'
 import { achievementHandlers } from './achievements'
 import { channelHandlers } from './channels'
+import { accountHandlers } from './account'
+import { messageHandlers } from './messages'
+import { contentHandlers } from './content'
+import { priceListHandlers } from './priceLists'
+import { arrearsHandlers } from './arrears'
+import { rechargeHandlers } from './recharges'
+import { orderHandlers } from './orders'
+import { boardHandlers } from './boards'
+import { arrivalHandlers } from './arrivals'
 import { refundHandlers } from './refunds'
 import { approvalHandlers } from './approvals'
 
@@ -59,6 +69,7 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  reportHandlers,
   customerMoneyHandlers,
   cashierOrderHandlers,
   appointmentHandlers,
@@ -66,6 +77,15 @@ const areas: Array<Record<string, Entry>> = [
   visitHandlers,
   achievementHandlers,
   channelHandlers,
+  accountHandlers,
+  messageHandlers,
+  contentHandlers,
+  priceListHandlers,
+  arrearsHandlers,
+  rechargeHandlers,
+  orderHandlers,
+  boardHandlers,
+  arrivalHandlers,
   refundHandlers,
   approvalHandlers,
 ]

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { createStore, type Store } from '../store'
@@ -5,6 +6,9 @@ import { call, signIn } from '../testClient'
 import { ODD_NAME, refundSeeds } from '../seed/refunds'
 
 type Row = Record<string, unknown>
+
+/** The seeded paid recharge with gift money. */
+const RECHARGE = createStore().recharges.find((r) => r.orderState === 4 && r.rechargeType === 0 && r.incrementMoney > 0)!.settlementId
 
 async function setup(account = 'admin') {
   const store = createStore()
@@ -18,7 +22,7 @@ type S = Awaited<ReturnType<typeof setup>>
 const orders = async (s: S, userSearch = '') => ((await s.post('app/v1/selectCashierOrderList', { body: { orderState: 0, page: 0, size: 0, userSearch } })).data as { rows: Row[] }).rows
 const orderRow = async (s: S, orderId: number) => (await orders(s)).find((r) => r.orderId === orderId)!
 const items = async (s: S, orderId: number, refundBuckType: number) => {
-  const userId = (s.store.cashierOrders.find((o) => o.settlementId === orderId) ?? s.store.refundableOrders.find((o) => o.orderId === orderId))!.userId
+  const userId = (s.store.cashierOrders.find((o) => o.settlementId === orderId) ?? s.store.refundableOrders.find((o) => o.orderId === orderId) ?? s.store.recharges.find((o) => o.settlementId === orderId))!.userId
   return (await s.post('app/v1/selectUserReturnProductListV3?', { query: { orderId, userId, refundBuckType } })).data as { refundMoney: number; refundIncrement: number; returnProductList: Row[] }
 }
 const refundBody = (orderId: number, money: Row, lines: Row[] = []) => ({
@@ -40,7 +44,8 @@ describe('refundable orders', () => {
     expect(new Set(rows.map((r) => r.refundType))).toEqual(new Set([0, 2]))
     expect(rows.some((r) => r.orderStatus === 2)).toBe(true)
     expect(await orderRow(s, refundSeeds.itemsOrder)).toMatchObject({ orderType: 0, refundType: 0, surplusCollectionMoney: 697, surplusBalanceMoney: 100, surplusIncrementMoney: 0 })
-    expect(await orderRow(s, refundSeeds.rechargeOrder)).toMatchObject({ orderType: 3, surplusIncrementMoney: 200, surplusBalanceMoney: 2000 })
+    // A paid recharge, refunded once already: 1000 of its 5000 received.
+    expect(await orderRow(s, RECHARGE)).toMatchObject({ orderType: 3, refundType: 2, surplusCollectionMoney: 4000, surplusIncrementMoney: 800, surplusBalanceMoney: 5000 })
     // An agreed refund lowered what the order can give back.
     expect(await orderRow(s, refundSeeds.refundedOrder)).toMatchObject({ refundType: 2, surplusCollectionMoney: 199 })
     expect((await orders(s, ODD_NAME.slice(0, 3))).map((r) => (r.userVo as Row).userName)).toEqual([ODD_NAME])
@@ -84,7 +89,7 @@ describe('saving a refund and deciding it', () => {
 
   it.each([
     ['money above what is left', refundSeeds.depositOrder, { refundMoney: '500.01' }, '退款金额超出可退金额'],
-    ['increment above what is left', refundSeeds.rechargeOrder, { refundMoney: '100', refundIncrement: '200.01' }, '退款金额超出可退金额'],
+    ['increment above what is left', RECHARGE, { refundMoney: '100', refundIncrement: '800.01' }, '退款金额超出可退金额'],
     ['an amount that is not money', refundSeeds.depositOrder, { refundMoney: '1.234' }, '退实收金额格式不正确'],
     ['an order that takes no refunds', refundSeeds.depositClosed, { refundMoney: '1' }, '该订单不可退款'],
   ])('refuses %s', async (_, orderId, money, msg) => {

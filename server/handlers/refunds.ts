@@ -1,7 +1,7 @@
 import type { CashierOrder, Session } from '../records'
 import type { Refund, RefundLine } from '../records/refunds'
 import { Code, num, pageOf, paging, refuse, text, type Entry } from '../http'
-import { nextId, staffById, type Store } from '../store'
+import { nextId, shopById, staffById, type Store } from '../store'
 import { dateTime } from '../dates'
 import { customerById } from './customers'
 import { REFUND_BASE } from '../seed/refunds'
@@ -62,7 +62,7 @@ function takenBy(order: CashierOrder): Maxima {
   return { collection: of((t) => t < 1 || t > 4), increment: of((t) => t === 2), deposit: of((t) => t === 3), balance: of((t) => t === 1) }
 }
 
-/** Any refundable order by id: a cashed cashier order, or a recharge or deposit order. */
+/** Any refundable order by id: a cashed cashier order, a paid recharge (a deposit when `rechargeType` is 1), or a deposit order. */
 export function refundableOrder(store: Store, orderId: number) {
   const cashier = store.cashierOrders.find((o) => o.settlementId === orderId && o.orderState === CASHED)
   if (cashier) {
@@ -70,6 +70,17 @@ export function refundableOrder(store: Store, orderId: number) {
       orderId, orderType: 0, orderNumber: cashier.orderNumber, orderStatus: 1, userId: cashier.userId, userName: cashier.userName,
       shopId: cashier.shopId, shopName: cashier.shopName, orderMoney: cashier.actualMoney, remark: cashier.financeRemark, createTime: cashier.createTime,
       cashier, left: remaining(store, orderId, takenBy(cashier)),
+    }
+  }
+  const recharge = store.recharges.find((r) => r.settlementId === orderId && r.orderState === CASHED)
+  if (recharge) {
+    const c = customerById(store, recharge.userId)
+    const taken = { collection: cents(recharge.paidMoney), increment: cents(recharge.incrementMoney), deposit: 0, balance: cents(recharge.settlementMoney) }
+    return {
+      orderId, orderType: recharge.rechargeType === 1 ? 9 : 3, orderNumber: `CZ${recharge.dateTime.replace(/-/g, '')}${orderId}`, orderStatus: 1,
+      userId: recharge.userId, userName: c?.userName ?? '', shopId: recharge.shopId, shopName: shopById(store, recharge.shopId)?.shopName ?? '',
+      orderMoney: recharge.settlementMoney, remark: recharge.financeRemark, createTime: `${recharge.dateTime} 00:00:00`,
+      cashier: undefined, left: remaining(store, orderId, taken),
     }
   }
   const other = store.refundableOrders.find((o) => o.orderId === orderId)
@@ -138,6 +149,7 @@ export const refundHandlers: Record<string, Entry> = {
     const search = text(body.userSearch)
     const ids = [
       ...store.cashierOrders.filter((o) => o.orderState === CASHED).map((o) => o.settlementId),
+      ...store.recharges.filter((r) => r.orderState === CASHED).map((r) => r.settlementId),
       ...store.refundableOrders.map((o) => o.orderId),
     ]
     const rows = ids.map((id) => refundableOrder(store, id)!)

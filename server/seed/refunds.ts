@@ -15,9 +15,7 @@ export const refundSeeds = {
   deductedOrder: 9103,
   allDeductedOrder: 9104,
   refundedOrder: 9105,
-  /** Recharge orders (increment money left) and deposit orders. */
-  rechargeOrder: 9201,
-  rechargeRefunded: 9202,
+  /** Deposit orders. */
   depositOrder: 9301,
   depositClosed: 9302,
   /** A deposit order whose customer's name carries "&", "=" and a space. */
@@ -105,22 +103,23 @@ export function withRefunds(seeded: Store): Store {
     }
   }
   const refundableOrders = [
-    other(refundSeeds.rechargeOrder, 3, { orderMoney: 2000, collectionMoney: 2000, incrementMoney: 200, balanceMoney: 2000, remark: '充2000送200' }, -3),
-    other(refundSeeds.rechargeRefunded, 3, { orderMoney: 1000, collectionMoney: 1000, incrementMoney: 0, balanceMoney: 1000 }, -20),
     other(refundSeeds.depositOrder, 9, { orderMoney: 500, collectionMoney: 500, depositMoney: 500, remark: '预约订金' }, -4),
     other(refundSeeds.depositClosed, 9, { orderMoney: 300, collectionMoney: 300, depositMoney: 300, remark: '已结清' }, -30, { orderStatus: 2 }),
     other(refundSeeds.depositOddName, 9, { orderMoney: 200, collectionMoney: 200, depositMoney: 200 }, -6, { userName: ODD_NAME }),
   ]
 
+  // A paid recharge with its gift money left, refunded once before.
+  const recharge = store.recharges.find((r) => r.orderState === 4 && r.rechargeType === 0 && r.incrementMoney > 0)
+
   // ---- refunds --------------------------------------------------------------------------------
   const byId = (orderId: number) => orders.find((o) => o.settlementId === orderId)
   const refund = (settlementId: number, orderId: number, refundStatus: number, cents: number, days: number, o: Partial<Refund> = {}): Refund => {
     const order = byId(orderId)
-    const otherOrder = refundableOrders.find((r) => r.orderId === orderId)
-    const src = order ?? otherOrder!
+    const otherOrder = refundableOrders.find((r) => r.orderId === orderId) ?? refundableOrders[0]
+    const src = order ?? otherOrder
     const c = customer()
     return {
-      refundId: settlementId - REFUND_BASE, settlementId, orderId, orderType: order ? 0 : otherOrder!.orderType, refundBuckType: order ? 1 : 3, refundFinanceType: 1,
+      refundId: settlementId - REFUND_BASE, settlementId, orderId, orderType: order ? 0 : otherOrder.orderType, refundBuckType: order ? 1 : 3, refundFinanceType: 1,
       // The waiting refunds of the approval journeys belong to customers of their own.
       userId: order ? order.userId : c.userId, userName: order ? order.userName : c.userName, shopId: src.shopId, shopName: src.shopName,
       dateTime: day(days), receptionId: 0, receptionName: '无', doctorId: 0, doctorName: '无', consultantAssistantId: 0, consultantAssistantName: '无',
@@ -137,7 +136,9 @@ export function withRefunds(seeded: Store): Store {
     refund(700004, refundSeeds.refundedOrder, 3, 19900, -10, {
       lines: [{ orderProductId: refundedLine.orderProductId, invoiceProductId: 0, productName: refundedLine.productName, productNum: 1, expectMoney: 199, refundCents: 19900 }],
     }),
-    refund(700005, refundSeeds.rechargeRefunded, 3, 100000, -15, { balanceCents: 0 }),
+    refund(700005, refundSeeds.depositOrder, 3, 100000, -15, recharge
+      ? { orderId: recharge.settlementId, orderType: 3, refundBuckType: 3, userId: recharge.userId, userName: store.customers.find((c) => c.userId === recharge.userId)?.userName ?? '', shopId: recharge.shopId }
+      : { orderId: 0 }),
     refund(700006, refundSeeds.refundedOrder, 2, 0, -8, { orderId: 0 }),
     refund(700007, refundSeeds.refundedOrder, 4, 0, -7, { orderId: 0, moneyCents: 30000, examineRemark: '超过退款期限' }),
     refund(700008, refundSeeds.refundedOrder, 5, 0, -6, { orderId: 0, moneyCents: 6600 }),

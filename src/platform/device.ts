@@ -81,4 +81,21 @@ export const browserDevice: Device = {
       return false
     }
   },
+  // A browser can neither download nor install a package: the update opens the store page instead.
+  installsPackages() {
+    return false
+  },
+  async downloadFile() {
+    throw new Error('downloads are not available in a browser')
+  },
+  async verifyPackage() {
+    return false
+  },
+  async removeFile() {},
+  async installPackage() {
+    return false
+  },
+  async openStorePage(url) {
+    window.open(url, '_blank', 'noopener')
+  },
 }

@@ -7,6 +7,7 @@ import { installPlatform } from './index'
 import type { Navigator, OpenOptions } from './host/stack'
 import type {
   Device,
+  DownloadedFile,
   Feedback,
   HttpReply,
   HttpRequest,
@@ -303,6 +304,37 @@ export class TestDevice implements Device {
     } catch {
       return false
     }
+  }
+  /** The update steps as scripted by a test, and what they were asked. */
+  packages = true
+  downloadAnswer: DownloadedFile | 'fail' = { status: 200, path: '/tmp/update.apk' }
+  signatureGood = true
+  installAnswer: boolean | 'fail' = true
+  storeFails = false
+  readonly updateSteps: string[] = []
+  installsPackages() {
+    return this.packages
+  }
+  async downloadFile(url: string) {
+    this.updateSteps.push(`download ${url}`)
+    if (this.downloadAnswer === 'fail') throw new Error('download failed')
+    return this.downloadAnswer
+  }
+  async verifyPackage(path: string) {
+    this.updateSteps.push(`verify ${path}`)
+    return this.signatureGood
+  }
+  async removeFile(path: string) {
+    this.updateSteps.push(`remove ${path}`)
+  }
+  async installPackage(path: string, options: { force: boolean }) {
+    this.updateSteps.push(`install ${path} force=${options.force}`)
+    if (this.installAnswer === 'fail') throw new Error('install failed')
+    return this.installAnswer
+  }
+  async openStorePage(url: string) {
+    this.updateSteps.push(`store ${url}`)
+    if (this.storeFails) throw new Error('no store')
   }
 }
 

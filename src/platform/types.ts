@@ -115,6 +115,22 @@ export interface Device {
   restartApp(): void
   /** Whether an address is served from the app's own origin (framed content must not share it). */
   sameOrigin(url: string): boolean
+  /** Whether this platform can download and install app packages (a browser cannot). */
+  installsPackages(): boolean
+  /** Downloads a file; resolves with the HTTP status and where the file was kept. */
+  downloadFile(url: string): Promise<DownloadedFile>
+  /** Whether a downloaded package carries a valid signature of the installed app's signing identity. */
+  verifyPackage(path: string): Promise<boolean>
+  removeFile(path: string): Promise<void>
+  /** Installs a package; resolves true when the installer reports success. */
+  installPackage(path: string, options: { force: boolean }): Promise<boolean>
+  /** Opens the app's page in the app store (in a browser: a new tab); rejects when it cannot. */
+  openStorePage(url: string): Promise<void>
+}
+
+export interface DownloadedFile {
+  status: number
+  path: string
 }
 
 export interface Platform {

@@ -33,18 +33,3 @@ export function followHistory(host: PageStack, entryRoute: string) {
     else history.replaceState({ orvana: 'base' }, '', address())
   })
 }
-
-/**
- * The route that the start address names in its `open` parameter ("?open=/pages/…"), or "" for
- * none. The parameter is taken off the address at once, so a reload starts on the workbench again.
- */
-export function takeStartAddress(): string {
-  const params = new URLSearchParams(location.search)
-  const route = params.get('open') ?? ''
-  if (params.has('open')) {
-    params.delete('open')
-    const rest = params.toString()
-    history.replaceState(history.state, '', `${location.pathname}${rest ? `?${rest}` : ''}${location.hash}`)
-  }
-  return route
-}
