@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { approvalKindText, detailType, discountText, examineStateText, noProcessId, refundTotal, visitMark } from './approval'
+import { approvalKindText, detailType, discountText, examineStateText, noProcessId, refundTotal } from './approval'
 
 describe('approval codes', () => {
   it.each([[1, '退项目'], ['2', '订单退款'], [3, '小程序退款'], [4, '收银单审批'], [5, '换项目审批'], [0, '未知类型'], [6, '未知类型'], [undefined, '未知类型']])(
@@ -11,8 +11,6 @@ describe('approval codes', () => {
 })
 
 describe('approval detail texts', () => {
-  it.each([[0, '初诊'], ['0', '初诊'], [1, '复诊'], ['1', '复诊'], ['', ''], [null, ''], [2, ''], [undefined, '']])('isInitial %s marks "%s"', (v, mark) =>
-    expect(visitMark(v)).toBe(mark))
   it.each([[8.5, '8.5折'], ['9', '9折'], [0, '无'], ['', '无'], [undefined, '无']])('discount %s shows %s', (v, text) => expect(discountText(v)).toBe(text))
   it.each([
     [{ refundMoney: 100, refundBalance: 20.5, refundDeposit: 0, refundIncrement: 0 }, '120.5'],

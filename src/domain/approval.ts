@@ -22,12 +22,6 @@ export function detailType(orderType: unknown): number | null {
   return kind === 2 || kind === 4 ? 0 : 1
 }
 
-/** "初诊" for a first visit (0), "复诊" for a return visit (1), number or text alike; nothing otherwise. */
-export function visitMark(isInitial: unknown): string {
-  const v = typeof isInitial === 'number' || typeof isInitial === 'string' ? String(isInitial).trim() : ''
-  return v === '0' ? '初诊' : v === '1' ? '复诊' : ''
-}
-
 /** The discount rate followed by "折" when above 0, else "无". */
 export const discountText = (orderDiscount: unknown) => (Number(orderDiscount) > 0 ? `${String(orderDiscount)}折` : '无')
 
