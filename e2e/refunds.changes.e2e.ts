@@ -23,8 +23,8 @@ async function openRoute(page: Page, route: string) {
 }
 
 /** Opens the refund form of the card that the customer's search shows with the text given. */
-async function openForm(page: Page, account: DemoAccount, customer: string, cardText: string) {
-  await signIn(page, account)
+async function openForm(page: Page, account: DemoAccount | null, customer: string, cardText: string) {
+  if (account) await signIn(page, account)
   await openRoute(page, LIST)
   await topPage(page).getByPlaceholder('输入客户姓名、手机号码、会员号').fill(customer)
   const card = topPage(page).locator('.order-refund__card', { hasText: cardText })
@@ -80,7 +80,7 @@ test('a recharge order deducts increment money and stops without it; a deposit o
   await expectToast(page, '请输入扣除增值金金额')
 
   const deposit = seeded.refundableOrders.find((o) => o.orderId === R.depositOrder)!
-  form = await openForm(page, 'finance', deposit.userName, deposit.orderNumber)
+  form = await openForm(page, null, deposit.userName, deposit.orderNumber)
   await expect(amountLabels(page)).toHaveText(['退实收金额:'])
   await expect(form.locator('.refund-update__items')).toHaveCount(0)
   await form.getByRole('button', { name: '提交退款' }).click()
@@ -128,7 +128,7 @@ test('a rejection needs a remark, which the refund records show under "审核原
   await expect(card.locator('.refund-list__reason')).toHaveText('审核原因：金额与发票不符')
 })
 
-test('a double tap on "提交退款" and on "确定" sends one request each', async ({ page }) => {
+test('a double tap on "提交退款" sends one refund', async ({ page }) => {
   const order = cashierOrder(R.doubleTapOrder)
   const saves = counting(page, 'app/v1/saveRefund')
   const form = await openForm(page, 'finance', order.userName, order.orderNumber)
@@ -137,7 +137,9 @@ test('a double tap on "提交退款" and on "确定" sends one request each', as
   await expectToast(page, '退款成功')
   await expectRoute(page, LIST)
   expect(saves).toHaveLength(1)
+})
 
+test('a double tap on "确定" sends one decision', async ({ page }) => {
   const decisions = counting(page, 'app/v1/examineOrderApproval')
   const refund = refundOf(R.doubleTapRefund)
   await signIn(page, 'admin')
