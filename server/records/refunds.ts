@@ -1,3 +1,5 @@
+import type { CashierOrder } from '../records'
+
 // ---- refunds and approvals --------------------------------------------------------------------------
 
 /**
@@ -38,7 +40,12 @@ export interface RefundLine {
  * A refund. `refundStatus` 1 waiting, 2 under way, 3 refunded, 4 failed, 5 approval cancelled;
  * `refundState` 2 revoked. Amounts in cents.
  */
-export interface Refund {
+export interface Refund
+  extends Pick<
+    CashierOrder,
+    | 'userId' | 'userName' | 'shopId' | 'shopName' | 'dateTime' | 'receptionId' | 'receptionName' | 'doctorId' | 'doctorName'
+    | 'consultantAssistantId' | 'consultantAssistantName' | 'aestheticsDirectorId' | 'aestheticsDirectorName' | 'financeRemark'
+  > {
   refundId: number
   /** The umbrella id its approval and detail are found by. */
   settlementId: number
@@ -46,20 +53,6 @@ export interface Refund {
   orderType: number
   refundBuckType: number
   refundFinanceType: number
-  userId: number
-  userName: string
-  shopId: number
-  shopName: string
-  dateTime: string
-  receptionId: number
-  receptionName: string
-  doctorId: number
-  doctorName: string
-  consultantAssistantId: number
-  consultantAssistantName: string
-  aestheticsDirectorId: number
-  aestheticsDirectorName: string
-  financeRemark: string
   moneyCents: number
   balanceCents: number
   depositCents: number
