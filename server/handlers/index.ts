@@ -61,6 +61,8 @@ import { dispensingHandlers } from './dispensing'
 import { feeHandlers } from './fees'
 import { boardHandlers } from './boards'
 import { arrivalHandlers } from './arrivals'
+import { refundHandlers } from './refunds'
+import { approvalHandlers } from './approvals'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -88,6 +90,8 @@ const areas: Array<Record<string, Entry>> = [
   feeHandlers,
   boardHandlers,
   arrivalHandlers,
+  refundHandlers,
+  approvalHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
