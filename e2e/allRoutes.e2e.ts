@@ -41,6 +41,8 @@ const ELSEWHERE: Readonly<Record<string, readonly string[]>> = {
   '/pages/tabbar/work/index': ['image-alt'],
   '/pages/medical/medicalList/detail': ['aria-dialog-name', 'aria-toggle-field-name'],
   '/pages/bill/buckle/dispensing': ['aria-dialog-name'],
+  '/pages/other/approval/approvalInfo': ['aria-dialog-name'],
+  '/pages/bill/orderRefund/refundUpdate': ['aria-dialog-name'],
 }
 
 for (const { path } of routes) {
