@@ -49,7 +49,8 @@ export async function defineMatrix(group: string, take: (route: string) => boole
         continue
       }
       describe(`${shape.route} (${shape.calls.join(', ') || 'rights only'})`, () => {
-        it.each(faultsOf(shape))('%s', async (fault) => {
+        // A long list keeps asking for pages in the test DOM, which reports its end always in view.
+        it.each(faultsOf(shape))('%s', { timeout: 30_000 }, async (fault) => {
           judge(fault, await runCell(shape, fault, demo))
         })
       })
