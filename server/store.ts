@@ -20,6 +20,8 @@ import { serverSettings } from './settings'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
+import { withDeductions } from './seed/deductions'
+import type { DeductionSlip } from './records'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -75,6 +77,8 @@ export interface Store {
   photos: TreatmentPhoto[]
   /** Cashier orders, waiting, cashed and revoked. */
   cashierOrders: CashierOrder[]
+  /** Deduction slips of every state. */
+  deductionSlips: DeductionSlip[]
 }
 
 export interface StoreOptions {
@@ -83,6 +87,8 @@ export interface StoreOptions {
   seed?: number
   /** Synthetic customers added to the seeded ones; the setting by default. */
   benchCustomers?: number
+  /** Remaining items added to one customer of the deduction form; the setting by default. */
+  benchDeductionItems?: number
 }
 
 export function createStore(options: StoreOptions = {}): Store {
@@ -96,7 +102,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  return withDeductions(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -125,7 +131,8 @@ export function createStore(options: StoreOptions = {}): Store {
     files: new Map(),
     phoneLookups: [],
     cashierOrders: [],
-  }), options.seed ?? 20240611)))
+    deductionSlips: [],
+  }), options.seed ?? 20240611))), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
 }
 
 /** The next free id of a collection: one above the largest. */

@@ -45,6 +45,7 @@ import { customerEditHandlers } from './customerEdit'
 import { customerMoneyHandlers } from './customerMoney'
 import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
+import { deductionHandlers } from './deductions'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -56,6 +57,7 @@ const areas: Array<Record<string, Entry>> = [
   customerMoneyHandlers,
   cashierOrderHandlers,
   appointmentHandlers,
+  deductionHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {
