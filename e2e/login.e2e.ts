@@ -107,7 +107,7 @@ test('phone sign-in: the code button counts down, and neither call carries accou
   }
 })
 
-test('the staff account (632, 633, 634) sees the appointment tiles and the comparison photos', async ({ page }) => {
+test('the staff account (632, 633, 634, 638, 639, 803) sees the appointment tiles, the comparison photos and the birthdays', async ({ page }) => {
   await signIn(page, 'staff')
-  await expect(tiles(page)).toHaveText(['预约', '项目看板', '医生看板', '预约汇总', '到访', '咨询', '回访', '旧版预约', '对比照'])
+  await expect(tiles(page)).toHaveText(['预约', '项目看板', '医生看板', '预约汇总', '到访', '咨询', '回访', '旧版预约', '对比照', '生日提醒'])
 })

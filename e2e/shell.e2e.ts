@@ -36,8 +36,14 @@ test('opens on the workbench with the four tabs, and the tabs keep their pages',
   const tabs = page.locator('.van-tabbar-item')
   await expect(tabs).toHaveText(['工作台', '客户', '报表', '我的'])
   await openTab(page, '报表')
+  // Signed out, the report tab opens the sign-in page on top of itself at once.
+  await expectRoute(page, LOGIN)
+  await page.goBack()
   await expectRoute(page, '/pages/tabbar/report/index')
   await openTab(page, '我的')
+  // Without a token the me tab opens the sign-in page over itself when it first loads.
+  await expectRoute(page, LOGIN)
+  await page.goBack()
   await expectRoute(page, '/pages/tabbar/my/index')
   await openTab(page, '工作台')
   await expectRoute(page, WORK)

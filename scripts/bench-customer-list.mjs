@@ -10,11 +10,10 @@
  *
  * Ports follow ORVANA_BENCH_SERVER_PORT / ORVANA_BENCH_APP_PORT (8793 / 4193).
  */
-import { spawn, execFileSync, execSync } from 'node:child_process'
-import { setTimeout as sleep } from 'node:timers/promises'
+import { execFileSync, execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
+import { launchPhone, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
 
-const root = new URL('..', import.meta.url).pathname
 const serverPort = Number(process.env.ORVANA_BENCH_SERVER_PORT ?? 8793)
 const appPort = Number(process.env.ORVANA_BENCH_APP_PORT ?? 4193)
 const appends = Number(process.env.BENCH_APPENDS ?? 50)
@@ -23,41 +22,6 @@ const customers = Number(process.env.BENCH_CUSTOMERS ?? 1000)
 const dist = `.vite/bench-${appPort}`
 const TAB = '/pages/tabbar/user/index'
 
-const children = []
-function start(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true })
-  children.push(child)
-  return child
-}
-function stopAll() {
-  // Each child leads its own process group: end that group, and nothing else.
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll)
-process.on('SIGINT', () => process.exit(130))
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await sleep(100)
-  }
-  throw new Error(`${url} did not come up`)
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1)
 
 console.log(`building the app against http://127.0.0.1:${serverPort}/ …`)
@@ -71,12 +35,8 @@ start(`${root}node_modules/.bin/vite`, ['preview', '--port', String(appPort), '-
 await waitFor(`http://127.0.0.1:${serverPort}/health`)
 await waitFor(`http://127.0.0.1:${appPort}/`)
 
-const executablePath = process.env.ORVANA_CHROMIUM ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { browser, page, cdp } = await launchPhone(chromium, execSync)
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
   const heapAfterGc = async () => {
@@ -85,15 +45,7 @@ try {
   }
 
   // Sign in the way a user does, then open the customer tab.
-  await page.goto(`http://127.0.0.1:${appPort}/`)
-  await page.locator('section.page-frame:visible .tile').first().click()
-  const login = page.locator('section.page-frame:visible')
-  await login.getByPlaceholder('集团编号').fill('ORV')
-  await login.getByPlaceholder('账号').fill('admin')
-  await login.getByPlaceholder('密码').fill('orvana123')
-  await login.getByText('已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await page.locator('section.page-frame[data-route="/pages/tabbar/work/index"]:visible').waitFor()
+  await signInAdmin(page, appPort)
   await page.locator('.van-tabbar-item', { hasText: '客户' }).click()
   const tab = page.locator(`section.page-frame[data-route="${TAB}"]`)
   await tab.locator('.user-card').nth(19).waitFor()

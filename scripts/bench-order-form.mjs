@@ -13,12 +13,11 @@
  * from the order list, which the app does not have yet), so the figures include Vue's
  * development checks. Ports follow ORVANA_BENCH_SERVER_PORT / ORVANA_BENCH_APP_PORT (8794 / 4194).
  */
-import { spawn, execSync } from 'node:child_process'
-import { setTimeout as sleep } from 'node:timers/promises'
+import { execSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { chromium } from 'playwright-core'
+import { launchPhone, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
 
-const root = new URL('..', import.meta.url).pathname
 const serverPort = Number(process.env.ORVANA_BENCH_SERVER_PORT ?? 8794)
 const appPort = Number(process.env.ORVANA_BENCH_APP_PORT ?? 4194)
 const SERVER = `http://127.0.0.1:${serverPort}/`
@@ -26,40 +25,6 @@ const SIZES = [10, 30, 60]
 const KEYSTROKES = 30
 const THROTTLE = 4
 
-const children = []
-function start(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true })
-  children.push(child)
-}
-function stopAll() {
-  // Each child leads its own process group: end that group, and nothing else.
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll)
-process.on('SIGINT', () => process.exit(130))
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await sleep(100)
-  }
-  throw new Error(`${url} did not come up`)
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 
 async function call(token, path, body) {
   const reply = await (await fetch(SERVER + path, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })).json()
@@ -94,24 +59,12 @@ const token = (await (await fetch(`${SERVER}app/api/login?${loginQuery}`, { meth
 const orders = {}
 for (const size of SIZES) orders[size] = await layOut(token, size)
 
-const executablePath = process.env.ORVANA_CHROMIUM ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { browser, page, cdp } = await launchPhone(chromium, execSync)
 const results = {}
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
 
   // Sign in the way a user does.
-  await page.goto(`http://127.0.0.1:${appPort}/`)
-  await page.locator('section.page-frame:visible .tile').first().click()
-  const login = page.locator('section.page-frame:visible')
-  await login.getByPlaceholder('集团编号').fill('ORV')
-  await login.getByPlaceholder('账号').fill('admin')
-  await login.getByPlaceholder('密码').fill('orvana123')
-  await login.getByText('已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await page.locator('section.page-frame[data-route="/pages/tabbar/work/index"]:visible').waitFor()
+  await signInAdmin(page, appPort)
 
   for (const size of SIZES) {
     await page.evaluate(async (url) => {

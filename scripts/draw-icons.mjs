@@ -22,6 +22,7 @@ const TILES = [
   'appoint', 'project', 'doctor', 'monthAppoint', 'reception', 'consult', 'visit', 'cashier_billing',
   'execute_deduction', 'recharge', 'orderRefund', 'refund', 'arrears', 'item', 'course', 'cost',
   'goods', 'drug', 'photo', 'freeze', 'birth', 'approval', 'qudao', 'chachong',
+  'bill', 'execute', 'shopAchievement', 'myBillAchievement', 'myBuckleAchievement', 'consume',
 ];
 
 /** @type {{ src: string, out: string, size: number, color?: string, tint?: number }[]} */
@@ -32,11 +33,16 @@ const jobs = [
   ]),
   ...TILES.map((name) => ({ src: `tile-${name}.svg`, out: `${name}.png`, size: TILE_SIZE })),
   { src: 'logo.svg', out: 'logo03.png', size: 240 },
+  { src: 'more-search.svg', out: 'more_search.png', size: 44 },
   { src: 'avatar-male.svg', out: 'avatar_male.png', size: 120 },
   { src: 'avatar-female.svg', out: 'avatar_female.png', size: 120 },
   { src: 'avatar-customer.svg', out: 'defaultLogo.png', size: 120 },
   { src: 'check-on.svg', out: 'checked.png', size: 48 },
   { src: 'check-off.svg', out: 'unchecked.png', size: 48 },
+  { src: 'add.svg', out: 'add.png', size: 112 },
+  { src: 'avatar-system.svg', out: 'avatar_system.png', size: 120 },
+  { src: 'avatar-super.svg', out: 'avatar_super.png', size: 120 },
+  { src: 'play.svg', out: 'play.png', size: 64 },
 ];
 
 function page(body, css = '') {

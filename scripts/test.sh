@@ -18,7 +18,8 @@ node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.jso
 export ORVANA_E2E_SERVER_PORT="${ORVANA_E2E_SERVER_PORT:-8788}"
 export ORVANA_E2E_APP_PORT="${ORVANA_E2E_APP_PORT:-4174}"
 echo "== build"
-if VITE_API_BASE="http://127.0.0.1:${ORVANA_E2E_SERVER_PORT}/" node_modules/.bin/vite build --outDir dist --bypass-lock; then
+# The journeys open pages that no control opens through a hook that only their build carries.
+if VITE_JOURNEY_HOOK=1 VITE_API_BASE="http://127.0.0.1:${ORVANA_E2E_SERVER_PORT}/" node_modules/.bin/vite build --outDir dist --bypass-lock; then
   echo "== browser journeys"
   PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/playwright.json" node_modules/.bin/playwright test --reporter=list,json || broken+=("playwright")
 else

@@ -116,8 +116,12 @@ describe('catalogue calls without a handler', () => {
       const { reply } = await call(app, row.path, { token, method: row.method })
       expect(reply, row.name).toEqual({ code: 500, msg: '暂未开放', data: null })
     }
+    // Each for an account of its own: some calls end the account they are sent for (closing it, for one).
+    let n = 0
     for (const row of catalogue.filter((r) => handlers.has(normalizePath(r.path)))) {
-      const { reply } = await call(app, row.path, { token: await signIn(app), method: row.method })
+      const phone = `1370000${String(++n).padStart(4, '0')}`
+      await call(app, 'app/api/register', { body: { companyCode: 'ORV', phone, code: '246810', randomValue: '406271' } })
+      const { reply } = await call(app, row.path, { token: await signIn(app, phone, '580917'), method: row.method })
       expect(reply.msg, row.name).not.toBe('暂未开放')
     }
   })

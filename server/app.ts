@@ -6,6 +6,7 @@ import { Code, NOT_OPEN_MSG, Refusal, SESSION_ENDED_MSG, liveSession, normalizeP
 import { handlers } from './handlers'
 import { createStore, type Store } from './store'
 import { serverSettings } from './settings'
+import { serveMedia } from './media'
 
 export interface AppOptions {
   /** The address uploaded pictures are served under; the setting by default. */
@@ -69,6 +70,8 @@ export function createApp(store: Store = createStore(), options: AppOptions = {}
       'cache-control': 'private, max-age=3600',
     })
   })
+
+  serveMedia(app)
 
   app.all('*', async (c) => {
     const path = normalizePath(c.req.path)

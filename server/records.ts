@@ -503,6 +503,8 @@ export interface InvoiceVisit {
   invoiceVisitImgVoList: InvoiceVisitImg[]
   createName: string
   createTime: string
+  /** The products the visit follows up, as the visit list shows them. */
+  productVoList?: Array<{ productName: string }>
 }
 
 /** A consultation record. */
@@ -521,6 +523,9 @@ export interface WorkOrder {
   followDate: string
   remark: string
   createName: string
+  /** When a consultation was saved from the app; whatever else the app sent is kept in `sent`. */
+  createTime?: string
+  sent?: Record<string, unknown>
 }
 
 /** A skin analysis by a shop's scanner, kept as a report with its own web addresses. */

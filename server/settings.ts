@@ -33,4 +33,11 @@ export const serverSettings = {
   benchDeductionItems: Math.max(0, Math.floor(Number(text(env.ORVANA_BENCH_DEDUCTION_ITEMS, '0'))) || 0),
   /** Largest request body accepted; uploads are kept in memory. */
   maxBodyBytes: 10 * 1024 * 1024,
+  /** The newest version of each model, as `appVersionInfo` answers it. */
+  androidVersion: {
+    versionName: text(env.ORVANA_ANDROID_VERSION, '2.0.10'),
+    versionNote: '1. 新增消息中心\n2. 修复已知问题',
+    versionUrl: 'https://dl.orvana.example/orvana-2.0.10.apk',
+  },
+  iosVersion: { versionName: text(env.ORVANA_IOS_VERSION, '2.0.5'), versionNote: '', versionUrl: '' },
 } as const

@@ -17,9 +17,16 @@ import { seedFieldSettings, seedOtherSettings } from './seed/companySettings'
 import { seedCustomers } from './seed/customers'
 import { seedMoreChannels, withMoreDrugs } from './seed/picker'
 import { serverSettings } from './settings'
+import type { ReportBill, ReportVisit } from './reportRecords'
+import { withReports } from './seed/reports'
 import { withCustomerMoney } from './seed/customerMoney'
 import { withCashierOrders } from './seed/cashierOrders'
 import { withAppointmentBook } from './seed/appointments'
+import { withFollowUps } from './seed/followUps'
+import type { OrderPerformance, PerformanceShare, SlipPerformance } from './records/achievements'
+import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
+import type { Message } from './seed/messages'
+import { seedContent, type Content } from './seed/content'
 import { withDeductions } from './seed/deductions'
 import type { DeductionSlip } from './records'
 
@@ -75,8 +82,24 @@ export interface Store {
   treatmentDays: TreatmentDay[]
   /** Treatment photos of customers' days. */
   photos: TreatmentPhoto[]
+  /** The shops' orders, recharges and slips as the reports count them. */
+  reportBills: ReportBill[]
+  /** Arrivals that ended without a deal. */
+  reportVisits: ReportVisit[]
   /** Cashier orders, waiting, cashed and revoked. */
   cashierOrders: CashierOrder[]
+  /** Performance of cashed orders and recharges, by settlement. */
+  orderPerformances: OrderPerformance[]
+  /** Performance of deducted slips, by settlement. */
+  slipPerformances: SlipPerformance[]
+  /** Money shares of lifestyle-beauty shops. */
+  performanceShares: PerformanceShare[]
+  /** Channels' login passwords by `staffPartId`, kept apart so that no list row carries one. */
+  channelPasswords: Map<number, string>
+  /** The message centre's messages of every account. */
+  messages: Message[]
+  /** Banners, article groups and articles of the content pages. */
+  content: Content
   /** Deduction slips of every state. */
   deductionSlips: DeductionSlip[]
 }
@@ -102,7 +125,10 @@ export function createStore(options: StoreOptions = {}): Store {
   const labelGroups = seedLabelGroups()
   const staffParts = seedStaffParts(shops, staff)
   const returnPlans = seedReturnPlans()
-  return withDeductions(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
+  const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
+  const files = new Map<string, StoredFile>()
+  return withDeductions(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -120,7 +146,7 @@ export function createStore(options: StoreOptions = {}): Store {
     labelGroups,
     returnPlans,
     payments: seedPayments(),
-    staffParts: [...staffParts, ...seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))],
+    staffParts: [...staffParts, ...moreChannels, ...passwordChannels.channels],
     productClassifies: seedProductClassifies(),
     productManuals: seedProductManuals(),
     products: withMoreDrugs(seedProducts(returnPlans)),
@@ -128,11 +154,17 @@ export function createStore(options: StoreOptions = {}): Store {
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
     badges: { approvalCheckNum: 3 },
-    files: new Map(),
+    files,
     phoneLookups: [],
     cashierOrders: [],
+    ...seedPerformance(shops, staff),
+    channelPasswords: passwordChannels.passwords,
+    messages: [],
+    content: seedContent(files),
+    reportBills: [],
+    reportVisits: [],
     deductionSlips: [],
-  }), options.seed ?? 20240611))), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
+  }), options.seed ?? 20240611)))), options.seed ?? 20240611), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
 }
 
 /** The next free id of a collection: one above the largest. */

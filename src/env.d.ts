@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_TIMEOUT?: string
   readonly VITE_UPLOAD_TIMEOUT?: string
   readonly VITE_DOWNLOAD_TIMEOUT?: string
+  readonly VITE_AVATAR_SYSTEM_ADMIN?: string
+  readonly VITE_AVATAR_SUPER_ADMIN?: string
+  readonly VITE_JOURNEY_HOOK?: string
 }
 
 declare module '*.vue' {

@@ -9,6 +9,8 @@ import { vantFeedback } from '@/platform/feedback'
 import { browserDevice } from '@/platform/device'
 import { ENTRY_ROUTE, host } from '@/platform/host'
 import { followHistory } from '@/platform/host/history'
+import { settings } from '@/settings'
+import { installJourneyHook } from '@/platform/host/journeyHook'
 import { PROTECTED_KEYS } from '@/shell/storageKeys'
 import { installShell } from '@/shell/install'
 
@@ -21,6 +23,7 @@ async function start() {
   // 4. The application object, then the entry page (whatever page was open before a reload).
   app.mount('#app')
   host.switchTab(ENTRY_ROUTE)
+  if (settings.journeyHook) installJourneyHook(host)
   followHistory(host, ENTRY_ROUTE)
 }
 

@@ -44,7 +44,15 @@ export const settings = {
   requestTimeout: Number(text(env.VITE_REQUEST_TIMEOUT, '60000')),
   uploadTimeout: Number(text(env.VITE_UPLOAD_TIMEOUT, '60000')),
   downloadTimeout: Number(text(env.VITE_DOWNLOAD_TIMEOUT, '60000')),
+  /**
+   * Only the browser journeys' build turns this on: a start address "?open=/pages/…" opens that
+   * page above the workbench, and `window.orvanaOpen(route)` opens a page no control opens.
+   */
+  journeyHook: text(env.VITE_JOURNEY_HOOK, '0') === '1',
   /** The installed app's version name and code. */
   appVersion: '2.0.5',
   appVersionCode: 198,
+  /** The me tab's avatars of the system and super administrators (drawn for the app). */
+  avatarSystemAdmin: text(env.VITE_AVATAR_SYSTEM_ADMIN, '/static/img/avatar_system.png'),
+  avatarSuperAdmin: text(env.VITE_AVATAR_SUPER_ADMIN, '/static/img/avatar_super.png'),
 } as const

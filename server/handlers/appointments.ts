@@ -226,7 +226,6 @@ function operate({ body, store }: CallContext) {
     default:
       refuse(Code.failed, '不支持的操作类型')
   }
-  if (text(body.remark)) a.appointmentRemark = a.appointmentRemark ? `${a.appointmentRemark}；${text(body.remark)}` : text(body.remark)
   return null
 }
 

@@ -184,7 +184,7 @@ export const customerFileHandlers: Record<string, Entry> = {
     const customer = store.customers.find((c) => c.userId === visit.userId)
     return {
       ...visit,
-      userPhone: customer?.phone ?? '',
+      userPhone: maskPhone(customer?.phone ?? ''),
       invoiceVisitImgVoList: visit.invoiceVisitImgVoList.map((img) => ({ ...img, imgSrc: servedPicture(store, publicUrl, img.imgSrc) })),
     }
   },

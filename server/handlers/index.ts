@@ -42,9 +42,17 @@ import { pickerHandlers } from './picker'
 import { customerHandlers } from './customers'
 import { customerFileHandlers } from './customerFile'
 import { customerEditHandlers } from './customerEdit'
+import { reportHandlers } from './reports'
 import { customerMoneyHandlers } from './customerMoney'
 import { cashierOrderHandlers } from './cashierOrders'
 import { appointmentHandlers } from './appointments'
+import { consultHandlers } from './consult'
+import { visitHandlers } from './visits'
+import { achievementHandlers } from './achievements'
+import { channelHandlers } from './channels'
+import { accountHandlers } from './account'
+import { messageHandlers } from './messages'
+import { contentHandlers } from './content'
 import { deductionHandlers } from './deductions'
 
 const areas: Array<Record<string, Entry>> = [
@@ -54,9 +62,17 @@ const areas: Array<Record<string, Entry>> = [
   customerHandlers,
   customerFileHandlers,
   customerEditHandlers,
+  reportHandlers,
   customerMoneyHandlers,
   cashierOrderHandlers,
   appointmentHandlers,
+  consultHandlers,
+  visitHandlers,
+  achievementHandlers,
+  channelHandlers,
+  accountHandlers,
+  messageHandlers,
+  contentHandlers,
   deductionHandlers,
 ]
 

@@ -20,7 +20,7 @@ const staffRow = (s: Staff) => ({ staffId: s.staffId, staffName: s.staffName })
 
 function memberRow(c: Customer, withShop: boolean) {
   const row = {
-    userId: c.userId, userName: c.userName, userCode: c.userCode, phone: c.phone, consultantName: c.consultantName,
+    userId: c.userId, userName: c.userName, userCode: c.userCode, userSex: c.userSex, phone: c.phone, consultantName: c.consultantName,
     sourceType: c.sourceType, platformName: c.platformName, shareName: c.shareName, developType: c.developType, developName: c.developName,
     userVisitType: c.userVisitType,
   }

@@ -58,7 +58,7 @@ describe('appManagerInfo', () => {
 
   it.each([
     ['cashier', [636], [], 2],
-    ['staff', [632, 633, 634], ['close:photo:delete'], 2],
+    ['staff', [632, 633, 634, 638, 639, 803, 895, 896], ['close:photo:delete'], 2],
   ])('gives %s only its own rights', async (account, ids, perms, managerType) => {
     const app = createApp()
     const data = (await info(app, await signIn(app, account))).data as Record<string, unknown>

@@ -171,7 +171,7 @@ const grants: Record<(typeof accountPeople)[number]['account'], Grant> = {
     permissionIds: [632, 633, 634, 636, 637, 638, 639, 668, 803, 811],
     perms: ['qw:look:phone:number', 'user:delete:operate', 'qw:user:update:housekeeper', 'order:submit:data', 'order:money:sure', 'instore:execute:update', 'instore:execute:sure'],
   },
-  staff: { managerType: 2, dataPowerType: 2, roleNames: '咨询师', bindOpenid: '', permissionIds: [632, 633, 634], perms: ['close:photo:delete'] },
+  staff: { managerType: 2, dataPowerType: 2, roleNames: '咨询师', bindOpenid: '', permissionIds: [632, 633, 634, 638, 639, 803, 895, 896], perms: ['close:photo:delete'] },
 }
 
 export function seedAccounts(staff: Staff[]): Account[] {

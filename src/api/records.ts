@@ -133,6 +133,8 @@ export interface MemberRow {
   userId: number
   userName: string
   userCode?: string
+  /** 1 male, 2 female. */
+  userSex?: number
   phone?: string
   consultantName?: string
   sourceType?: number

@@ -58,11 +58,36 @@ function remember(state: AlbumState, answer: AlbumAnswer) {
   storeAlbumPermission(answer)
 }
 
+/** Asks the permissions behind the album; true when the album may open. A failed request throws. */
+type AskAlbum = (state: AlbumState) => Promise<boolean>
+
+/** The photo components ask for storage alone and store its answer. */
+const askStorage: AskAlbum = async (state) => {
+  const granted = await platform.device.requestAndroidPermission(PERMISSION)
+  remember(state, granted === 1 ? 'agree' : 'denie')
+  return granted === 1
+}
+
+const VISIT_PERMISSIONS = [
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.CAMERA',
+] as const
+
 /**
- * The step before the album opens: "open" the album, "close" the component (the user declined),
- * or "stay" (sent to the permission settings). Only Android asks; elsewhere the album opens at once.
+ * The visit pages ask storage and camera in one request: any refusal stores "denie", then any
+ * grant stores "agree" and opens the album, so one granted permission is enough.
  */
-export async function albumStep(state: AlbumState): Promise<'open' | 'close' | 'stay'> {
+const askVisitPermissions: AskAlbum = async (state) => {
+  const answers = await platform.device.requestAndroidPermissions(VISIT_PERMISSIONS)
+  const codes = VISIT_PERMISSIONS.map((p) => answers[p])
+  if (codes.some((c) => c !== 1)) remember(state, 'denie')
+  if (!codes.some((c) => c === 1)) return false
+  remember(state, 'agree')
+  return true
+}
+
+async function step(state: AlbumState, ask: AskAlbum): Promise<'open' | 'close' | 'stay'> {
   if (state.platform !== 'ANDROID') return 'open'
   if (state.answer === 'denie') {
     const { confirm } = await platform.feedback.modal({ ...EXPLANATION, confirmText: '去授权', cancelText: '算了' })
@@ -74,14 +99,24 @@ export async function albumStep(state: AlbumState): Promise<'open' | 'close' | '
   if (state.answer !== '') return 'open'
   const { confirm } = await platform.feedback.modal({ ...EXPLANATION, confirmText: '同意', cancelText: '不同意' })
   if (!confirm) return 'close'
-  let granted: number
   try {
-    granted = await platform.device.requestAndroidPermission(PERMISSION)
+    return (await ask(state)) ? 'open' : 'close'
   } catch {
     return 'close'
   }
-  remember(state, granted === 1 ? 'agree' : 'denie')
-  return granted === 1 ? 'open' : 'close'
+}
+
+/**
+ * The step before the album opens: "open" the album, "close" the component (the user declined),
+ * or "stay" (sent to the permission settings). Only Android asks; elsewhere the album opens at once.
+ */
+export function albumStep(state: AlbumState): Promise<'open' | 'close' | 'stay'> {
+  return step(state, askStorage)
+}
+
+/** The same step on the visit pages, which ask storage and camera together. */
+export function visitAlbumStep(state: AlbumState): Promise<'open' | 'close' | 'stay'> {
+  return step(state, askVisitPermissions)
 }
 
 // ---- upload --------------------------------------------------------------------------------------

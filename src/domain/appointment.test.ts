@@ -8,6 +8,14 @@ import {
   offeredOperations,
   operationTitle,
   userTypeText,
+  HAND_CHANGES,
+  RETURN_VISIT_TYPES,
+  arrivalSave,
+  bookingFromRecord,
+  bookingSave,
+  mayEdit,
+  newBooking,
+  weekdayText,
 } from './appointment'
 
 describe('appointment state', () => {
@@ -77,5 +85,59 @@ describe('operations', () => {
     expect(['1001', 1002, '1003', '1004', '1005', '1007', '1006', ''].map(operationTitle)).toEqual([
       '确认预约', '到店分诊', '未到店', '离店', '取消预约', '取消到院', '操作', '操作',
     ])
+  })
+})
+
+describe('the edit rule, weekdays and hand changes', () => {
+  it.each([
+    [{ dateTime: '2026-03-14', appointmentState: 0 }, true],
+    [{ dateTime: '2026-03-20', appointmentState: '0' }, true],
+    [{ dateTime: '2026-03-13', appointmentState: 0 }, false],
+    [{ dateTime: '2026-03-14', appointmentState: 1 }, false],
+    [{ dateTime: '', appointmentState: 0 }, false],
+    [{ dateTime: '2026-03-14' }, false],
+  ])('%j may be edited on 2026-03-14: %s', (a, may) => {
+    expect(mayEdit(a, '2026-03-14')).toBe(may)
+  })
+
+  it.each([['2026-03-15', '星期天'], ['2026-03-16', '星期一'], ['2026-03-14', '星期六'], ['', ''], [undefined, '']])('%s is %s', (day, text) => {
+    expect(weekdayText(day)).toBe(text)
+  })
+
+  it('sends the sheets’ values with their types', () => {
+    expect(HAND_CHANGES.state.choices.map((c) => [c.text, c.value])).toEqual([['待确认', 0], ['已确认', 1], ['已到店', 2], ['已离店', 3], ['未到店', 5], ['已取消', 8]])
+    expect(HAND_CHANGES.visitType.choices.map((c) => c.value)).toEqual([0, 1, 2, 3, 4, 9])
+    expect(HAND_CHANGES.visitType.choices[4].text).toBe('再消费')
+    expect([HAND_CHANGES.state.type, HAND_CHANGES.visitType.type, HAND_CHANGES.userType.type]).toEqual([4, 1, 2])
+    expect(RETURN_VISIT_TYPES.map((c) => c.text)).toEqual(['复查', '疗程内', '再消费'])
+  })
+})
+
+describe('save forms', () => {
+  it('a booking read back keeps every field and sends the object as appointmentObjectIds', () => {
+    const data = bookingFromRecord({
+      appointmentId: 9, userId: 7, dateTime: '2026-03-20', appointmentObjectId: 5, staffId: 21, shopId: 1, startTime: '10:00', endTime: '11:00',
+      treatmentId: 0, consultantId: 3, insertType: 0, specialType: 0, remarkCodes: 'a', remarkNames: 'b', appointmentRemark: 'r', appointmentType: 2,
+    })
+    expect(bookingSave(data)).toEqual({
+      dateTime: '2026-03-20', appointmentId: 9, appointmentObjectIds: 5, appointmentRemark: 'r', consultantId: 3, endTime: '11:00', insertType: 0,
+      remarkCodes: 'a', remarkNames: 'b', shopId: 1, specialType: 0, staffId: 21, startTime: '10:00', treatmentId: 0, userId: 7, appointmentType: 2,
+    })
+    expect(bookingFromRecord({ appointmentId: 9, storeTime: '09:45' }).storeTime).toBe('09:45')
+    expect('storeTime' in newBooking(7, 1, '2026-03-14')).toBe(false)
+  })
+
+  it('an arrival is marked, has no times, sends blank ids as "0" and its id last only when stored', () => {
+    const arrival = {
+      appointmentId: 0, userId: 7, shopId: 1, dateTime: '2026-03-14', appointmentType: 0, appointmentObjectIds: '5',
+      consultantId: 3, staffId: '', nurseId: null, beauticianId: 0, treatmentId: '', appointmentRemark: '',
+    }
+    const body = arrivalSave(arrival)
+    expect(Object.keys(body)).toEqual([
+      'specialType', 'insertType', 'userId', 'shopId', 'dateTime', 'appointmentType', 'appointmentObjectIds', 'consultantId',
+      'staffId', 'nurseId', 'beauticianId', 'treatmentId', 'appointmentRemark', 'startTime', 'endTime',
+    ])
+    expect(body).toMatchObject({ specialType: 1, insertType: 2, staffId: '0', nurseId: '0', beauticianId: 0, treatmentId: '0', startTime: '', endTime: '' })
+    expect(Object.keys(arrivalSave({ ...arrival, appointmentId: 12 })).at(-1)).toBe('appointmentId')
   })
 })

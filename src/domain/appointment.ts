@@ -1,3 +1,5 @@
+import type { Appointment, AppointmentSave, Id } from '@/api/records'
+
 /*
  * The appointment's code tables: every appointment page reads its texts, colours and offered
  * operations here. Codes arrive as numbers or as their text; both read alike.
@@ -175,3 +177,159 @@ export const UPDATE_TYPE = {
   /** An appointment's state, by hand. */
   appointmentState: 4,
 } as const
+
+// ---- hand changes of the detail page ------------------------------------------------------------
+
+/** One choice of a hand-change sheet: the text shown and the value sent. */
+export interface HandChoice {
+  text: string
+  value: number
+}
+
+/** The detail page's three hand-change sheets: title, `updateUserTypeByType` type and choices in order. */
+export const HAND_CHANGES = {
+  state: {
+    title: '修改预约状态',
+    type: UPDATE_TYPE.appointmentState,
+    choices: HAND_STATES.map((value) => ({ value, text: appointmentStateText(value, 'detail') })),
+  },
+  visitType: {
+    title: '修改接诊类型',
+    type: UPDATE_TYPE.appointmentType,
+    choices: APPOINTMENT_TYPE.map(({ value, text }) => ({ value, text })),
+  },
+  userType: {
+    title: '修改新老客',
+    type: UPDATE_TYPE.appointmentUserType,
+    choices: USER_TYPE.map(({ value, text }) => ({ value, text })),
+  },
+} as const satisfies Record<string, { title: string; type: number; choices: readonly HandChoice[] }>
+
+export type HandChange = keyof typeof HAND_CHANGES
+
+/** The visit types a return visitor's booking offers, in this order. */
+export const RETURN_VISIT_TYPES: readonly HandChoice[] = [2, 3, 4].map((value) => ({ value, text: appointmentTypeText(value) }))
+
+// ---- the "修改" rule ------------------------------------------------------------------------------
+
+/**
+ * A booking can still be edited while its day is today or later ("yyyy-MM-dd" compared as text)
+ * and it waits for confirmation (state exactly 0).
+ */
+export function mayEdit(a: { dateTime?: unknown; appointmentState?: unknown }, today: string): boolean {
+  const day = typeof a.dateTime === 'string' ? a.dateTime : ''
+  return day !== '' && day >= today && codeOf(a.appointmentState) === '0'
+}
+
+/** The weekday of a "yyyy-MM-dd" day as the detail page writes it; nothing for no day. */
+export function weekdayText(day: unknown): string {
+  if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return ''
+  const [y, m, d] = day.split('-').map(Number)
+  return ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'][new Date(Date.UTC(y, m - 1, d)).getUTCDay()]
+}
+
+// ---- the two save forms -------------------------------------------------------------------------
+
+/** What the booking form holds and sends whole; `storeTime` only once chosen or read back. */
+export interface BookingData {
+  appointmentId: Id
+  userId: Id
+  appointmentType: Id
+  dateTime: string
+  shopId: Id
+  appointmentObjectIds: Id
+  staffId: Id
+  startTime: string
+  endTime: string
+  treatmentId: Id
+  storeTime?: string
+  consultantId: Id
+  insertType: number
+  specialType: number
+  remarkCodes: string
+  remarkNames: string
+  appointmentRemark: string
+}
+
+/** A new booking for a customer: type from the query, today, "14:00", nothing else chosen. */
+export function newBooking(userId: Id, appointmentType: Id, today: string): BookingData {
+  return {
+    appointmentId: 0, userId, appointmentType, dateTime: today, shopId: 0, appointmentObjectIds: '', staffId: '',
+    startTime: '14:00', endTime: '', treatmentId: 0, consultantId: 0, insertType: 0, specialType: 0,
+    remarkCodes: '', remarkNames: '', appointmentRemark: '',
+  }
+}
+
+/** A stored booking as the form edits it: the object id travels as `appointmentObjectIds`. */
+export function bookingFromRecord(a: Appointment): BookingData {
+  const data: BookingData = {
+    dateTime: a.dateTime ?? '',
+    appointmentId: a.appointmentId,
+    appointmentObjectIds: a.appointmentObjectId ?? '',
+    appointmentRemark: a.appointmentRemark ?? '',
+    consultantId: a.consultantId ?? 0,
+    endTime: a.endTime ?? '',
+    insertType: a.insertType ?? 0,
+    remarkCodes: a.remarkCodes ?? '',
+    remarkNames: a.remarkNames ?? '',
+    shopId: a.shopId ?? 0,
+    specialType: a.specialType ?? 0,
+    staffId: a.staffId ?? '',
+    startTime: a.startTime ?? '',
+    treatmentId: a.treatmentId ?? 0,
+    userId: a.userId ?? 0,
+    appointmentType: a.appointmentType ?? '',
+  }
+  if (a.storeTime) data.storeTime = a.storeTime
+  return data
+}
+
+/** The booking's save body: every field it holds, `storeTime` only when present. */
+export function bookingSave(data: BookingData): AppointmentSave {
+  return { ...data }
+}
+
+/** What the arrival form holds of the fields it saves. */
+export interface ArrivalData {
+  appointmentId: Id
+  userId: Id
+  shopId: Id
+  dateTime: string
+  appointmentType: Id
+  appointmentObjectIds: Id
+  consultantId: Id | null
+  staffId: Id | null
+  nurseId: Id | null
+  beauticianId: Id | null
+  treatmentId: Id | null
+  appointmentRemark: string
+}
+
+/** An unchosen person or room of an arrival is sent as "0". */
+const zeroIfBlank = (id: Id | null): Id => (id === null || id === '' ? '0' : id)
+
+/**
+ * The arrival's save body, in the order the front desk's server reads it: marked as an arrival,
+ * no times, and `appointmentId` last, only for a stored arrival.
+ */
+export function arrivalSave(a: ArrivalData): AppointmentSave {
+  const body: AppointmentSave = {
+    specialType: 1,
+    insertType: 2,
+    userId: a.userId,
+    shopId: a.shopId,
+    dateTime: a.dateTime,
+    appointmentType: a.appointmentType,
+    appointmentObjectIds: a.appointmentObjectIds,
+    consultantId: zeroIfBlank(a.consultantId),
+    staffId: zeroIfBlank(a.staffId),
+    nurseId: zeroIfBlank(a.nurseId),
+    beauticianId: zeroIfBlank(a.beauticianId),
+    treatmentId: zeroIfBlank(a.treatmentId),
+    appointmentRemark: a.appointmentRemark,
+    startTime: '',
+    endTime: '',
+  }
+  if (Number(a.appointmentId) > 0) body.appointmentId = a.appointmentId
+  return body
+}

@@ -67,6 +67,9 @@ export const browserDevice: Device = {
   async requestAndroidPermission() {
     return 1
   },
+  async requestAndroidPermissions(permissions) {
+    return Object.fromEntries(permissions.map((p) => [p, 1]))
+  },
   openAppSettings() {},
   restartApp() {
     window.location.reload()
@@ -77,5 +80,22 @@ export const browserDevice: Device = {
     } catch {
       return false
     }
+  },
+  // A browser can neither download nor install a package: the update opens the store page instead.
+  installsPackages() {
+    return false
+  },
+  async downloadFile() {
+    throw new Error('downloads are not available in a browser')
+  },
+  async verifyPackage() {
+    return false
+  },
+  async removeFile() {},
+  async installPackage() {
+    return false
+  },
+  async openStorePage(url) {
+    window.open(url, '_blank', 'noopener')
   },
 }

@@ -12,7 +12,7 @@ vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 
-const { vantFeedback } = await import('./feedback')
+const { answerSheet, sheetState, vantFeedback } = await import('./feedback')
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -37,5 +37,16 @@ describe('the Vant feedback', () => {
   it('a dialog is not closed by the browser back button, so its caller always gets an answer', async () => {
     await expect(vantFeedback.modal({ title: '温馨提示', content: '登录已过期', showCancel: false })).resolves.toEqual({ confirm: true, cancel: false })
     expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ closeOnPopstate: false, showCancelButton: false }))
+  })
+
+  it('a sheet carries its title, and one without a title shows none', async () => {
+    const titled = vantFeedback.actionSheet(['全部', '已到店'], '是否到店')
+    expect([sheetState.items, sheetState.title]).toEqual([['全部', '已到店'], '是否到店'])
+    answerSheet(1)
+    await expect(titled).resolves.toBe(1)
+    const plain = vantFeedback.actionSheet(['拍照'])
+    expect(sheetState.title).toBe('')
+    answerSheet(-1)
+    await expect(plain).resolves.toBe(-1)
   })
 })

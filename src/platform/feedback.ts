@@ -8,6 +8,7 @@ import type { Feedback } from './types'
 export const sheetState = reactive({
   show: false,
   items: [] as string[],
+  title: '',
   resolve: null as ((index: number) => void) | null,
 })
 
@@ -54,11 +55,12 @@ export const vantFeedback: Feedback = {
       return { confirm: false, cancel: true }
     }
   },
-  actionSheet(items) {
+  actionSheet(items, title) {
     // A sheet still open is answered as dismissed before the new one replaces it.
     if (sheetState.resolve) answerSheet(-1)
     return new Promise((resolve) => {
       sheetState.items = items
+      sheetState.title = title ?? ''
       sheetState.resolve = resolve
       sheetState.show = true
     })

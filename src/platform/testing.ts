@@ -7,6 +7,7 @@ import { installPlatform } from './index'
 import type { Navigator, OpenOptions } from './host/stack'
 import type {
   Device,
+  DownloadedFile,
   Feedback,
   HttpReply,
   HttpRequest,
@@ -167,8 +168,11 @@ export class RecordingFeedback implements Feedback {
     const confirm = this.modalAnswers.length ? this.modalAnswers.shift()! : true
     return { confirm, cancel: !confirm }
   }
-  async actionSheet(items: string[]): Promise<number> {
+  /** The title of each sheet shown ("" for none), in order. */
+  readonly sheetTitles: string[] = []
+  async actionSheet(items: string[], title?: string): Promise<number> {
     this.sheets.push(items)
+    this.sheetTitles.push(title ?? '')
     return this.sheetAnswers.length ? this.sheetAnswers.shift()! : -1
   }
   showLoading(text?: string) {
@@ -247,6 +251,10 @@ export class TestDevice implements Device {
   agreed = true
   privacyAnswer = 1
   permissionAnswer = 1
+  /** Answers by permission for the requests of several at once; a permission not named gets `permissionAnswer`. */
+  permissionAnswers: Record<string, number> = {}
+  /** Each request of several permissions, as asked. */
+  readonly permissionBatches: string[][] = []
   statusBarHeight = 24
 
   constructor(public platformName: PlatformName = '') {}
@@ -277,6 +285,10 @@ export class TestDevice implements Device {
     this.permissionRequests.push(permission)
     return this.permissionAnswer
   }
+  async requestAndroidPermissions(permissions: readonly string[]) {
+    this.permissionBatches.push([...permissions])
+    return Object.fromEntries(permissions.map((p) => [p, this.permissionAnswers[p] ?? this.permissionAnswer]))
+  }
   openAppSettings() {
     this.settingsOpened++
   }
@@ -292,6 +304,37 @@ export class TestDevice implements Device {
     } catch {
       return false
     }
+  }
+  /** The update steps as scripted by a test, and what they were asked. */
+  packages = true
+  downloadAnswer: DownloadedFile | 'fail' = { status: 200, path: '/tmp/update.apk' }
+  signatureGood = true
+  installAnswer: boolean | 'fail' = true
+  storeFails = false
+  readonly updateSteps: string[] = []
+  installsPackages() {
+    return this.packages
+  }
+  async downloadFile(url: string) {
+    this.updateSteps.push(`download ${url}`)
+    if (this.downloadAnswer === 'fail') throw new Error('download failed')
+    return this.downloadAnswer
+  }
+  async verifyPackage(path: string) {
+    this.updateSteps.push(`verify ${path}`)
+    return this.signatureGood
+  }
+  async removeFile(path: string) {
+    this.updateSteps.push(`remove ${path}`)
+  }
+  async installPackage(path: string, options: { force: boolean }) {
+    this.updateSteps.push(`install ${path} force=${options.force}`)
+    if (this.installAnswer === 'fail') throw new Error('install failed')
+    return this.installAnswer
+  }
+  async openStorePage(url: string) {
+    this.updateSteps.push(`store ${url}`)
+    if (this.storeFails) throw new Error('no store')
   }
 }
 

@@ -74,8 +74,8 @@ export interface Feedback {
   toastSuccess(text: string): void
   toastError(text: string): void
   modal(options: ModalOptions): Promise<ModalAnswer>
-  /** Resolves with the index of the chosen item, or -1 when the sheet was dismissed. */
-  actionSheet(items: string[]): Promise<number>
+  /** Resolves with the index of the chosen item, or -1 when the sheet was dismissed; `title` heads the sheet. */
+  actionSheet(items: string[], title?: string): Promise<number>
   showLoading(text?: string): void
   hideLoading(): void
 }
@@ -108,11 +108,29 @@ export interface Device {
   showPrivacyDialog(): Promise<PrivacyAnswer>
   /** Android runtime permission: 1 granted, 0 refused once, -1 refused for good. */
   requestAndroidPermission(permission: string): Promise<number>
+  /** Several Android runtime permissions in one request: each one's answer (1, 0 or -1) by name. */
+  requestAndroidPermissions(permissions: readonly string[]): Promise<Record<string, number>>
   openAppSettings(): void
   /** Starts the app again from its entry page. */
   restartApp(): void
   /** Whether an address is served from the app's own origin (framed content must not share it). */
   sameOrigin(url: string): boolean
+  /** Whether this platform can download and install app packages (a browser cannot). */
+  installsPackages(): boolean
+  /** Downloads a file; resolves with the HTTP status and where the file was kept. */
+  downloadFile(url: string): Promise<DownloadedFile>
+  /** Whether a downloaded package carries a valid signature of the installed app's signing identity. */
+  verifyPackage(path: string): Promise<boolean>
+  removeFile(path: string): Promise<void>
+  /** Installs a package; resolves true when the installer reports success. */
+  installPackage(path: string, options: { force: boolean }): Promise<boolean>
+  /** Opens the app's page in the app store (in a browser: a new tab); rejects when it cannot. */
+  openStorePage(url: string): Promise<void>
+}
+
+export interface DownloadedFile {
+  status: number
+  path: string
 }
 
 export interface Platform {

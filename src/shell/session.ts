@@ -27,6 +27,13 @@ export function removeToken() {
   platform.storage.remove(StorageKey.token)
 }
 
+/** After the account is closed: nothing of it stays to sign in with, neither token nor remembered form. */
+export function forgetAccount() {
+  removeToken()
+  platform.storage.remove(StorageKey.rember)
+  platform.storage.remove(StorageKey.loginData)
+}
+
 /** The sign-in form as remembered: every field text. */
 export interface LoginForm {
   code: string

@@ -161,9 +161,9 @@ export const appV1Reports = {
       visitUnSaleNum?: number
     }
   >('app/v1/selectShopAchievement'),
-  /** `type` 1 all visits, 2 new customers, 3 old customers. */
+  /** `type` "1" all visits, "2" new customers, "3" old customers: the text the page's query carried. */
   selectShopAchievementUserList: body<
-    ShopRange & { page: number; size: number; type: number },
+    ShopRange & { page: number; size: number; type: string },
     Page<{ userId: number; userVo?: UserVo; dateTime?: string }>
   >('app/v1/selectShopAchievementUserList', { rowsAt: 'rows' }),
   selectShopVisitList: body<

@@ -1,29 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { MemberRow, TriageStaff } from '@/api/records'
 import type { SettlementProduct } from '@/api/catalogue/appV1Customer'
-import { maskPhone } from './phoneMask'
 import { timeSlots } from './timeSlots'
 import { memberLines, sourceText } from './kinds/members'
 import { triageLines } from './kinds/staff'
 import { productBadge, productLines } from './kinds/products'
-
-describe('maskPhone', () => {
-  it.each([
-    ['13812345678', '138****5678'],
-    ['1234567', '123****4567'],
-    ['02158761234', '021****1234'],
-    ['123456', '123456'],
-    ['+86 138 1234 5678', '+86 138 1234 5678'],
-    ['138 1234 5678', '138 1234 5678'],
-    ['8899', '8899'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    [13812345678, '138****5678'],
-  ])('%s shows as %s', (phone, shown) => {
-    expect(maskPhone(phone)).toBe(shown)
-  })
-})
 
 describe('timeSlots', () => {
   it('is the 64 quarters from 06:00 to 22:00 with two-digit times', () => {

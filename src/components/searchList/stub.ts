@@ -1,7 +1,8 @@
 /**
  * A stand-in for the list picker in page tests, where the picker is another component's concern:
  * `vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))`. It
- * records each `openBox` in `pickerStub.calls`, and `pickerStub.answer(row)` hands a row back.
+ * records each `openBox` in `pickerStub.calls`, and `pickerStub.answer(row)` hands a row back from
+ * the picker opened last (before any opening, from the one mounted last).
  */
 import { defineComponent } from 'vue'
 
@@ -10,9 +11,16 @@ export const pickerStub = { calls: [] as unknown[][], answer: (_row: Record<stri
 export default defineComponent({
   emits: ['callback'],
   setup(_, { emit, expose }) {
+    const answer = (row: Record<string, unknown>) => emit('callback', row)
     pickerStub.calls = []
-    pickerStub.answer = (row) => emit('callback', row)
-    expose({ openBox: (...args: unknown[]) => pickerStub.calls.push(args), isOpen: false })
+    pickerStub.answer = answer
+    expose({
+      openBox: (...args: unknown[]) => {
+        pickerStub.calls.push(args)
+        pickerStub.answer = answer
+      },
+      isOpen: false,
+    })
     return () => null
   },
 })

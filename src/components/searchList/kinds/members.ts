@@ -1,5 +1,5 @@
 import type { MemberRow, StaffPart } from '@/api/records'
-import { maskPhone } from '../phoneMask'
+import { maskPhone } from '@/domain/phone'
 import { defineKind, fromCall, shown, type KindDef, type RowLine } from '../kind'
 
 /** A code as a number; null for none (null, missing, empty or not a number). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Rights } from '@/shell/session'
 import type { User } from '@/api/records'
-import { NO_RIGHTS, dialDigits, fileButtons, fileFigures, fileMenu, fileRights, lastVisitText, showsArrears, wholeUnits } from './customerFile'
+import { NO_RIGHTS, fileButtons, fileFigures, fileMenu, fileRights, lastVisitText, showsArrears, wholeUnits } from './customerFile'
 
 const rightsOf = (ids: Array<number | string>, perms: string[] = []) =>
   new Rights({ permissionVoList: ids.map((permissionId) => ({ permissionId })), permsList: perms })
@@ -88,9 +88,5 @@ describe('rights, buttons and menu', () => {
     ])
     expect(plain.map((e) => e.text)).toEqual(full.map((e) => e.text).filter((t) => t !== '照片记录'))
     expect(fileMenu(false, 'a&b')[1].action).toEqual({ kind: 'open', url: '/pages/user/userData/consumeRecord?userId=a%26b' })
-  })
-
-  it('dials digits only', () => {
-    expect(['138-1234 5678', '+86 138 1234 5678', '', null].map(dialDigits)).toEqual(['13812345678', '8613812345678', '', ''])
   })
 })

@@ -140,8 +140,3 @@ export function fileMenu(power5: boolean, queryUserId: string): MenuEntry[] {
     { text: '删除会员', action: { kind: 'delete' } },
   ]
 }
-
-/** The number as dialled: its digits only. */
-export function dialDigits(phone: unknown): string {
-  return text(phone).replace(/\D/g, '')
-}

@@ -1,5 +1,5 @@
 /**
- * A phone number as the pickers show it: a number of seven or more digits only shows its first
+ * A phone number as the pickers and the channel list show it: a number of seven or more digits only shows its first
  * three digits, "****" and its last four; anything else (a "+", spaces, a short number) shows as it
  * stands, and nothing for none. Only the text shown changes: the chosen row keeps the full number.
  */

@@ -1,0 +1,60 @@
+import { ref, type Ref } from 'vue'
+import { api } from '@/api/catalogue'
+import { ok, type Envelope } from '@/api/envelope'
+import type { Id } from '@/api/records'
+import { onLoad, platform } from '@/platform'
+import { showToastSuccess } from '@/shell/pageHelpers'
+
+/**
+ * What both performance allocation pages do: ask for the settlement's detail when they load and
+ * after every change (only the latest reply counts; a refusal or a malformed reply keeps what is
+ * shown), and delete a share after asking, one deletion at a time.
+ */
+export function useAchievementDetail<R extends object, D extends object = R>(
+  ask: (settlementId: Id) => Promise<Envelope<R | null | undefined>>,
+  take: (data: R) => D = (data) => data as unknown as D,
+) {
+  const detail = ref({}) as Ref<Partial<D>>
+  let settlementId: Id = ''
+  let latest = 0
+
+  async function getInfo() {
+    const mine = ++latest
+    const reply = await ask(settlementId).catch(() => null)
+    if (mine !== latest || !ok(reply) || !reply.data || typeof reply.data !== 'object') return
+    detail.value = take(reply.data)
+  }
+
+  onLoad((query) => {
+    settlementId = query.settlementId ?? ''
+    void getInfo()
+  })
+
+  let deleting = false
+  async function deleteShare(shengmeiAchievementId: Id) {
+    if (deleting) return
+    const answer = await platform.feedback.modal({ title: '温馨提示', content: '您确定要删除吗?' })
+    if (!answer.confirm || deleting) return
+    deleting = true
+    try {
+      const reply = await api.orderShengmeiAchievementDetailOperation({ shengmeiAchievementId, deleteFlag: 1 }).catch(() => null)
+      if (!ok(reply)) return
+      showToastSuccess('删除成功')
+      void getInfo()
+    } finally {
+      deleting = false
+    }
+  }
+
+  return { detail, getInfo, deleteShare }
+}
+
+/** A row for a sheet of its own: a deep copy, so edits reach the page only through a reload. */
+export function deepCopy<T>(row: T): T {
+  return JSON.parse(JSON.stringify(row)) as T
+}
+
+/** The items line of the facts card: each name, " × ", its count and "; ". */
+export function itemsText(items: ReadonlyArray<{ productName?: unknown; productNum?: unknown }> | null | undefined): string {
+  return (items ?? []).map((p) => `${p?.productName ?? ''} × ${p?.productNum ?? ''}; `).join('')
+}

@@ -1,0 +1,27 @@
+import type { UserQuery } from '@/components/searchUserList'
+
+/** The customer filter fields the ranking starts with, all empty, in the order they are sent. */
+const FILTER_FIELDS = [
+  'userTypeId', 'userClassifyCode', 'startTime', 'endTime', 'birthStartDate', 'birthEndDate', 'platformName', 'platformCode',
+  'sourceType', 'shareId', 'shareName', 'developType', 'developName', 'developId', 'consultantName', 'consultantId',
+  'chargeNurseName', 'chargeNurseId', 'beauticianName', 'beauticianId', 'aestheticsDirectorName', 'aestheticsDirectorId',
+  'businessName', 'businessId', 'attendeDoctorName', 'attendeDoctorId', 'consultantAssistantName', 'consultantAssistantId',
+] as const
+
+/** The ranking's filter at open: the ranking mark, a plain count, page 1 of 20, no search, every field empty. */
+export function rankingQuery(): UserQuery {
+  const record: Record<string, unknown> = { limitType: 1, totalType: 0, page: 1, size: 20, search: '' }
+  for (const field of FILTER_FIELDS) record[field] = ''
+  return record as unknown as UserQuery
+}
+
+/** A filter the popup handed back: the ranking mark and the plain count again (its reset drops them). */
+export function confirmedRanking(edited: UserQuery): UserQuery {
+  return { ...edited, limitType: 1, totalType: 0 }
+}
+
+/** The count line: "共" + `total` + "人", 0 before a reply or when the count is not a number. */
+export function countText(data: unknown): string {
+  const total = (data as { total?: unknown } | null)?.total
+  return `共${typeof total === 'number' && Number.isFinite(total) ? total : 0}人`
+}
