@@ -134,6 +134,35 @@ test('a pending slip cancelled with a remark', async ({ page }) => {
   await expect(card(page, c.userName).first()).toContainText('已取消')
 })
 
+test('a deducted slip revoked, then reopened and saved as a new slip', async ({ page }) => {
+  const c = customer(who.revoke)
+  const old = seeded.deductionSlips.find((s) => s.userId === c.userId)!
+  await openList(page)
+  await search(page, c.userName)
+  await card(page, c.userName).filter({ hasText: '已划扣' }).getByText('撤销').click()
+  const dialog = topPage(page).locator('.settlement-revoke')
+  await dialog.getByPlaceholder('请输入撤销原因').fill('重复划扣')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(card(page, c.userName).first()).toContainText('已撤销')
+
+  const loaded = page.waitForResponse((r) => r.url().includes('selectBillSurplusProductList'))
+  await card(page, c.userName).first().getByText('重开').click()
+  await expectRoute(page, FORM)
+  await loaded
+  await expect(topPage(page).locator('.page-frame__bar .van-nav-bar__title')).toHaveText('重开执行单')
+  await expect(lines(page)).toHaveCount(old.lines.length)
+  const sent = page.waitForRequest((r) => r.url().includes('app/v1/saveBill'))
+  await topPage(page).getByRole('button', { name: '确认划扣' }).click()
+  const body = saveBody(await sent)
+  expect(body).toMatchObject({ settlementId: 0, shopId: old.shopId, userId: c.userId, financeRemark: old.invoiceRemark })
+  expect(body).not.toHaveProperty('invoiceId')
+  expect(body.invoiceProductSaveVoList.map((l) => [l.orderProductId, l.productNum])).toEqual(old.lines.map((l) => [l.orderProductId, l.productNum]))
+  await expectToast(page, '划扣成功')
+  await expectRoute(page, LIST)
+  await expect(card(page, c.userName)).toHaveCount(2)
+  await expect(card(page, c.userName).first()).toContainText('已划扣')
+})
+
 test('in the lifestyle-beauty shop a line carries its service staff and their amounts', async ({ page }) => {
   await openFromFile(page, who.beautyShop)
   await choose(page, 0)

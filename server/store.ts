@@ -27,6 +27,10 @@ import type { OrderPerformance, PerformanceShare, SlipPerformance } from './reco
 import { seedChannelsWithPasswords, seedPerformance } from './seed/achievements'
 import type { Message } from './seed/messages'
 import { seedContent, type Content } from './seed/content'
+import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
+import { seedArrears } from './seed/arrears'
+import { seedRecharges } from './seed/recharges'
+import { withListedOrders } from './seed/listedOrders'
 import { withDeductions } from './seed/deductions'
 import type { DeductionSlip } from './records'
 
@@ -100,6 +104,12 @@ export interface Store {
   messages: Message[]
   /** Banners, article groups and articles of the content pages. */
   content: Content
+  /** The last number each numbering rule gave out (rule 5: new price-list items). */
+  ruleNumbers: Record<number, number>
+  /** Orders not paid in full. */
+  arrears: ArrearsOrder[]
+  repayments: Repayment[]
+  recharges: Recharge[]
   /** Deduction slips of every state. */
   deductionSlips: DeductionSlip[]
 }
@@ -128,7 +138,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
   const files = new Map<string, StoredFile>()
-  return withDeductions(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const store = withDeductions(withListedOrders(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -156,6 +166,10 @@ export function createStore(options: StoreOptions = {}): Store {
     badges: { approvalCheckNum: 3 },
     files,
     phoneLookups: [],
+    ruleNumbers: {},
+    arrears: [],
+    repayments: [],
+    recharges: [],
     cashierOrders: [],
     ...seedPerformance(shops, staff),
     channelPasswords: passwordChannels.passwords,
@@ -164,7 +178,10 @@ export function createStore(options: StoreOptions = {}): Store {
     reportBills: [],
     reportVisits: [],
     deductionSlips: [],
-  }), options.seed ?? 20240611)))), options.seed ?? 20240611), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
+  }), options.seed ?? 20240611)))), options.seed ?? 20240611)), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
+  store.arrears = seedArrears(store.customers, store.settlements)
+  store.recharges = seedRecharges(now(), store.customers, store.staff)
+  return store
 }
 
 /** The next free id of a collection: one above the largest. */

@@ -62,10 +62,11 @@ describe('saveOrderOpen', () => {
 
   it('refuses a balance overdraw and leaves the customer as it was', async () => {
     const s = await setup()
+    const seededOrders = s.store.cashierOrders.length
     const reply = await save(s, order(s, { submitMode: 4, orderPaymentSaveVoList: [{ paymentId: method(s, 1), paymentMoney: '300.01' }], orderProductSaveVoList: [{ productId: item(s).productId, productNum: '1', productTotalPrice: '300.01' }] }))
     expect(reply.data).toEqual({ msg: '储值金余额不足' })
     expect(customer(s, moneyCustomers.paysStoredValue).balanceMoney).toBe(300)
-    expect(s.store.cashierOrders).toHaveLength(3)
+    expect(s.store.cashierOrders).toHaveLength(seededOrders)
   })
 
   it('keeps a submitted edit of a locked order from saving, but cashes it', async () => {

@@ -149,7 +149,8 @@ export const cashierOrderHandlers: Record<string, Entry> = {
     if (!o) refuse(Code.failed, '订单不存在')
     customerOf(store, session, o.userId)
     const reopen = num(query.type, 0) === 10
-    if (reopen ? o.orderState !== REVOKED : o.orderState !== WAITING) refuse(Code.failed, '当前状态，不可编辑')
+    // Waiting orders are 1, or 2 when they went through approval.
+    if (reopen ? o.orderState !== REVOKED : o.orderState !== WAITING && o.orderState !== 2) refuse(Code.failed, '当前状态，不可编辑')
     return stayInfo(o)
   },
 

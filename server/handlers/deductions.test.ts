@@ -129,6 +129,19 @@ describe('the slip list and its operations', () => {
     expect((await query(s, 'app/v1/billDeductionOperation?', q)).code).not.toBe(0)
   })
 
+  it('revokes a deducted slip through the revocation call, once, its counts back', async () => {
+    const s = await setup()
+    const slip = s.store.deductionSlips.find((x) => x.userId === who.revoke)!
+    const item = surplus(s, slip.lines[0].orderProductId)
+    const before = item.surplusNum
+    const revoke = () => query(s, 'app/v1/revokeSettlement?', { remark: '重复划扣', settlementId: slip.settlementId })
+    expect((await revoke()).code).toBe(0)
+    expect(slip.invoiceState).toBe(2)
+    expect(item.surplusNum).toBe(before + 1)
+    expect((await revoke()).code).not.toBe(0)
+    expect(item.surplusNum).toBe(before + 1)
+  })
+
   it('gives a revoked slip for reopening with its lines and current counts', async () => {
     const s = await setup()
     const slip = s.store.deductionSlips.find((x) => x.userId === who.revoke)!

@@ -53,6 +53,10 @@ import { channelHandlers } from './channels'
 import { accountHandlers } from './account'
 import { messageHandlers } from './messages'
 import { contentHandlers } from './content'
+import { priceListHandlers } from './priceLists'
+import { arrearsHandlers } from './arrears'
+import { rechargeHandlers } from './recharges'
+import { orderHandlers } from './orders'
 import { deductionHandlers } from './deductions'
 
 const areas: Array<Record<string, Entry>> = [
@@ -73,6 +77,10 @@ const areas: Array<Record<string, Entry>> = [
   accountHandlers,
   messageHandlers,
   contentHandlers,
+  priceListHandlers,
+  arrearsHandlers,
+  rechargeHandlers,
+  orderHandlers,
   deductionHandlers,
 ]
 

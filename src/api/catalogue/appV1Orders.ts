@@ -107,6 +107,52 @@ export interface RefundSave {
   }
 }
 
+/** A cashier order as the order list shows it. */
+export interface OrderOpenRow {
+  settlementId: number
+  /** 1 to 6. */
+  orderState?: number
+  /** 1 to 4. */
+  approvalState?: number
+  approvalFailRemark?: string
+  isInitial?: number | string
+  userVo?: UserVo
+  receptionName?: string | null
+  actualMoney?: number
+  productVoList?: Array<ProductVo & { productType?: number; isSub?: number }>
+  orderPaymentVoList?: Array<{ paymentName: string; paymentMoney: number }>
+  remark?: string | null
+  dateTime?: string
+}
+
+/** A recharge as the recharge list shows it; `rechargeType` 0 stored value. */
+export interface RechargeRow {
+  settlementId: number
+  /** 1 to 6. */
+  orderState?: number
+  rechargeType?: number
+  userVo?: UserVo
+  orderMoney?: number
+  paymentMoney?: number
+  incrementMoney?: number
+  unpaidMoney?: number
+  remark?: string
+  dateTime?: string
+}
+
+/** An order not paid in full, as the arrears list shows it. */
+export interface ArrearsRow {
+  orderId: number
+  orderNumber?: string
+  dateTime?: string
+  userId?: number
+  shopId?: number
+  shopName?: string
+  userVo?: UserVo
+  remark?: string
+  arrearsMoney?: number
+}
+
 /** A price-list item. */
 export interface QyProduct {
   productId: number
@@ -182,24 +228,10 @@ type Paging = { page: number; size: number }
  */
 export const appV1Orders = {
   // Cashier orders, recharges, refunds, arrears and price lists
+  /** `search` is left out until the user types. */
   selectOrderOpenManagerList: body<
-    { orderState: number; page: number; size: number; userSearchVo: { userSearch: string; search: string } },
-    Page<{
-      settlementId: number
-      /** 1 to 6. */
-      orderState?: number
-      /** 1 to 4. */
-      approvalState?: number
-      approvalFailRemark?: string
-      isInitial?: number
-      userVo?: UserVo
-      receptionName?: string
-      actualMoney?: number
-      productVoList?: Array<ProductVo & { productType?: number; isSub?: number }>
-      orderPaymentVoList?: Array<{ paymentName: string; paymentMoney: number }>
-      remark?: string
-      dateTime?: string
-    }>
+    { orderState: number; page: number; size: number; userSearchVo: { userSearch: string; search?: string } },
+    Page<OrderOpenRow>
   >('app/v1/selectOrderOpenManagerList', { rowsAt: 'rows' }),
   /** `type` 0 edits a pending order, 10 reopens a revoked one. */
   selectStaySettlementInfo: query<{ settlementId: Id; type: number }, StaySettlement>('app/v1/selectStaySettlementInfo?'),
@@ -209,18 +241,7 @@ export const appV1Orders = {
   revokeSettlement: query<{ remark: string; settlementId: Id }>('app/v1/revokeSettlement?'),
   selectRechargeList: body<
     { orderState: number; page: number; size: number; userSearchVo: { userSearch: string } },
-    Page<{
-      settlementId: number
-      orderState?: number
-      rechargeType?: number
-      userVo?: UserVo
-      orderMoney?: number
-      paymentMoney?: number
-      incrementMoney?: number
-      unpaidMoney?: number
-      remark?: string
-      dateTime?: string
-    }>
+    Page<RechargeRow>
   >('app/v1/selectRechargeList', { rowsAt: 'rows' }),
   selectStayRechargeInfo: query<
     { settlementId: Id },
@@ -286,20 +307,7 @@ export const appV1Orders = {
       examineRemark?: string
     }>
   >('app/v1/selectRefundList', { rowsAt: 'rows' }),
-  selectArrearsList: body<
-    { page: number; size: number; userSearch: string },
-    Page<{
-      orderId: number
-      orderNumber?: string
-      dateTime?: string
-      userId?: number
-      shopId?: number
-      shopName?: string
-      userVo?: UserVo
-      remark?: string
-      arrearsMoney?: number
-    }>
-  >('app/v1/selectArrearsList', { rowsAt: 'rows' }),
+  selectArrearsList: body<{ page: number; size: number; userSearch: string }, Page<ArrearsRow>>('app/v1/selectArrearsList', { rowsAt: 'rows' }),
   /** `serviceUserList` only in a lifestyle-beauty shop. */
   saveRepayment: body<{
     userId: Id

@@ -120,4 +120,20 @@ describe('the deduction list', () => {
       '/pages/bill/buckle/buckleUpdate',
     ])
   })
+
+  it('revokes a deducted slip through the revoke dialog and starts again from page 1', async () => {
+    const t = installTestPlatform()
+    script(t)
+    t.server.on('revokeSettlement', ok(null))
+    const { wrapper: w } = await mountPage(BuckleList, '/pages/bill/buckle/index', { attachTo: document.body })
+    const before = bodies(t).length
+    await card(w, 2).find('[data-action="revoke"]').trigger('click')
+    await flushPromises()
+    await w.find('.settlement-revoke__field textarea').setValue('重复划扣')
+    await w.find('.settlement-revoke__confirm').trigger('click')
+    await flushPromises()
+    expect(t.server.last('revokeSettlement')!.query).toEqual({ remark: '重复划扣', settlementId: '80002' })
+    expect(bodies(t).length).toBe(before + 1)
+    w.unmount()
+  })
 })

@@ -1,0 +1,55 @@
+/** Records of the cashier side that the demo server keeps: arrears, repayments and recharges. */
+import type { CashierOrder } from './records'
+
+/** An order not paid in full: what the customer still owes on it. */
+export interface ArrearsOrder {
+  /** The order that is owed on. */
+  orderId: number
+  orderNumber: string
+  dateTime: string
+  userId: number
+  shopId: number
+  remark: string
+  arrearsMoney: number
+}
+
+export interface RepaymentPayment {
+  paymentId: number
+  paymentType: number
+  paymentMoney: number
+}
+
+/** One repayment of arrears; `serviceUserList` holds the staff shares of a lifestyle-beauty shop. */
+export interface Repayment {
+  repaymentId: number
+  supOrderId: number
+  userId: number
+  shopId: number
+  dateTime: string
+  settlementMoney: number
+  financeRemark: string
+  payments: RepaymentPayment[]
+  serviceUserList: Array<{ staffType: number; staffId: number; staffName: string; money: number }>
+}
+
+/**
+ * A stored-value recharge. `orderState` 1 and 2 wait at the cashier, 3 is being cashed, 4 paid,
+ * 5 cancelled, 6 revoked; `approvalState` 2 (under approval) and 3 (approved) lock it;
+ * `rechargeType` 0 stored value, 1 a deposit taken.
+ */
+export interface Recharge
+  extends Pick<
+    CashierOrder,
+    | 'settlementId' | 'orderState' | 'approvalState' | 'userId' | 'shopId' | 'dateTime' | 'receptionId' | 'receptionName' | 'doctorId' | 'doctorName'
+    | 'consultantAssistantId' | 'consultantAssistantName' | 'aestheticsDirectorId' | 'aestheticsDirectorName' | 'departmentId' | 'departmentName'
+    | 'financeRemark'
+  > {
+  rechargeType: number
+  /** The amount recharged. */
+  settlementMoney: number
+  /** The gift increment money. */
+  incrementMoney: number
+  payments: Array<{ paymentId: number; paymentMoney: number }>
+  /** What has been paid of the amount. */
+  paidMoney: number
+}

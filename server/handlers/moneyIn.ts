@@ -1,0 +1,37 @@
+import { Code, num, refuse, text } from '../http'
+import type { Store } from '../store'
+
+/** Money taken in by the recharge and repayment calls, in whole cents so sums and caps never drift. */
+
+export const cents = (v: unknown) => Math.round(Number(v) * 100)
+export const units = (c: number) => c / 100
+export const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** Refuses with the message both in the envelope and in `data`, where the forms read it. */
+export function fail(msg: string): never {
+  refuse(Code.failed, msg, { msg })
+}
+
+export interface PaymentIn {
+  paymentId: number
+  paymentType: number
+  paymentMoney: number
+}
+
+/**
+ * The payments sent, of the methods allowed; rows of 0 are dropped. A method not allowed, or an
+ * amount that is not a number ≥ 0 with at most two decimals, refuses the whole call.
+ */
+export function paymentsIn(store: Store, sent: unknown, allowed: readonly number[], what: '充值' | '还款'): { payments: PaymentIn[]; total: number; paidBy: (type: number) => number } {
+  const payments: PaymentIn[] = []
+  for (const raw of Array.isArray(sent) ? sent : []) {
+    const row = (raw ?? {}) as Record<string, unknown>
+    const method = store.payments.find((p) => p.paymentId === num(row.paymentId, 0))
+    if (!method || !allowed.includes(method.paymentType)) fail(`支付方式不可用于${what}`)
+    const money = text(row.paymentMoney).trim()
+    if (!AMOUNT.test(money)) fail(`${what}金额格式不正确`)
+    if (cents(money) > 0) payments.push({ paymentId: method.paymentId, paymentType: method.paymentType, paymentMoney: Number(money) })
+  }
+  const paidBy = (type: number) => payments.filter((p) => p.paymentType === type).reduce((sum, p) => sum + cents(p.paymentMoney), 0)
+  return { payments, total: payments.reduce((sum, p) => sum + cents(p.paymentMoney), 0), paidBy }
+}
