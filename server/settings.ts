@@ -29,6 +29,8 @@ export const serverSettings = {
   registerInitialPassword: text(env.ORVANA_REGISTER_INITIAL_PASSWORD, '580917'),
   /** Synthetic customers added to the seeded ones, for benchmarks of long lists (0: none). */
   benchCustomers: Math.max(0, Math.floor(Number(text(env.ORVANA_BENCH_CUSTOMERS, '0'))) || 0),
+  /** 1: the default shop gets the boards' benchmark days (200 bookings tomorrow and the day after). */
+  benchBoard: text(env.ORVANA_BENCH_BOARD, '0') === '1',
   /** Remaining items added to one customer, for the deduction form benchmark (0: none). */
   benchDeductionItems: Math.max(0, Math.floor(Number(text(env.ORVANA_BENCH_DEDUCTION_ITEMS, '0'))) || 0),
   /** Largest request body accepted; uploads are kept in memory. */

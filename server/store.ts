@@ -31,6 +31,8 @@ import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
 import { seedArrears } from './seed/arrears'
 import { seedRecharges } from './seed/recharges'
 import { withListedOrders } from './seed/listedOrders'
+import type { BoardHold } from './records/reception'
+import { withReception } from './seed/arrivals'
 import { withDeductions } from './seed/deductions'
 import type { DeductionSlip } from './records'
 
@@ -110,6 +112,8 @@ export interface Store {
   arrears: ArrearsOrder[]
   repayments: Repayment[]
   recharges: Recharge[]
+  /** Periods the boards show as held, without a customer. */
+  boardHolds: BoardHold[]
   /** Deduction slips of every state. */
   deductionSlips: DeductionSlip[]
 }
@@ -120,6 +124,8 @@ export interface StoreOptions {
   seed?: number
   /** Synthetic customers added to the seeded ones; the setting by default. */
   benchCustomers?: number
+  /** The boards' benchmark days in the default shop; the setting by default. */
+  benchBoard?: boolean
   /** Remaining items added to one customer of the deduction form; the setting by default. */
   benchDeductionItems?: number
 }
@@ -177,11 +183,12 @@ export function createStore(options: StoreOptions = {}): Store {
     content: seedContent(files),
     reportBills: [],
     reportVisits: [],
+    boardHolds: [],
     deductionSlips: [],
   }), options.seed ?? 20240611)))), options.seed ?? 20240611)), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
-  return store
+  return withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)
 }
 
 /** The next free id of a collection: one above the largest. */

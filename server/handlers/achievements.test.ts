@@ -55,6 +55,16 @@ it('a cashier order cashed on the form is credited by its staff and shares when 
   expect((await detail(c, 'app/v1/selectOrderAchievementDetailInfo?', c.store.cashierOrders[0].settlementId)).code).not.toBe(0)
 })
 
+it('a paid recharge from the recharge list is credited as a recharge, without items; an unpaid one is not', async () => {
+  const c = await setup()
+  const paid = c.store.recharges.find((r) => r.orderState === 4)!
+  const d = await order(c, paid.settlementId)
+  expect(d).toMatchObject({ orderType: 3, totalMoney: paid.settlementMoney })
+  expect(d.orderProductVoList ?? []).toEqual([])
+  const unpaid = c.store.recharges.find((r) => r.orderState !== 4)!
+  expect((await detail(c, 'app/v1/selectOrderAchievementDetailInfo?', unpaid.settlementId)).code).not.toBe(0)
+})
+
 describe('changing performance', () => {
   it('a post takes a staff member by id and staff id 0 clears it', async () => {
     const c = await setup()

@@ -1,6 +1,6 @@
 import { Code, hasAction, num, refuse, text, type Entry } from '../http'
 import { shopById, staffById, nextId, type Store } from '../store'
-import type { Account } from '../records'
+import type { Account, CashierOrder } from '../records'
 import type { OrderPerformance, PerformanceShare, SlipPerformance } from '../records/achievements'
 
 /** Performance allocation: the detail of a finished settlement, its posts and its money shares. */
@@ -8,6 +8,8 @@ import type { OrderPerformance, PerformanceShare, SlipPerformance } from '../rec
 const RIGHT = 'update:order:achievement'
 /** `orderState` of a cashed cashier order. */
 const CASHED = 4
+/** The settlement kind of a recharge. */
+const RECHARGE = 3
 
 /** The staff pair of each of a slip's five posts, as the detail names them. */
 const SLIP_PAIRS: ReadonlyArray<[number, string, string]> = [
@@ -38,9 +40,16 @@ function staffOf(store: Store, staffId: unknown, clearing: boolean): { staffId: 
 
 function orderOf(store: Store, settlementId: unknown): OrderPerformance {
   const id = num(settlementId, -1)
-  const found = store.orderPerformances.find((o) => o.settlementId === id) ?? fromCashedOrder(store, id)
+  const found = store.orderPerformances.find((o) => o.settlementId === id) ?? fromCashedOrder(store, id) ?? fromPaidRecharge(store, id)
   if (!found) refuse(Code.failed, '没有找到该订单的业绩')
   return found
+}
+
+/** A paid recharge is credited like a cashed order: its staff by post, no items. */
+function fromPaidRecharge(store: Store, settlementId: number): OrderPerformance | undefined {
+  const recharge = store.recharges.find((r) => r.settlementId === settlementId && r.orderState === CASHED)
+  if (!recharge) return undefined
+  return credit(store, { ...recharge, orderType: RECHARGE, orderNumber: `CZ${settlementId}`, lines: [], serviceUserList: [] })
 }
 
 /**
@@ -49,14 +58,24 @@ function orderOf(store: Store, settlementId: unknown): OrderPerformance {
  */
 function fromCashedOrder(store: Store, settlementId: number): OrderPerformance | undefined {
   const order = store.cashierOrders.find((o) => o.settlementId === settlementId && o.orderState === CASHED)
-  if (!order) return undefined
+  return order && credit(store, { ...order, orderType: 0 })
+}
+
+type Credited = Pick<
+  CashierOrder,
+  | 'settlementId' | 'orderNumber' | 'shopId' | 'dateTime' | 'settlementMoney' | 'lines' | 'serviceUserList' | 'receptionId' | 'receptionName'
+  | 'doctorId' | 'doctorName' | 'aestheticsDirectorId' | 'aestheticsDirectorName' | 'consultantAssistantId' | 'consultantAssistantName'
+> & { orderType: number }
+
+function credit(store: Store, order: Credited): OrderPerformance {
+  const { settlementId } = order
   const orderAchievementId = nextId(store.orderPerformances, 'orderAchievementId')
   let postId = store.orderPerformances.flatMap((o) => o.posts).reduce((max, p) => Math.max(max, p.orderAchievementId), 0)
   const post = (staffType: number, staffId: number, staffName: string) => ({ orderAchievementId: ++postId, staffType, staffId, staffName: staffId > 0 ? staffName : '' })
   const performance: OrderPerformance = {
     settlementId,
     orderAchievementId,
-    orderType: 0,
+    orderType: order.orderType,
     orderNumber: order.orderNumber,
     shopId: order.shopId,
     dateTime: order.dateTime,

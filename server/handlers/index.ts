@@ -57,6 +57,8 @@ import { priceListHandlers } from './priceLists'
 import { arrearsHandlers } from './arrears'
 import { rechargeHandlers } from './recharges'
 import { orderHandlers } from './orders'
+import { boardHandlers } from './boards'
+import { arrivalHandlers } from './arrivals'
 import { deductionHandlers } from './deductions'
 
 const areas: Array<Record<string, Entry>> = [
@@ -81,6 +83,8 @@ const areas: Array<Record<string, Entry>> = [
   arrearsHandlers,
   rechargeHandlers,
   orderHandlers,
+  boardHandlers,
+  arrivalHandlers,
   deductionHandlers,
 ]
 

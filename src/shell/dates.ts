@@ -74,3 +74,8 @@ export function dateLater(day: string, offset: number, today: Date | string): Da
   const todayText = typeof today === 'string' ? today : ymd(today.getFullYear(), today.getMonth() + 1, today.getDate())
   return { time, type: time === todayText ? 0 : 1, week: WEEK[target.getUTCDay()] }
 }
+
+/** The bounds of the date pickers: ten years back and ten years ahead of today, as local midnights. */
+export function pickerBounds(): { min: Date; max: Date } {
+  return { min: ymdsytr2Date(getDate('start')), max: ymdsytr2Date(getDate('end')) }
+}

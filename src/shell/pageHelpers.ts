@@ -1,6 +1,8 @@
 import { platform } from '@/platform'
 import { host } from '@/platform/host'
 import { api } from '@/api/catalogue'
+import { ok } from '@/api/envelope'
+import type { Shop } from '@/api/records'
 
 /** A toast without icon; any value is shown as its text. */
 export function showToast(value: unknown): void {
@@ -29,4 +31,11 @@ export function setNavigationBarTitle(text: string): void {
   page?.ctx.later(50, () => {
     page.ctx.title.value = text
   })
+}
+
+/** The shops the staff member may see, in answer order; null when the request fails (the request layer has said why). */
+export async function shopRows(): Promise<Shop[] | null> {
+  const reply = await api.selectShopList().catch(() => null)
+  if (!ok(reply)) return null
+  return Array.isArray(reply.data) ? reply.data : []
 }

@@ -370,8 +370,8 @@ export const appV1Customer = {
     { appointmentId: Id; staffId: Id; shopId: Id; appointmentObjectIds: Id; dateTime: string },
     Array<{ startTime: string; endTime: string; isAppoint?: number }>
   >('app/v1/selectOptionTimeList'),
-  /** `type` 0 doctors, 1 projects. */
-  findAppointmentGlanceObjectList: body<{ shopId: Id; shopName: string; dateTime: string; type: number }, BoardColumn[]>(
+  /** `type` "0" doctors, "1" projects, as the route gives it. */
+  findAppointmentGlanceObjectList: body<{ shopId: Id; shopName: string; dateTime: string; type: string }, BoardColumn[]>(
     'app/v1/findAppointmentGlanceObjectList',
   ),
   /** `monthDate` "yyyy-MM". */
