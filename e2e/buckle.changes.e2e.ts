@@ -125,7 +125,7 @@ test('a pending slip cancelled with a remark', async ({ page }) => {
   await search(page, c.userName)
   await card(page, c.userName).filter({ hasText: '待划扣' }).getByText('取消划扣').click()
   const cancel = topPage(page).locator('.execute-operation')
-  await expect(cancel.locator('.execute-operation__title')).toHaveText('取消划扣')
+  await expect(cancel.locator('.bottom-sheet__title')).toHaveText('取消划扣')
   await cancel.getByPlaceholder('请输入备注').fill('顾客改约')
   const sent = page.waitForRequest((r) => r.url().includes('app/v1/billDeductionOperation'))
   await cancel.getByRole('button', { name: '保存' }).click()

@@ -121,7 +121,7 @@ describe('the confirm sheet', () => {
 
     const release = t.server.hold('updateBillProductMedical')
     await w.find('.execute-operation__save').trigger('click')
-    await w.find('.execute-operation__close').trigger('click')
+    await w.find('.bottom-sheet__close').trigger('click')
     await open(w, '确认划扣', { invoiceId: 6 })
     expect(lines(w).map((l) => l.text())).toEqual(['餐别的单1敷20分钟修改'])
     await save(w)
