@@ -31,6 +31,8 @@ import type { ArrearsOrder, Recharge, Repayment } from './cashierRecords'
 import { seedArrears } from './seed/arrears'
 import { seedRecharges } from './seed/recharges'
 import { withListedOrders } from './seed/listedOrders'
+import type { DispensingData } from './records/dispensing'
+import { emptyDispensing, withDispensing } from './seed/dispensing'
 import type { BoardHold } from './records/reception'
 import { withReception } from './seed/arrivals'
 import { withDeductions } from './seed/deductions'
@@ -112,6 +114,8 @@ export interface Store {
   arrears: ArrearsOrder[]
   repayments: Repayment[]
   recharges: Recharge[]
+  /** Deducted slips for dispensing and handling fees, the warehouses' stock and the dispensing records. */
+  dispensing: DispensingData
   /** Periods the boards show as held, without a customer. */
   boardHolds: BoardHold[]
   /** Deduction slips of every state. */
@@ -144,7 +148,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
   const files = new Map<string, StoredFile>()
-  const store = withDeductions(withListedOrders(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const store = withDeductions(withDispensing(withListedOrders(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -183,9 +187,10 @@ export function createStore(options: StoreOptions = {}): Store {
     content: seedContent(files),
     reportBills: [],
     reportVisits: [],
+    dispensing: emptyDispensing(),
     boardHolds: [],
     deductionSlips: [],
-  }), options.seed ?? 20240611)))), options.seed ?? 20240611)), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
+  }), options.seed ?? 20240611)))), options.seed ?? 20240611))), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
   return withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)

@@ -57,6 +57,8 @@ import { priceListHandlers } from './priceLists'
 import { arrearsHandlers } from './arrears'
 import { rechargeHandlers } from './recharges'
 import { orderHandlers } from './orders'
+import { dispensingHandlers } from './dispensing'
+import { feeHandlers } from './fees'
 import { boardHandlers } from './boards'
 import { arrivalHandlers } from './arrivals'
 import { deductionHandlers } from './deductions'
@@ -83,6 +85,8 @@ const areas: Array<Record<string, Entry>> = [
   arrearsHandlers,
   rechargeHandlers,
   orderHandlers,
+  dispensingHandlers,
+  feeHandlers,
   boardHandlers,
   arrivalHandlers,
   deductionHandlers,

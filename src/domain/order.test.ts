@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { emptyTerms } from './money'
 import {
-  addUnit, checkOrder, collectedCents, copyStoredPayments, defaultShop, defaultStaff, isLocked, newLine, newOrder, orderBody, orderTotals,
+  addUnit, checkOrder, collectedCents, copyStoredPayments, defaultStaff, isLocked, newLine, newOrder, orderBody, orderTotals,
   paidCents, paymentEntries, quantityTyped, reprice, storedLine, storedRecord, totalTyped, type OrderLine, type PaymentRow, type PickedProduct,
 } from './order'
+import { defaultShop } from './shop'
 
 const product = (o: Partial<PickedProduct> = {}): PickedProduct => ({ productId: 5, productName: '美白导入', productPrice: 199, memberPrice: 179, isSpecial: 0, type: 1, ...o })
 const terms = (userTypeDiscountRatio: unknown, isMember: unknown = 0) => ({ userTypeDiscountRatio, isMember })

@@ -1,4 +1,4 @@
-import type { Id, Money, OrderPaymentSave, OrderProduct, ServiceUser, Shop } from '@/api/records'
+import type { Id, Money, OrderPaymentSave, OrderProduct, ServiceUser } from '@/api/records'
 import { PaymentType, T, centsText, emptyTerms, isAmount, pointsCents, sumCents, toCents, type MoneyTerms } from './money'
 
 /*
@@ -239,12 +239,6 @@ export function isLocked(record: { approvalState?: unknown }): boolean {
 }
 
 export const LOCKED_MSG = '审核中的订单不可修改'
-
-/** The default shop: the last one marked `isSecected` 1, else the first; none of an empty list. */
-export function defaultShop(shops: readonly Shop[]): Shop | undefined {
-  const marked = shops.filter((s) => isOne(s?.isSecected))
-  return marked.length ? marked[marked.length - 1] : shops[0]
-}
 
 /** The stored payments written into the rows of the same method; others are dropped. */
 export function copyStoredPayments(rows: PaymentRow[], stored: unknown): void {

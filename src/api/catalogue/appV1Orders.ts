@@ -220,6 +220,24 @@ export interface DispenseDrug {
   drugId?: Id
 }
 
+/**
+ * A line of the dispensing page, as its save sends it: `drugNum` the quantity, `handleState` that
+ * of its record, `isUpdate` its mark ("can_update" for an editable line).
+ */
+export interface DispenseLine {
+  productName?: string
+  invoiceDispenseDrugId?: Id
+  orderProductSerialId?: Id
+  invoiceProductId?: Id
+  createType: number
+  drugMinUnit?: string
+  drugName?: string
+  drugNum: number
+  drugId?: Id
+  handleState: number
+  isUpdate: string
+}
+
 type Paging = { page: number; size: number }
 
 /**
@@ -466,7 +484,7 @@ export const appV1Orders = {
       warehouseStockList?: Array<{ warehouseName: string; stockNum: number }>
     }>
   >('app/v1/selectWarehouseDrugList?', { rowsAt: 'data' }),
-  saveInvoiceDispense: body<{ invoiceId: Id; remark: string; drugVoList: DispenseDrug[] }>('app/v1/saveInvoiceDispense'),
+  saveInvoiceDispense: body<{ invoiceId: Id; remark: string; drugVoList: DispenseLine[] }>('app/v1/saveInvoiceDispense'),
   /** Cancels the dispensing: `operationType` 2 and the typed reason. */
   confirmInvoiceDispenseOperation: query<{ invoiceId: Id; operationType: number; handleRemark: string }>(
     'app/v1/confirmInvoiceDispenseOperation?',
@@ -484,9 +502,9 @@ export const appV1Orders = {
       productPrice?: number
     }>
   >('app/v1/selectQyInvoiceProductList?', { rowsAt: 'data' }),
-  /** Its one id only: nothing else of the calling page travels. */
+  /** The line's id, then the page's slot fields as they stand at load (staff, flags, fees of slots 1 to 5). */
   selectQyInvoiceProductInfo: query<
-    { invoiceProductId: Id },
+    { invoiceProductId: Id } & Record<string, unknown>,
     {
       invoiceProductId?: number
       isInitial?: number

@@ -5,7 +5,8 @@ import { mountPage } from '@/platform/testing-mount'
 import { getDate, dateLater } from '@/shell/dates'
 import type { AppointmentRow } from '@/api/records'
 import AppointManager from './appointManager.vue'
-import { countText, dayCounts, defaultShopOf } from './appointManager'
+import { countText, dayCounts } from './appointManager'
+import { defaultShop as defaultShopOf } from '@/domain/shop'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const TODAY = getDate()

@@ -21,12 +21,6 @@ export function countText(n: number): string {
   return n < 0 ? '' : n >= 100 ? '99+' : String(n)
 }
 
-/** The shop the manager takes: the last row marked `isSecected` 1, else the first. */
-export function defaultShopOf<T extends { isSecected?: unknown }>(rows: readonly T[]): T | undefined {
-  const marked = rows.filter((r) => String(r.isSecected) === '1')
-  return marked.length ? marked[marked.length - 1] : rows[0]
-}
-
 /** The row's operation buttons in the order shown, with their labels. */
 const ROW_BUTTONS: ReadonlyArray<[OperationType, string]> = [['1001', '确认'], ['1004', '离店'], ['1002', '到店'], ['1005', '取消']]
 

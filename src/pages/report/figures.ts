@@ -2,6 +2,7 @@ import type { ChartConfiguration } from 'chart.js'
 import type { DayMoney } from '@/api/catalogue/appV1Reports'
 import type { Shop } from '@/api/records'
 import { dayLabel } from '@/domain/report'
+import { defaultShop } from '@/domain/shop'
 import { formatMoney } from '@/shell/money'
 
 /** The cashier and the deduction report: one design, these differences. */
@@ -65,9 +66,8 @@ export const KINDS = {
 export function firstShop(kind: FigureKind, shops: readonly Shop[]): CurrentShop | null {
   const pick = (s: Shop): CurrentShop => ({ shopId: s.shopId, shopName: s.shopName })
   if (kind === 'cashier') return shops.length ? pick(shops[0]) : null
-  const marked = shops.filter((s) => Number(s.isSecected) === 1)
-  if (marked.length) return pick(marked[marked.length - 1])
-  return shops.length ? pick(shops[0]) : { shopId: 0, shopName: '' }
+  const shop = defaultShop(shops)
+  return shop ? pick(shop) : { shopId: 0, shopName: '' }
 }
 
 /** Every card's main value and tip amount as shown: "-" for each until the first reply. */

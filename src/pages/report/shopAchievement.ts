@@ -1,6 +1,7 @@
 import type { ChartConfiguration } from 'chart.js'
 import type { Shop } from '@/api/records'
 import { formatMoney } from '@/shell/money'
+import { defaultShop } from '@/domain/shop'
 import { jsonToUrlParam } from '@/shell/query'
 
 /** The filter of shop performance and of its drill-downs; `shopId` "" for all shops. */
@@ -20,8 +21,7 @@ export function shopChoices(rows: readonly Shop[]): Array<Pick<Shop, 'shopId' | 
 
 /** The choice the page opens on: the last marked row, else the first choice ("全部门店"). */
 export function openingShop(choices: ReturnType<typeof shopChoices>): { shopId: number | string; shopName: string } {
-  const marked = choices.filter((c) => Number(c.isSecected) === 1)
-  const pick = marked.length ? marked[marked.length - 1] : choices[0]
+  const pick = defaultShop(choices) ?? ALL_SHOPS
   return { shopId: pick.shopId, shopName: pick.shopName }
 }
 

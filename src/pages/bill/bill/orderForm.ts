@@ -5,10 +5,11 @@ import type { Id, ServiceUser } from '@/api/records'
 import { platform } from '@/platform'
 import { centsText, type MoneyTerms } from '@/domain/money'
 import {
-  LOCKED_MSG, MONEY_TERMS, addUnit, checkOrder, collectedCents, copyStoredPayments, defaultShop, defaultStaff, isChoosablePackage, isLocked,
+  LOCKED_MSG, MONEY_TERMS, addUnit, checkOrder, collectedCents, copyStoredPayments, defaultStaff, isChoosablePackage, isLocked,
   newLine, newOrder, orderBody, orderTotals, paidCents, quantityTyped, reprice, storedLine, storedRecord, totalTyped,
   type OrderLine, type OrderRecord, type PaymentRow, type PickedProduct, type SubmitMode,
 } from '@/domain/order'
+import { defaultShop } from '@/domain/shop'
 import { dateFtt } from '@/shell/dates'
 import { setNavigationBarTitle, showToast, showToastSuccess } from '@/shell/pageHelpers'
 import { fetchRights, readOtherData, switchOn } from '@/shell/session'
