@@ -8,7 +8,7 @@ import { existsSync, readdirSync } from 'node:fs'
 export default defineConfig({
   // Images referenced by absolute "/static/img/…" paths are served from the repository's static/ folder.
   publicDir: false,
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder()],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), staticFolder(), preloadEntryPage('src/pages/tabbar/work/index.vue')],
   // Vant's style modules are found one page at a time; bundling them all up front spares the dev
   // server a reload (which would restart the app on the workbench) the first time each page opens.
   optimizeDeps: { include: ['vant/es', ...vantStyles()] },
@@ -56,4 +56,44 @@ function vantStyles(): string[] {
   return readdirSync(dir)
     .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
     .map((name) => `vant/es/${name}/style/index`)
+}
+
+/**
+ * The entry page's chunk (with the chunks and styles it imports) is asked for by the HTML itself,
+ * side by side with the entry script, instead of once the entry has run and the page host asks.
+ */
+function preloadEntryPage(page: string) {
+  let base = '/'
+  return {
+    name: 'orvana-preload-entry-page',
+    configResolved(config: import('vite').ResolvedConfig) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(_html: string, ctx: import('vite').IndexHtmlTransformContext) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is import('vite').Rollup.OutputChunk => c.type === 'chunk')
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+        if (!start) throw new Error(`the entry page ${page} has no chunk of its own`)
+        const files = new Set<string>()
+        const styles = new Set<string>()
+        const walk = (chunk: import('vite').Rollup.OutputChunk) => {
+          if (chunk.isEntry || files.has(chunk.fileName)) return
+          files.add(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const name of chunk.imports) {
+            const next = bundle[name]
+            if (next?.type === 'chunk') walk(next)
+          }
+        }
+        walk(start)
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+          ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
 }

@@ -2,12 +2,22 @@
  * What the benchmark scripts share: the demo server and app they start (each in its own process
  * group, ended on exit), waiting for an address to answer, and the median.
  */
-import { spawn } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
 
 export const root = new URL('..', import.meta.url).pathname
 
 const children = []
+
+/** A production build into `dist` (under .vite/, ignored by git) against the demo server on `serverPort`. */
+export function buildApp(dist, serverPort) {
+  console.log(`building the app against http://127.0.0.1:${serverPort}/ …`)
+  execFileSync(`${root}node_modules/.bin/vite`, ['build', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${serverPort}/` },
+    stdio: 'inherit',
+  })
+}
 
 /** Starts a command from the repository's root with extra environment; ended when the script ends. */
 export function start(command, args, env) {

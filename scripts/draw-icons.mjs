@@ -1,8 +1,11 @@
-// Renders the hand-drawn SVG sources in scripts/icons/ to the PNGs under static/img/.
+// Renders the hand-drawn SVG sources in scripts/icons/ to the PNGs under static/img/, and writes
+// the first screen's pictures (tiles and tab bar) as one vector sheet, static/img/icons.svg: one
+// small file in one request, each picture addressed by its view, e.g. icons.svg#appoint. The logo
+// (the page's icon) is copied beside its PNG as logo03.svg.
 // Usage: node scripts/draw-icons.mjs [--sheet <file.png>]
 //   --sheet also writes a contact sheet of every PNG (for review; keep it out of the repo).
 import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -18,12 +21,13 @@ const ACTIVE = '#FEA000';
 // Light fill inside the active tab glyph so the selected tab reads as "on" without relying on colour alone.
 const ACTIVE_TINT = 0.18;
 
-const TILES = [
+// The workbench's tiles (drawn from the vector sheet too), then the other pages' tiles.
+const WORK_TILES = [
   'appoint', 'project', 'doctor', 'monthAppoint', 'reception', 'consult', 'visit', 'cashier_billing',
   'execute_deduction', 'recharge', 'orderRefund', 'refund', 'arrears', 'item', 'course', 'cost',
   'goods', 'drug', 'photo', 'freeze', 'birth', 'approval', 'qudao', 'chachong',
-  'bill', 'execute', 'shopAchievement', 'myBillAchievement', 'myBuckleAchievement', 'consume',
 ];
+const TILES = [...WORK_TILES, 'bill', 'execute', 'shopAchievement', 'myBillAchievement', 'myBuckleAchievement', 'consume'];
 
 /** @type {{ src: string, out: string, size: number, color?: string, tint?: number }[]} */
 const jobs = [
@@ -47,6 +51,42 @@ const jobs = [
   { src: 'play.svg', out: 'play.png', size: 64 },
 ];
 
+/** The sheet's pictures: view name, source, and the colour and tint the PNG of the same name gets. */
+const sheet = [
+  ...WORK_TILES.map((name) => ({ view: name, src: `tile-${name}.svg` })),
+  ...['job', 'user', 'report', 'my'].flatMap((name) => [
+    { view: `tab-${name}`, src: `tab-${name}.svg`, color: INACTIVE },
+    { view: `tab-${name}-active`, src: `tab-${name}.svg`, color: ACTIVE, tint: ACTIVE_TINT },
+  ]),
+];
+
+/** Stacks the pictures in one SVG, each in its own cell with a view of that cell; ids get the view's name. */
+function drawSheet() {
+  let y = 0;
+  let width = 0;
+  const cells = sheet.map(({ view, src, color, tint }) => {
+    const svg = readFileSync(join(srcDir, src), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+    const box = svg.match(/viewBox="([^"]+)"/)[1];
+    const [, , w, h] = box.split(/\s+/).map(Number);
+    const inner = svg
+      .replace(/^[\s\S]*?<svg[^>]*>/, '')
+      .replace(/<\/svg>\s*$/, '')
+      .replace(/id="([^"]+)"/g, `id="${view}-$1"`)
+      .replace(/url\(#([^)]+)\)/g, `url(#${view}-$1)`)
+      .replace(/href="#([^"]+)"/g, `href="#${view}-$1"`)
+      .replace(/\s*\n\s*/g, '');
+    const style = color ? ` style="color:${color};--tint:${tint ?? 0}"` : '';
+    const cell = `<view id="${view}" viewBox="0 ${y} ${w} ${h}"/><svg y="${y}" width="${w}" height="${h}" viewBox="${box}"${style}>${inner}</svg>`;
+    y += h;
+    width = Math.max(width, w);
+    return cell;
+  });
+  const out = join(outDir, 'icons.svg');
+  writeFileSync(out, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${y}">${cells.join('')}</svg>\n`);
+  console.log(`${relative(root, out)}  ${sheet.length} pictures`);
+  copyFileSync(join(srcDir, 'logo.svg'), join(outDir, 'logo03.svg'));
+}
+
 function page(body, css = '') {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     html, body { margin: 0; background: transparent; }
@@ -54,6 +94,8 @@ function page(body, css = '') {
     ${css}
   </style></head><body>${body}</body></html>`;
 }
+
+drawSheet();
 
 const browser = await chromium.launch({
   executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),

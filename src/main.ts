@@ -13,6 +13,7 @@ import { settings } from '@/settings'
 import { installJourneyHook } from '@/platform/host/journeyHook'
 import { PROTECTED_KEYS } from '@/shell/storageKeys'
 import { installShell } from '@/shell/install'
+import { fetchDeferred } from '@/platform/later'
 
 async function start() {
   // 1. The page host has its configuration (the route table and tab bar) from its own module.
@@ -27,4 +28,6 @@ async function start() {
   followHistory(host, ENTRY_ROUTE)
 }
 
+// What the first screen does not draw is fetched once it has settled, before the first tap needs it.
+window.addEventListener('load', () => setTimeout(fetchDeferred, 2000), { once: true })
 start()

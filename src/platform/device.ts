@@ -1,5 +1,4 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { widgets } from './feedback'
 import { settings } from '@/settings'
 import type { Device, LocalFile } from './types'
 
@@ -56,7 +55,7 @@ export const browserDevice: Device = {
   },
   chooseImages: pickFiles,
   previewImages(urls, current) {
-    showImagePreview({ images: urls, startPosition: current })
+    void widgets().then((w) => w.showImagePreview({ images: urls, startPosition: current }), () => {})
   },
   async privacyAgreed() {
     return true

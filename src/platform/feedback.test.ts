@@ -7,16 +7,33 @@ const vant = vi.hoisted(() => ({
   showLoadingToast: vi.fn(),
   showSuccessToast: vi.fn(),
   showToast: vi.fn(),
+  showImagePreview: vi.fn(),
 }))
 vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/image-preview/style', () => ({}))
 
-const { answerSheet, sheetState, vantFeedback } = await import('./feedback')
+const { answerSheet, sheetState, vantFeedback, widgets } = await import('./feedback')
 
 beforeEach(() => vi.clearAllMocks())
 
 describe('the Vant feedback', () => {
+  // Runs first: the widgets' chunk is not here yet when these calls are made.
+  it('calls made before the widgets arrive are drawn once they do, in their order', async () => {
+    vantFeedback.showLoading('上传中')
+    vantFeedback.toast('网络错误')
+    vantFeedback.hideLoading()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    await widgets()
+    await Promise.resolve()
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络错误' }))
+    expect(vant.showLoadingToast.mock.invocationCallOrder[0]).toBeLessThan(vant.showToast.mock.invocationCallOrder[0])
+    // The message replaced the indicator, so hiding the indicator leaves it alone.
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
   it('hiding the loading indicator closes it', () => {
     vantFeedback.showLoading()
     vantFeedback.hideLoading()

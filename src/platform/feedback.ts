@@ -1,8 +1,16 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { later } from './later'
 import type { Feedback } from './types'
+
+type Widgets = typeof import('./widgets')
+let loaded: Widgets | null = null
+export const widgets = later(() => import('./widgets').then((w) => (loaded = w)))
+
+/** Runs at once when the widgets are here, else once they arrive: calls keep their order either way. */
+function draw(action: (w: Widgets) => void): void {
+  if (loaded) return action(loaded)
+  widgets().then(action, () => {})
+}
 
 /** The action sheet on show, drawn by the host's feedback layer. */
 export const sheetState = reactive({
@@ -27,19 +35,20 @@ let loadingOnShow = false
 export const vantFeedback: Feedback = {
   toast(text) {
     loadingOnShow = false
-    showToast({ message: text, wordBreak: 'break-word' })
+    draw((w) => w.showToast({ message: text, wordBreak: 'break-word' }))
   },
   toastSuccess(text) {
     loadingOnShow = false
-    showSuccessToast(text)
+    draw((w) => w.showSuccessToast(text))
   },
   toastError(text) {
     loadingOnShow = false
-    showFailToast(text)
+    draw((w) => w.showFailToast(text))
   },
   async modal(options) {
     const showCancel = options.showCancel ?? true
     try {
+      const { showDialog } = await widgets()
       await showDialog({
         title: options.title,
         message: options.content,
@@ -67,11 +76,11 @@ export const vantFeedback: Feedback = {
   },
   showLoading(text) {
     loadingOnShow = true
-    showLoadingToast({ message: text ?? '加载中...', forbidClick: true, duration: 0 })
+    draw((w) => w.showLoadingToast({ message: text ?? '加载中...', forbidClick: true, duration: 0 }))
   },
   hideLoading() {
     if (!loadingOnShow) return
     loadingOnShow = false
-    closeToast()
+    draw((w) => w.closeToast())
   },
 }

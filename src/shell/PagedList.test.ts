@@ -53,6 +53,17 @@ function mountList(answer: (page: number) => Envelope<unknown> | 'fail' | Promis
 const page = (rows: Row[]): Envelope<unknown> => ({ code: 0, msg: '', data: { rows, total: 0 } })
 
 describe('PagedList', () => {
+  it('keeps each page of rows in a block of its own, every page but the newest one marked finished', async () => {
+    const { wrapper } = mountList((p) => page(p <= 3 ? [{ id: p * 10 }, { id: p * 10 + 1 }] : []))
+    await settle()
+    const blocks = wrapper.findAll('.paged-list__page')
+    expect(blocks.map((b) => [b.findAll('.row').map((r) => r.text()), b.classes('paged-list__page--done')])).toEqual([
+      [['10', '11'], true],
+      [['20', '21'], true],
+      [['30', '31'], false],
+    ])
+  })
+
   it('fills a short screen page by page, and stops after a page that adds nothing', async () => {
     const { wrapper, asked } = mountList((p) => page(p <= 2 ? [{ id: p * 10 }, { id: p * 10 + 1 }] : []))
     await settle()

@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
 import { host } from '@/platform/host'
-import { api } from '@/api/catalogue'
 import { ok } from '@/api/envelope'
 import type { Shop } from '@/api/records'
 
@@ -17,9 +16,12 @@ export function showToastError(value: unknown): void {
   platform.feedback.toastError(String(value))
 }
 
-/** Sends a page log record; the reply and any failure are of no interest to the caller. */
+/**
+ * Sends a page log record; the reply and any failure are of no interest to the caller. The
+ * catalogue comes with the pages that call the server, not with the entry that installs this.
+ */
 export function saveLogPage(record: Record<string, unknown>): void {
-  api.saveLogPage(record).catch(() => {})
+  import('@/api/catalogue').then(({ api }) => api.saveLogPage(record)).catch(() => {})
 }
 
 /**
@@ -35,7 +37,7 @@ export function setNavigationBarTitle(text: string): void {
 
 /** The shops the staff member may see, in answer order; null when the request fails (the request layer has said why). */
 export async function shopRows(): Promise<Shop[] | null> {
-  const reply = await api.selectShopList().catch(() => null)
+  const reply = await import('@/api/catalogue').then(({ api }) => api.selectShopList()).catch(() => null)
   if (!ok(reply)) return null
   return Array.isArray(reply.data) ? reply.data : []
 }

@@ -117,8 +117,8 @@ export function findRoute(path: string): RouteEntry | undefined {
 
 /** The tab bar's four tabs, in order. */
 export const tabBar = [
-  { text: '工作台', path: '/pages/tabbar/work/index', icon: '/static/img/tabbar/job.png', activeIcon: '/static/img/tabbar/job_active.png' },
-  { text: '客户', path: '/pages/tabbar/user/index', icon: '/static/img/tabbar/user.png', activeIcon: '/static/img/tabbar/user_active.png' },
-  { text: '报表', path: '/pages/tabbar/report/index', icon: '/static/img/tabbar/report.png', activeIcon: '/static/img/tabbar/report_active.png' },
-  { text: '我的', path: '/pages/tabbar/my/index', icon: '/static/img/tabbar/my.png', activeIcon: '/static/img/tabbar/my_active.png' },
+  { text: '工作台', path: '/pages/tabbar/work/index', icon: '/static/img/icons.svg#tab-job', activeIcon: '/static/img/icons.svg#tab-job-active' },
+  { text: '客户', path: '/pages/tabbar/user/index', icon: '/static/img/icons.svg#tab-user', activeIcon: '/static/img/icons.svg#tab-user-active' },
+  { text: '报表', path: '/pages/tabbar/report/index', icon: '/static/img/icons.svg#tab-report', activeIcon: '/static/img/icons.svg#tab-report-active' },
+  { text: '我的', path: '/pages/tabbar/my/index', icon: '/static/img/icons.svg#tab-my', activeIcon: '/static/img/icons.svg#tab-my-active' },
 ] as const

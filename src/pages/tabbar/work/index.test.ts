@@ -93,7 +93,7 @@ describe('refresh on every show', () => {
     const { wrapper } = await mountPage(Workbench, ROUTE)
     expect(groups(wrapper)).toEqual(['预约管理', '在店管理', '医疗管理', '药房和库房管理', '其他管理'])
     expect(tiles(wrapper)).toHaveLength(25)
-    expect(wrapper.findAll('.tile img').map((img) => img.attributes('src'))).toContain('/static/img/chachong.png')
+    expect(wrapper.findAll('.tile img').map((img) => img.attributes('src'))).toContain('/static/img/icons.svg#chachong')
     for (const name of ['项目看板', '医生看板', '疗程', '药品', '查重']) await tap(wrapper, name)
     expect(t.nav.opened()).toEqual([
       '/pages/board/doctor?type=1',

@@ -52,10 +52,15 @@ const ROWS: Row[] = [
   ['查重', 10, 880, 880, '/pages/user/selectRepeat/search', 'chachong.png'],
 ]
 
+/** A tile's picture: its view in the vector sheet of the first screen's pictures (one request for all). */
+function tileIcon(png: string): string {
+  return `/static/img/icons.svg#${png.replace(/\.png$/, '')}`
+}
+
 /** A fresh tile table as the page starts: only the always-visible tiles shown, none usable. */
 export function createTiles(): WorkTile[] {
   return ROWS.map(([name, type, id, perId, url, icon, numKey]) => ({
-    name, type, id, perId, url, image: `/static/img/${icon}`, show: id === 0, pershow: false, num: 0, ...(numKey ? { numKey } : {}),
+    name, type, id, perId, url, image: tileIcon(icon), show: id === 0, pershow: false, num: 0, ...(numKey ? { numKey } : {}),
   }))
 }
 
