@@ -149,7 +149,7 @@ test('a deducted slip revoked, then reopened and saved as a new slip', async ({ 
   await card(page, c.userName).first().getByText('重开').click()
   await expectRoute(page, FORM)
   await loaded
-  await expect(topPage(page).locator('.page-frame__bar .van-nav-bar__title')).toHaveText('重开执行单')
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('重开执行单')
   await expect(lines(page)).toHaveCount(old.lines.length)
   const sent = page.waitForRequest((r) => r.url().includes('app/v1/saveBill'))
   await topPage(page).getByRole('button', { name: '确认划扣' }).click()
