@@ -19,7 +19,7 @@ export async function expectToast(page: Page, text: string) {
 }
 
 export const DEMO = { group: 'ORV', password: 'orvana123', smsCode: '246810' } as const
-export type DemoAccount = 'admin' | 'cashier' | 'shopadmin' | 'staff'
+export type DemoAccount = 'admin' | 'cashier' | 'shopadmin' | 'staff' | 'finance'
 
 /**
  * Opens the app and signs in through the sign-in page with a demo account, ending on the

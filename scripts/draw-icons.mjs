@@ -49,6 +49,7 @@ const jobs = [
   { src: 'avatar-system.svg', out: 'avatar_system.png', size: 120 },
   { src: 'avatar-super.svg', out: 'avatar_super.png', size: 120 },
   { src: 'play.svg', out: 'play.png', size: 64 },
+  { src: 'revoke.svg', out: 'revoke.png', size: 128 },
 ];
 
 /** The sheet's pictures: view name, source, and the colour and tint the PNG of the same name gets. */

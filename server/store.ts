@@ -35,6 +35,8 @@ import type { DispensingData } from './records/dispensing'
 import { emptyDispensing, withDispensing } from './seed/dispensing'
 import type { BoardHold } from './records/reception'
 import { withReception } from './seed/arrivals'
+import type { DeductedCount, OrderApproval, Refund, RefundableOrder } from './records/refunds'
+import { withRefunds } from './seed/refunds'
 import { withDeductions } from './seed/deductions'
 import type { DeductionSlip } from './records'
 
@@ -71,8 +73,6 @@ export interface Store {
   fieldSettings: FieldSetting[]
   otherSettings: OtherSettings
   positionSettings: PositionSetting[]
-  /** Counts shown before the records behind them exist in the demo. */
-  badges: { approvalCheckNum: number }
   /** Uploaded pictures by file name ("<id>.<ext>"). */
   files: Map<string, StoredFile>
   /** A customer's transactions as the consumption record lists them. */
@@ -118,6 +118,12 @@ export interface Store {
   dispensing: DispensingData
   /** Periods the boards show as held, without a customer. */
   boardHolds: BoardHold[]
+  /** Recharge and deposit orders that can be refunded. */
+  refundableOrders: RefundableOrder[]
+  /** Deducted counts of cashier order lines. */
+  deductedCounts: DeductedCount[]
+  refunds: Refund[]
+  approvals: OrderApproval[]
   /** Deduction slips of every state. */
   deductionSlips: DeductionSlip[]
 }
@@ -173,7 +179,6 @@ export function createStore(options: StoreOptions = {}): Store {
     fieldSettings: seedFieldSettings(),
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
-    badges: { approvalCheckNum: 3 },
     files,
     phoneLookups: [],
     ruleNumbers: {},
@@ -189,11 +194,15 @@ export function createStore(options: StoreOptions = {}): Store {
     reportVisits: [],
     dispensing: emptyDispensing(),
     boardHolds: [],
+    refundableOrders: [],
+    deductedCounts: [],
+    refunds: [],
+    approvals: [],
     deductionSlips: [],
   }), options.seed ?? 20240611)))), options.seed ?? 20240611))), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
-  return withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)
+  return withRefunds(withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard))
 }
 
 /** The next free id of a collection: one above the largest. */

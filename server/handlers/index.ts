@@ -61,6 +61,8 @@ import { dispensingHandlers } from './dispensing'
 import { feeHandlers } from './fees'
 import { boardHandlers } from './boards'
 import { arrivalHandlers } from './arrivals'
+import { refundHandlers } from './refunds'
+import { approvalHandlers } from './approvals'
 import { deductionHandlers } from './deductions'
 
 const areas: Array<Record<string, Entry>> = [
@@ -89,6 +91,8 @@ const areas: Array<Record<string, Entry>> = [
   feeHandlers,
   boardHandlers,
   arrivalHandlers,
+  refundHandlers,
+  approvalHandlers,
   deductionHandlers,
 ]
 

@@ -170,7 +170,10 @@ describe('workbench', () => {
     const expected = store.customers.filter((c) => c.userBirthday !== '' && monthDay(c.userBirthday) === '03-14').length
     expect(expected).toBeGreaterThanOrEqual(2)
     const { reply } = await call(app, 'app/v1/selectAppHomeNumInfo', { token: await signIn(app) })
-    expect(reply.data).toEqual({ todayBirthdayNum: expected, approvalCheckNum: 3 })
+    const admin = store.accounts.find((a) => a.account === 'admin')!
+    const open = store.approvals.filter((a) => a.steps.some((s) => s.staffId === admin.staffId && s.examineState === 1)).length
+    expect(open).toBeGreaterThan(0)
+    expect(reply.data).toEqual({ todayBirthdayNum: expected, approvalCheckNum: open })
   })
 
   it('hands out the company switches and the position settings', async () => {

@@ -5,6 +5,7 @@ import { nextId, positionName, shopById, staffById, type Store } from '../store'
 import { digestMatches, passwordDigest } from '../digest'
 import { monthDay, dateTime } from '../dates'
 import { serverSettings } from '../settings'
+import { openOwnSteps } from './approvals'
 
 /** Sign-in, registration and the workbench. */
 
@@ -127,11 +128,11 @@ export const sessionHandlers: Record<string, Entry> = {
     return null
   },
 
-  'app/v1/selectAppHomeNumInfo': ({ store }) => {
+  'app/v1/selectAppHomeNumInfo': ({ store, session }) => {
     const today = monthDay(store.now())
     return {
       todayBirthdayNum: store.customers.filter((c) => c.userBirthday !== '' && monthDay(c.userBirthday) === today).length,
-      approvalCheckNum: store.badges.approvalCheckNum,
+      approvalCheckNum: openOwnSteps(store, session.account),
     }
   },
 

@@ -100,15 +100,21 @@ const accountPeople = [
   { account: 'cashier', name: '周晓雯', sex: 2, shopId: 1, allShops: false, codes: ['cashier'] },
   { account: 'shopadmin', name: '陈静怡', sex: 2, shopId: 2, allShops: false, codes: ['manager'] },
   { account: 'staff', name: '王雅婷', sex: 2, shopId: 1, allShops: false, codes: ['consultant'] },
+  // Drawn after the rota (below), so the demo's random draws stay as they were before it came.
+  { account: 'finance', name: '宋嘉禾', sex: 2, shopId: 1, allShops: true, codes: ['cashier'], later: true },
 ] as const
 
+const later = (p: (typeof accountPeople)[number]) => 'later' in p && p.later
+
 export function seedStaff(shops: Shop[], departments: Department[], random: Random): Staff[] {
-  const newName = nameMaker(random, new Set(accountPeople.map((p) => p.name)))
-  const staff: Staff[] = accountPeople.map((p, i) => {
+  const first = accountPeople.filter((p) => !later(p))
+  const newName = nameMaker(random, new Set(first.map((p) => p.name)))
+  const person = (p: (typeof accountPeople)[number], i: number) => {
     const s = baseStaff(101 + i, p.name, p.sex, shops.find((x) => x.shopId === p.shopId), [...p.codes])
     if (p.allShops) s.shopIds = shops.map((x) => x.shopId)
     return s
-  })
+  }
+  const staff: Staff[] = first.map(person)
   let nextId = 200
   const add = (shop: Shop, code: string) => {
     const { name, sex } = newName()
@@ -139,6 +145,7 @@ export function seedStaff(shops: Shop[], departments: Department[], random: Rand
     s.scheduleTime = i % 7 === 6 ? '' : i % 3 === 0 ? '10:00-19:00' : '09:00-18:00'
     s.receptionNum = s.scheduleTime ? random.int(0, 2) : 0
   })
+  accountPeople.forEach((p, i) => later(p) && staff.push(person(p, i)))
   return staff
 }
 
@@ -172,6 +179,7 @@ const grants: Record<(typeof accountPeople)[number]['account'], Grant> = {
     perms: ['qw:look:phone:number', 'user:delete:operate', 'qw:user:update:housekeeper', 'order:submit:data', 'order:money:sure', 'instore:execute:update', 'instore:execute:sure'],
   },
   staff: { managerType: 2, dataPowerType: 2, roleNames: '咨询师', bindOpenid: '', permissionIds: [632, 633, 634, 638, 639, 803, 895, 896], perms: ['close:photo:delete'] },
+  finance: { managerType: 2, dataPowerType: 1, roleNames: '财务', bindOpenid: '', permissionIds: [899, 801, 800], perms: [] },
 }
 
 export function seedAccounts(staff: Staff[]): Account[] {
@@ -182,7 +190,7 @@ export function seedAccounts(staff: Staff[]): Account[] {
     account: p.account,
     passwordDigest: digest,
     phone: `1390000000${i + 1}`,
-    staffId: staff.find((s) => s.staffName === p.name)?.staffId ?? 0,
+    staffId: staff.find((s) => s.staffId === 101 + i)?.staffId ?? 0,
     ...grants[p.account],
   }))
 }
