@@ -36,8 +36,9 @@ export async function signIn(page: Page, account: DemoAccount = 'admin', options
   await login.getByPlaceholder('密码').fill(DEMO.password)
   await login.getByText('已阅读并同意').click()
   if (options.remember) await login.getByText('记住账号密码').click()
-  // The workbench refreshes its rights when shown again; wait for that, so its tiles are the granted ones.
-  const refreshed = page.waitForResponse((r) => r.url().includes('app/api/appManagerInfo') && r.request().headers().token !== '')
+  // The workbench refreshes its rights when shown again, then its badge counts; wait for the counts,
+  // the last of that refresh, so its tiles are the granted ones and nothing of it is still on its way.
+  const refreshed = page.waitForResponse((r) => r.url().includes('app/v1/selectAppHomeNumInfo') && r.request().headers().token !== '')
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expectRoute(page, '/pages/tabbar/work/index')
   await refreshed

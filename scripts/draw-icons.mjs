@@ -43,6 +43,8 @@ const jobs = [
   { src: 'avatar-customer.svg', out: 'defaultLogo.png', size: 120 },
   { src: 'check-on.svg', out: 'checked.png', size: 48 },
   { src: 'check-off.svg', out: 'unchecked.png', size: 48 },
+  { src: 'sure-buck.svg', out: 'sureBuck.png', size: 48 },
+  { src: 'cancel-buck.svg', out: 'cancelBuck.png', size: 48 },
   { src: 'add.svg', out: 'add.png', size: 112 },
   { src: 'avatar-system.svg', out: 'avatar_system.png', size: 120 },
   { src: 'avatar-super.svg', out: 'avatar_super.png', size: 120 },

@@ -653,3 +653,57 @@ export interface CashierOrder {
   createTime: string
   updateTime: string
 }
+
+// ---- Treatment deductions --------------------------------------------------------------------------
+
+/** A staff member on a deduction line: `medicalType` 1 doctor, 2 nurse, 5 beautician. */
+export interface DeductionMedical {
+  medicalType: number
+  medicalStaffId: number
+  medicalStaffName: string
+}
+
+/** A line of a deduction slip: so many treatments of one remaining item (`orderProductId` is its `surplusProductId`). */
+export interface DeductionLine {
+  invoiceProductId: number
+  orderProductId: number
+  productId: number
+  productName: string
+  productNum: number
+  /** 1 item, 2 goods, 3 drug. */
+  productType: number
+  isPortfolio: number
+  /** The money deducted: quantity × the item's price per treatment. */
+  subtotalPrice: number
+  departmentId: number
+  remark: string
+  serviceUserList: Array<{ staffId: number; staffName: string; money: string }>
+  medical: DeductionMedical[]
+  /** What deducting took from the item's paid and owed money, given back on revocation. */
+  actualTaken: number
+  arrearsTaken: number
+}
+
+/** A deduction slip. `invoiceState` 0 pending, 1 deducted, 2 revoked, 3 deleted, 4 cancelled. */
+export interface DeductionSlip {
+  invoiceId: number
+  settlementId: number
+  invoiceState: number
+  shopId: number
+  shopName: string
+  userId: number
+  userName: string
+  dateTime: string
+  isInitial: number
+  receptionId: number
+  receptionName: string
+  visitStaffId: number
+  visitStaffName: string
+  consultantAssistantId: number
+  consultantAssistantName: string
+  invoiceRemark: string
+  /** The remark of the confirmation or cancellation. */
+  operationRemark: string
+  lines: DeductionLine[]
+  createTime: string
+}

@@ -37,6 +37,8 @@ import type { BoardHold } from './records/reception'
 import { withReception } from './seed/arrivals'
 import type { DeductedCount, OrderApproval, Refund, RefundableOrder } from './records/refunds'
 import { withRefunds } from './seed/refunds'
+import { withDeductions } from './seed/deductions'
+import type { DeductionSlip } from './records'
 
 /**
  * Everything the demo server knows, in memory. Each `createApp()` gets a fresh store, so tests
@@ -122,6 +124,8 @@ export interface Store {
   deductedCounts: DeductedCount[]
   refunds: Refund[]
   approvals: OrderApproval[]
+  /** Deduction slips of every state. */
+  deductionSlips: DeductionSlip[]
 }
 
 export interface StoreOptions {
@@ -132,6 +136,8 @@ export interface StoreOptions {
   benchCustomers?: number
   /** The boards' benchmark days in the default shop; the setting by default. */
   benchBoard?: boolean
+  /** Remaining items added to one customer of the deduction form; the setting by default. */
+  benchDeductionItems?: number
 }
 
 export function createStore(options: StoreOptions = {}): Store {
@@ -148,7 +154,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const moreChannels = seedMoreChannels(shops, nextId(staffParts, 'staffPartId'))
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
   const files = new Map<string, StoredFile>()
-  const store = withDispensing(withListedOrders(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
+  const store = withDeductions(withDispensing(withListedOrders(withReports(withFollowUps(withCashierOrders(withAppointmentBook(withCustomerRecords(withCustomerPhotos({
     now,
     company: seedCompany(),
     shops,
@@ -192,7 +198,8 @@ export function createStore(options: StoreOptions = {}): Store {
     deductedCounts: [],
     refunds: [],
     approvals: [],
-  }), options.seed ?? 20240611)))), options.seed ?? 20240611)))
+    deductionSlips: [],
+  }), options.seed ?? 20240611)))), options.seed ?? 20240611))), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
   return withRefunds(withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard))

@@ -63,6 +63,7 @@ import { boardHandlers } from './boards'
 import { arrivalHandlers } from './arrivals'
 import { refundHandlers } from './refunds'
 import { approvalHandlers } from './approvals'
+import { deductionHandlers } from './deductions'
 
 const areas: Array<Record<string, Entry>> = [
   sessionHandlers,
@@ -92,6 +93,7 @@ const areas: Array<Record<string, Entry>> = [
   arrivalHandlers,
   refundHandlers,
   approvalHandlers,
+  deductionHandlers,
 ]
 
 function merge(parts: Array<Record<string, Entry>>): Map<string, Route> {

@@ -1,10 +1,12 @@
 import { Code, hasAction, NO_RIGHT_MSG, num, pageOf, paging, refuse, text, type Entry } from '../http'
 import type { CashierOrder, Customer } from '../records'
 import type { Store } from '../store'
+import { revokeDeduction } from './deductions'
 
 /*
  * The cashier order list and revocation. Revoking a cashed order gives back to the customer what
- * its payments took of their own money: stored value, increment money, deposit and points.
+ * its payments took of their own money: stored value, increment money, deposit and points; the same
+ * call revokes a deducted slip, whose treatments go back.
  */
 
 const CASHED = 4
@@ -55,7 +57,12 @@ export const orderHandlers: Record<string, Entry> = {
   'app/v1/revokeSettlement': ({ store, session, query }) => {
     if (!hasAction(session.account, 'revoke:month:order')) refuse(Code.failed, NO_RIGHT_MSG)
     const o = store.cashierOrders.find((x) => x.settlementId === num(query.settlementId, 0))
-    if (!o) refuse(Code.failed, '订单不存在')
+    if (!o) {
+      if (text(query.remark) === '') refuse(Code.failed, '请输入撤销原因')
+      // A deducted slip is revoked by the same call: its treatments go back.
+      if (revokeDeduction(store, num(query.settlementId, 0))) return null
+      refuse(Code.failed, '订单不存在')
+    }
     if (text(query.remark) === '') refuse(Code.failed, '请输入撤销原因')
     if (o.orderState !== CASHED) refuse(Code.failed, '当前状态，不可撤销')
     const c = customerOf(store, o.userId)

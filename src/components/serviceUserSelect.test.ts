@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { pickerStub as picker } from '@/components/searchList/stub'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, type ReceivedCall, type TestPlatform } from '@/platform/testing'
 import ServiceUserSelectOrder from './serviceUserSelectOrder.vue'
 import ServiceUserSelectArrears from './serviceUserSelectArrears.vue'
+import ServiceUserSelect from './serviceUserSelect.vue'
+
+// The deduction lines' sheet picks staff with the list picker, another component's concern.
+vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const CONSULTANTS = [{ staffId: 1, staffName: '甲' }, { staffId: 2, staffName: '乙' }]
@@ -113,6 +118,65 @@ describe('the repayment share sheet', () => {
     await flushPromises()
     expect(t.server.last('saveRepayment')!.json).toMatchObject({ supOrderId: 4, serviceUserList: [{ staffType: 2, staffId: 7, money: '500.00' }] })
     expect(t.feedback.texts()).toContain('还款成功')
+    w.unmount()
+  })
+})
+
+describe('the service staff sheet of a deduction line', () => {
+  type Sheet = { openBox: (rows?: unknown[] | null) => void }
+  function openSheet(list?: unknown[] | null) {
+    const wrapper = mount(ServiceUserSelect, { attachTo: document.body })
+    ;(wrapper.vm as unknown as Sheet).openBox(list)
+    return wrapper
+  }
+  const lines = (w: VueWrapper) => w.findAll('.service-select__row')
+  const total = (w: VueWrapper) => w.find('.service-select__submit').text()
+  const answers = (w: VueWrapper) => w.emitted('callback') ?? []
+
+  it('starts with one blank row, fills it from the picker, totals valid amounts only and answers with a copy', async () => {
+    const t = installTestPlatform()
+    const given = [{ staffId: 5, staffName: '美', money: '10', staffType: 9 }]
+    const w = openSheet(given)
+    await flushPromises()
+    expect(lines(w)).toHaveLength(1)
+    expect(lines(w)[0].find('.service-select__name').text()).toBe('美')
+    await w.find('.service-select__add button').trigger('click')
+    await w.find('.service-select__add button').trigger('click')
+    await lines(w)[1].find('.service-select__pick').trigger('click')
+    expect(picker.calls.at(-1)).toEqual([200])
+    picker.answer({ staffId: 6, staffName: '丽' })
+    await flushPromises()
+    expect(lines(w)[1].find('.service-select__name').text()).toBe('丽')
+    await lines(w)[1].find('input').setValue('5.5')
+    expect(total(w)).toBe('确定(合计业绩金额：15.50元)')
+    await lines(w)[2].find('input').setValue('-3')
+    expect(total(w)).toBe('确定(合计业绩金额：15.50元)')
+    await w.find('.service-select__submit').trigger('click')
+    expect(t.feedback.lastToast()?.text).toBe('第3行,业绩金额不能为空')
+    await lines(w)[2].find('.service-select__delete').trigger('click')
+    await w.find('.service-select__submit').trigger('click')
+    expect(answers(w)).toEqual([[[{ staffId: 5, staffName: '美', money: '10', staffType: 9 }, { staffId: 6, staffName: '丽', money: '5.5' }]]])
+    expect(given).toEqual([{ staffId: 5, staffName: '美', money: '10', staffType: 9 }])
+    w.unmount()
+  })
+
+  it('names the last failing row, refuses a malformed amount, and answers an emptied list', async () => {
+    const t = installTestPlatform()
+    const w = openSheet([{ staffId: '', staffName: '', money: '8' }, { staffId: 3, staffName: '甲', money: '' }])
+    await flushPromises()
+    expect(total(w)).toBe('确定(合计业绩金额：8.00元)')
+    await w.find('.service-select__submit').trigger('click')
+    expect(t.feedback.lastToast()?.text).toBe('第2行,业绩金额不能为空')
+    await lines(w)[1].find('input').setValue('1.234')
+    expect(total(w)).toBe('确定(合计业绩金额：8.00元)')
+    await w.find('.service-select__submit').trigger('click')
+    expect(t.feedback.lastToast()?.text).toBe('第2行,业绩金额格式不正确')
+    expect(answers(w)).toEqual([])
+    await lines(w)[1].find('.service-select__delete').trigger('click')
+    await lines(w)[0].find('.service-select__delete').trigger('click')
+    expect(total(w)).toBe('确定(合计业绩金额：0.00元)')
+    await w.find('.service-select__submit').trigger('click')
+    expect(answers(w)).toEqual([[[]]])
     w.unmount()
   })
 })

@@ -350,8 +350,9 @@ export const appV1Orders = {
   saveProject: body<ProjectSave>('app/v1/saveProject'),
 
   // Deductions, dispensing, handling fees and approvals
+  /** `search` stays absent until the user types. */
   selectInvoiceBillManagerList: body<
-    { page: number; size: number; userSearchVo: { userSearch: string; search: string } },
+    { page: number; size: number; userSearchVo: { userSearch: string; search?: string } },
     Page<{
       invoiceId: number
       shopId?: number
