@@ -4,6 +4,8 @@ import { createApp } from '../app'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
 import { SEEDED_PERFORMANCE as S } from '../seed/achievements'
+import { deductionCustomers as who } from '../seed/deductions'
+import { saveDeduction } from '../testDeductions'
 
 async function setup(account = 'admin') {
   const store = createStore()
@@ -122,4 +124,23 @@ describe('changing performance', () => {
     expect((await send(c, 'app/v1/updateOrderAchievement', { ...first, staffId: 0 })).code).not.toBe(0)
     expect((await order(c, S.medicalOrder)).achievementVoList[0]).toEqual(first)
   })
+})
+
+it('a slip deducted on the deduction form is credited by its lines, reception and shop when first asked for; a pending one is not', async () => {
+  const c = await setup()
+  const reception = c.store.staff[1]
+  const saved = await saveDeduction(c.app, c.token, c.store, who.fromFile, { items: 2, receptionId: reception.staffId })
+  const made = c.store.deductionSlips.find((s) => s.invoiceId === saved.invoiceId)!
+  const d = await slip(c, saved.settlementId)
+  expect(d).toMatchObject({ invoiceId: saved.invoiceId, settlementId: saved.settlementId, isShengmeiShop: 0, receptionId: reception.staffId, receptionName: reception.staffName, powergridId: '' })
+  expect(d.invoiceProductVoList).toEqual(made.lines.map((l) => ({ invoiceProductId: l.invoiceProductId, productName: l.productName, productNum: 1, subtotalPrice: l.subtotalPrice })))
+  const staff = c.store.staff[3]
+  const change = { invoiceId: saved.invoiceId, settlementId: saved.settlementId, staffType: 1, staffId: staff.staffId, staffName: staff.staffName }
+  expect((await send(c, 'app/v1/updateInvoiceAchievement', change)).code).toBe(0)
+  expect((await slip(c, saved.settlementId)).powergridName).toBe(staff.staffName)
+
+  const beauty = c.store.deductionSlips.find((s) => s.invoiceState === 1 && c.store.shops.find((x) => x.shopId === s.shopId)?.isShengmeiShop === 1)!
+  expect((await slip(c, beauty.settlementId)).isShengmeiShop).toBe(1)
+  const pending = await saveDeduction(c.app, c.token, c.store, who.pendingConfirm, { state: 0 })
+  expect((await detail(c, 'app/v1/selectInvoiceAchievementDetailInfo?', pending.settlementId)).code).not.toBe(0)
 })

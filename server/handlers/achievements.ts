@@ -2,6 +2,7 @@ import { Code, hasAction, num, refuse, text, type Entry } from '../http'
 import { shopById, staffById, nextId, type Store } from '../store'
 import type { Account, CashierOrder } from '../records'
 import type { OrderPerformance, PerformanceShare, SlipPerformance } from '../records/achievements'
+import { deductedSlips } from './deductions'
 
 /** Performance allocation: the detail of a finished settlement, its posts and its money shares. */
 
@@ -98,9 +99,31 @@ function credit(store: Store, order: Credited): OrderPerformance {
 }
 
 function slipOf(store: Store, settlementId: unknown): SlipPerformance {
-  const found = store.slipPerformances.find((s) => s.settlementId === num(settlementId, -1))
+  const id = num(settlementId, -1)
+  const found = store.slipPerformances.find((s) => s.settlementId === id) ?? fromDeductedSlip(store, id)
   if (!found) refuse(Code.failed, '没有找到该划扣单的业绩')
   return found
+}
+
+/**
+ * A slip deducted on the deduction form is credited the first time its performance is asked for:
+ * its lines with their money, its reception and consultant assistant on their posts.
+ */
+function fromDeductedSlip(store: Store, settlementId: number): SlipPerformance | undefined {
+  const slip = deductedSlips(store).find((s) => s.settlementId === settlementId)
+  if (!slip) return undefined
+  const staff = (staffId: number, staffName: string) => ({ staffId, staffName: staffId > 0 ? staffName : '' })
+  const performance: SlipPerformance = {
+    settlementId,
+    invoiceId: slip.invoiceId,
+    invoiceNumber: `HK${slip.dateTime.replace(/-/g, '')}${String(settlementId).slice(-4)}`,
+    shopId: slip.shopId,
+    dateTime: slip.dateTime,
+    posts: { 2: staff(slip.receptionId, slip.receptionName), 8: staff(slip.consultantAssistantId, slip.consultantAssistantName) },
+    lines: slip.lines.map((l) => ({ invoiceProductId: l.invoiceProductId, productName: l.productName, productNum: l.productNum, subtotalPrice: l.subtotalPrice })),
+  }
+  store.slipPerformances.push(performance)
+  return performance
 }
 
 const shareRow = (s: PerformanceShare) => ({ ...s })

@@ -14,6 +14,9 @@ const CANCELLED = 4
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
+/** The slips whose treatments were taken: the ones performance, dispensing and refunds count. */
+export const deductedSlips = (store: Store): DeductionSlip[] => store.deductionSlips.filter((s) => s.invoiceState === DEDUCTED)
+
 /** Refuses with the message both in the envelope and in `data`, where the forms read it. */
 function fail(msg: string): never {
   refuse(Code.failed, msg, { msg })

@@ -4,6 +4,8 @@ import { createApp } from '../app'
 import { SEEDED_DISPENSING as S } from '../seed/dispensing'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
+import { deductionCustomers } from '../seed/deductions'
+import { saveDeduction } from '../testDeductions'
 
 async function setup() {
   const store = createStore()
@@ -102,4 +104,26 @@ describe('dispensing on the demo server', () => {
     const c = await setup()
     expect((await q(c, 'app/v1/selectDeductionnfo?', { type: 7, settlementId: 1 })).msg).toBe('划扣单不存在')
   })
+})
+
+it('a slip deducted on the deduction form answers with its treatments, their default consumables and nothing dispensed; a pending one does not', async () => {
+  const c = await setup()
+  const saved = await saveDeduction(c.app, c.token, c.store, deductionCustomers.fromFile, { items: 2 })
+  const made = c.store.deductionSlips.find((s) => s.invoiceId === saved.invoiceId)!
+  const defaults = (productId: number) =>
+    (c.store.dispensing.productConsumables.find((p) => p.productId === productId)?.consumables ?? []).map((d) => [d.productId, d.drugNum])
+  const d = await slip(c, saved.settlementId)
+  expect(d).toMatchObject({ invoiceId: saved.invoiceId, shopId: made.shopId, userId: made.userId, isDispense: 0 })
+  expect(d.billProductVoList.map((l) => [l.invoiceProductId, l.productName, l.productNum])).toEqual(made.lines.map((l) => [l.invoiceProductId, l.productName, 1]))
+  d.billProductVoList.forEach((l, i) => expect((l.warehouseDrugNumVOList as Row[]).map((w) => [w.productId, w.drugNum])).toEqual(defaults(made.lines[i].productId)))
+  expect(await state(c, saved.invoiceId)).toEqual({ operationType: 1, dispenseVoList: [] })
+
+  // A seeded deducted slip whose treatment has default consumables shows them.
+  const withDefaults = c.store.deductionSlips.find((s) => s.invoiceState === 1 && s.lines.some((l) => defaults(l.productId).length > 0))!
+  const lines = (await slip(c, withDefaults.settlementId)).billProductVoList
+  expect(lines.some((l) => (l.warehouseDrugNumVOList as Row[]).length > 0)).toBe(true)
+
+  const pending = c.store.deductionSlips.find((s) => s.invoiceState === 0)!
+  expect((await q(c, 'app/v1/selectDeductionnfo?', { type: 7, settlementId: pending.settlementId })).code).not.toBe(0)
+  expect((await q(c, 'app/v1/selectInvoiceDispenseInfo?', { invoiceId: pending.invoiceId })).code).not.toBe(0)
 })

@@ -3,6 +3,8 @@ import { Code, num, pageRows, paging, refuse, text, type Entry } from '../http'
 import type { DeductedSlip, DispenseDrugLine, DispenseRecord } from '../records/dispensing'
 import { isStockItem } from '../seed/dispensing'
 import { nextId, type Store } from '../store'
+import type { DeductionSlip } from '../records'
+import { deductedSlips } from './deductions'
 
 /*
  * Dispensing of deducted slips. A slip with no record has nothing dispensed (`operationType` 1);
@@ -10,12 +12,28 @@ import { nextId, type Store } from '../store'
  * once the warehouse has handled every record (3), lines are added as a new waiting record.
  */
 
-function slipOf(found: DeductedSlip | undefined): DeductedSlip {
+/** A slip deducted on the deduction form, as dispensing sees it: its treatment lines, each under its remaining item. */
+function fromDeduction(slip: DeductionSlip): DeductedSlip {
+  return {
+    invoiceId: slip.invoiceId, settlementId: slip.settlementId, shopId: slip.shopId, userId: slip.userId, userName: slip.userName, dateTime: slip.dateTime,
+    isInitial: slip.isInitial,
+    lines: slip.lines.map((l) => ({
+      invoiceProductId: l.invoiceProductId, orderProductSerialId: l.orderProductId, productId: l.productId, productName: l.productName, productNum: l.productNum,
+      productPrice: Math.round((l.subtotalPrice / Math.max(1, l.productNum)) * 100) / 100, isSeal: 0, doctorMoney: 0, nurseMoney: 0, beauticianMoney: 0,
+      medicals: l.medical.map((m) => ({ ...m, medicalMoney: 0, isAchievement: 0 })),
+    })),
+  }
+}
+
+function slipOf(store: Store, match: (s: { settlementId: number; invoiceId: number }) => boolean): DeductedSlip {
+  const seeded = store.dispensing.slips.find(match)
+  const deducted = seeded ? undefined : deductedSlips(store).find(match)
+  const found = seeded ?? (deducted && fromDeduction(deducted))
   if (!found) refuse(Code.failed, '划扣单不存在')
   return found
 }
-const bySettlement = (store: Store, id: unknown) => slipOf(store.dispensing.slips.find((s) => s.settlementId === num(id, -1)))
-const byInvoice = (store: Store, id: unknown) => slipOf(store.dispensing.slips.find((s) => s.invoiceId === num(id, -1)))
+const bySettlement = (store: Store, id: unknown) => slipOf(store, (s) => s.settlementId === num(id, -1))
+const byInvoice = (store: Store, id: unknown) => slipOf(store, (s) => s.invoiceId === num(id, -1))
 
 const recordsOf = (store: Store, invoiceId: number) => store.dispensing.records.filter((r) => r.invoiceId === invoiceId)
 

@@ -132,3 +132,18 @@ describe('refund records', () => {
     expect(first.total).toBe(all.length)
   })
 })
+
+it('treatments deducted on slips of the order\'s lines count as deducted; a revoked slip\'s do not', async () => {
+  const s = await setup()
+  const order = s.store.cashierOrders.find((o) => o.settlementId === refundSeeds.itemsOrder)!
+  const [first] = order.lines
+  const seeded = s.store.deductionSlips.find((d) => d.invoiceState === 1)!
+  const slipOf = (invoiceId: number, invoiceState: number, productNum: number) => ({
+    ...seeded, invoiceId, settlementId: 89000 + invoiceId, invoiceState, lines: [{ ...seeded.lines[0], orderProductId: first.orderProductId, productNum }],
+  })
+  s.store.deductionSlips.push(slipOf(900, 1, 1), slipOf(901, 1, 1), slipOf(902, 2, 1))
+  const deducted = await items(s, refundSeeds.itemsOrder, 2)
+  expect(deducted.returnProductList.map((i) => [i.orderProductId, i.surplusNum])).toEqual([[first.orderProductId, 2]])
+  const undeducted = await items(s, refundSeeds.itemsOrder, 1)
+  expect(undeducted.returnProductList.map((i) => [i.productName, i.surplusNum])).toEqual([[first.productName, first.productNum - 2], [order.lines[1].productName, order.lines[1].productNum]])
+})

@@ -4,6 +4,7 @@ import { Code, num, pageOf, paging, refuse, text, type Entry } from '../http'
 import { nextId, shopById, staffById, type Store } from '../store'
 import { dateTime } from '../dates'
 import { customerById } from './customers'
+import { deductedSlips } from './deductions'
 import { REFUND_BASE } from '../seed/refunds'
 
 /** Refunds: the refundable orders, their returnable items, the save and the records. */
@@ -96,8 +97,10 @@ function returnable(store: Store, order: CashierOrder, buckType: number) {
   const refunded = (orderProductId: number) =>
     agreedOf(store, order.settlementId).filter((r) => r.refundBuckType === buckType).flatMap((r) => r.lines)
       .filter((l) => l.orderProductId === orderProductId).reduce((sum, l) => sum + l.productNum, 0)
+  const slipLines = deductedSlips(store).flatMap((s) => s.lines)
   return order.lines.map((line) => {
-    const deducted = store.deductedCounts.filter((d) => d.orderProductId === line.orderProductId).reduce((sum, d) => sum + d.productNum, 0)
+    const deducted = [...store.deductedCounts, ...slipLines]
+      .filter((d) => d.orderProductId === line.orderProductId).reduce((sum, d) => sum + d.productNum, 0)
     const had = buckType === 2 ? deducted : line.productNum - deducted
     return {
       orderProductId: line.orderProductId,

@@ -1,4 +1,5 @@
 import type { Id, ServiceUser } from '@/api/records'
+import { MedicalType } from './medical'
 import { centsText, isAmount, sumCents } from './money'
 
 /*
@@ -51,8 +52,6 @@ export function slipActions(invoiceState: unknown, can: (right: DeductionRight) 
 }
 
 // ---- staff of a line ---------------------------------------------------------------------------------
-
-export const MedicalType = { doctor: 1, nurse: 2, beautician: 5 } as const
 
 /** The working fields of each role, in the order the entries are sent. */
 const ROLES = [
