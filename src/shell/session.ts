@@ -93,6 +93,9 @@ export function takeFirstLogin(): boolean {
 // ---- Rights -------------------------------------------------------------------------------------
 
 /** The rights of one `appManagerInfo` reply: all off unless the reply had code 0. */
+/** What a form shows in place of its save buttons when the account has neither of its two save rights. */
+export const NO_SAVE_RIGHT = '请联系管理员分配权限'
+
 export class Rights {
   static readonly none = new Rights(null)
   private readonly ids: Set<string>
