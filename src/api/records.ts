@@ -644,3 +644,16 @@ export interface OrderProduct {
   subtotalPrice?: Money
   [field: string]: unknown
 }
+
+/** An item a refund may give back, as `selectUserReturnProductListV3` lists it. */
+export interface ReturnProduct {
+  orderProductId?: Id
+  invoiceProductId?: Id
+  productName: string
+  productType?: number
+  isSub?: number
+  supProductName?: string
+  expectMoney?: number
+  surplusNum?: number
+  productNum?: number
+}

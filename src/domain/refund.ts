@@ -1,3 +1,4 @@
+import type { ReturnProduct } from '@/api/records'
 import { T, centsNumber, centsText, isAmount, sumCents, toCents } from './money'
 
 /*
@@ -37,16 +38,7 @@ export const OrderKind = { cashier: 0, recharge: 3, deposit: 9 } as const
 export const isCashierKind = (orderType: unknown) => Number(orderType) !== OrderKind.recharge && Number(orderType) !== OrderKind.deposit
 
 /** A returnable item of a cashier order, with what the form typed for it. */
-export interface RefundItem {
-  orderProductId?: number | string
-  invoiceProductId?: number | string
-  productName: string
-  productType?: number
-  isSub?: number
-  supProductName?: string
-  expectMoney?: number
-  surplusNum?: number
-  productNum?: number
+export interface RefundItem extends ReturnProduct {
   productNum_1: string
   refundMoney_1: string
   incrementMoney_1: string

@@ -1,5 +1,5 @@
 import { body, query } from './forms'
-import type { ApprovalProcess, Id, Money, OrderPaymentSave, OrderProduct, Page, ProductVo, ServiceUser, UserVo } from '../records'
+import type { ApprovalProcess, Id, Money, OrderPaymentSave, OrderProduct, Page, ProductVo, ReturnProduct, ServiceUser, UserVo } from '../records'
 
 /** The staff of an order or a recharge, as both forms send them. */
 export interface OrderStaff {
@@ -297,17 +297,7 @@ export const appV1Orders = {
     {
       refundMoney?: number
       refundIncrement?: number
-      returnProductList?: Array<{
-        orderProductId?: Id
-        invoiceProductId?: Id
-        productName: string
-        productType?: number
-        isSub?: number
-        supProductName?: string
-        expectMoney?: number
-        surplusNum?: number
-        productNum?: number
-      }>
+      returnProductList?: ReturnProduct[]
     }
   >('app/v1/selectUserReturnProductListV3?'),
   saveRefund: body<RefundSave>('app/v1/saveRefund'),
