@@ -136,8 +136,8 @@ describe('request: no reply, or one that is not an envelope', () => {
   it('no reply toasts the platform failure and fails with its record', async () => {
     const t = installTestPlatform()
     t.server.on('selectUserList', NO_REPLY)
-    await expect(request('app/v1/selectUserList')).rejects.toEqual({ errMsg: 'request:fail' })
-    expect(t.feedback.toasts).toEqual([{ kind: 'toast', text: 'request:fail' }])
+    await expect(request('app/v1/selectUserList')).rejects.toEqual({ errMsg: '网络异常，请重试' })
+    expect(t.feedback.toasts).toEqual([{ kind: 'toast', text: '网络异常，请重试' }])
   })
 
   it.each([
