@@ -33,6 +33,8 @@ export function followHistory(host: PageStack, entryRoute: string) {
     }
   }
   host.onChange = follow
+  // A start above the entry page (the journeys' start address) has a page to go back from already.
+  follow()
 
   window.addEventListener('popstate', () => {
     guarded = false
