@@ -130,8 +130,8 @@ describe('payments', () => {
     expect(rows.map((r) => r.paymentMoney)).toEqual(['20.5', '300'])
     // Stored points count by the terms once they are there.
     expect(paidCents(rows, money)).toBe(2050 + 300)
-    copyStoredPayments(rows, [{ paymentId: 1, paymentMoney: null }])
-    expect(rows[0].paymentMoney).toBe('')
+    copyStoredPayments(rows, [{ paymentId: 1, paymentMoney: null }, { paymentId: 2 }])
+    expect(rows.map((r) => r.paymentMoney)).toEqual(['', ''])
   })
 
   it('keeps the rows as they are when a stored order has no payments', () => {
@@ -144,7 +144,13 @@ describe('payments', () => {
 
 describe('the record', () => {
   it('starts a new order with today and every money term 0', () => {
-    expect(newOrder('2027-01-01')).toMatchObject({ settlementId: 0, dateTime: '2027-01-01', appointmentId: 0, confirmationImg: '', orderExchangeSaveVo: {}, balanceMoney: 0, integralExchangeProp: 0 })
+    expect(newOrder('2027-01-01')).toEqual({
+      settlementId: 0, userId: 0, userName: '', shopId: 0, shopName: '', dateTime: '2027-01-01',
+      receptionId: 0, receptionName: '', doctorId: 0, doctorName: '', consultantAssistantId: 0, consultantAssistantName: '',
+      appointmentId: 0, financeRemark: '', confirmationImg: '', submitMode: 0, settlementMoney: 0, settlementMoneyCount: 0,
+      orderProductSaveVoList: [], orderPaymentSaveVoList: [], orderExchangeSaveVo: {},
+      balanceMoney: 0, incrementMoney: 0, depositMoney: 0, integralMoney: 0, integralExchangeProp: 0,
+    })
   })
 
   it('keeps a stored order whole, zeroes its terms and unlocks a reopened one', () => {
@@ -181,8 +187,10 @@ describe('the save', () => {
     ['no shop and no date', { record: { ...ready(), shopId: 0, dateTime: '' } }, '请选择门店'],
     ['a shop given as empty text', { record: { ...ready(), shopId: '' } }, '请选择门店'],
     ['a null shop', { record: storedRecord({ ...ready(), shopId: null }, 0) }, '请选择门店'],
+    ['a stored order without a shop', { record: storedRecord({ settlementId: 7, userId: 9, receptionId: 3, dateTime: '2027-01-01' }, 0) }, '请选择门店'],
     ['no date', { record: { ...ready(), dateTime: '' } }, '请选日期'],
     ['a null date', { record: storedRecord({ ...ready(), dateTime: null }, 0) }, '请选日期'],
+    ['a stored order without a date', { record: storedRecord({ settlementId: 7, shopId: 1, userId: 9, receptionId: 3 }, 0) }, '请选日期'],
     ['no date and no customer', { record: { ...ready(), dateTime: '', userId: 0 } }, '请选日期'],
     ['no customer and no lines', { record: { ...ready(), userId: 0 }, lines: [] }, '请选客户'],
     ['a customer id of "0"', { record: { ...ready(), userId: '0' } }, '请选客户'],
@@ -201,6 +209,7 @@ describe('the save', () => {
     ['mode 1 without payments', {}],
     ['mode 4 paid to the cent', { mode: 4 as const, paid: 30000 }],
     ['an empty quantity', { lines: [apply(lines()[0], { productNum: '' })] }],
+    ['an empty total', { lines: [apply(lines()[0], { productTotalPrice: '' })] }],
   ])('passes %s', (_, o) => expect(check(o)).toBeNull())
 
   it('sends the record whole with mode, lines with their parts, entries and shares', () => {
