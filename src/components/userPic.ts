@@ -5,7 +5,7 @@ import type { ManagerInfo } from '@/api/records'
 import { platform } from '@/platform'
 import type { LocalFile } from '@/platform/types'
 import { storeAlbumPermission, type AlbumAnswer } from '@/shell/session'
-import { codeText } from '@/domain/values'
+import { codeText, isCode } from '@/domain/values'
 
 /*
  * What the photo components and the photo record share: the album-permission step, the parallel
@@ -31,7 +31,7 @@ export function imgTypeText(imgType: unknown): string {
 /** A staff account (2) may delete photos unless it holds "close:photo:delete"; other accounts always may. */
 export function mayDeletePhotos(info: ManagerInfo | null): boolean {
   if (!info) return false
-  return Number(info.managerType) !== 2 || !(info.permsList ?? []).includes('close:photo:delete')
+  return !isCode(info.managerType, 2) || !(info.permsList ?? []).includes('close:photo:delete')
 }
 
 // ---- the album-permission step -------------------------------------------------------------------
