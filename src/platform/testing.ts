@@ -263,11 +263,13 @@ export class TestDevice implements Device {
   /** Each request of several permissions, as asked. */
   readonly permissionBatches: string[][] = []
   statusBarHeight = 24
+  /** The installed version the system information reports. */
+  appVersion = '2.0.5'
 
   constructor(public platformName: PlatformName = '') {}
 
   systemInfo() {
-    return { platform: this.platformName, statusBarHeight: this.statusBarHeight, windowHeight: 800, deviceId: 'test-device', appVersion: '2.0.5' }
+    return { platform: this.platformName, statusBarHeight: this.statusBarHeight, windowHeight: 800, deviceId: 'test-device', appVersion: this.appVersion }
   }
   async setClipboard(text: string) {
     this.clipboard.push(text)
