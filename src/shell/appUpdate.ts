@@ -28,7 +28,7 @@ async function openStore() {
 }
 
 /**
- * Installs a newer version; every failure ends it silently. A package is installed only when it
+ * Installs the offered version; every failure ends it silently. A package is installed only when it
  * came from an https address with status 200 and carries the app's own signature; one that does
  * not is deleted. iOS, and any platform that cannot install packages, goes to the store page.
  */
