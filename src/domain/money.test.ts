@@ -80,13 +80,22 @@ describe('points', () => {
 describe('caps', () => {
   const terms = { ...emptyTerms(), balanceMoney: 300, incrementMoney: '50.5', depositMoney: null }
   it.each([
-    [PaymentType.storedValue, '500', '300.00'],
+    [PaymentType.storedValue, '500', '300'],
+    [PaymentType.storedValue, '300.01', '300'],
     [PaymentType.storedValue, '250', '250'],
     [PaymentType.storedValue, '300.00', '300.00'],
-    [PaymentType.increment, '50.51', '50.50'],
-    [PaymentType.deposit, '1', '0.00'],
+    [PaymentType.increment, '50.51', '50.5'],
+    [PaymentType.increment, '50.50', '50.50'],
+    [PaymentType.deposit, '1', '0'],
     [PaymentType.storedValue, '', ''],
   ])('a row of type %s typed %s keeps %s', (type, typed, kept) => expect(capAmount(typed, capOf(type, terms))).toBe(kept))
+
+  it.each([
+    ['1000.50', '1000.50'],
+    [' 88.8 ', '88.8'],
+    [-20, '0'],
+    ['abc', '0'],
+  ])('a balance of %j caps 5000 at %j', (balance, kept) => expect(capAmount('5000', balance)).toBe(kept))
 
   it('leaves money from outside and points uncapped', () => {
     for (const type of [0, 7, 9, PaymentType.points]) expect(capOf(type, terms)).toBeUndefined()
