@@ -307,6 +307,13 @@ export class TestDevice implements Device {
   }
   /** The app is taken to be served from this origin. */
   origin = 'http://127.0.0.1:4173'
+  wholeAddress(address: string) {
+    try {
+      return new URL(address, `${this.origin}/`).href
+    } catch {
+      return address
+    }
+  }
   sameOrigin(url: string) {
     try {
       return new URL(url).origin === this.origin
