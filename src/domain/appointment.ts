@@ -22,7 +22,6 @@ export interface Tag {
   color: TagColor
 }
 
-
 // ---- appointmentState -------------------------------------------------------------------------
 
 export const APPOINTMENT_STATE: ReadonlyArray<{ value: number; text: string; color: TagColor }> = [

@@ -7,7 +7,6 @@ import { codeOf, codeText, isCode } from './values'
  * Amounts are added and compared in whole cents.
  */
 
-
 /** `orderType` of a refundable order: its badge. */
 export const ORDER_KIND_BADGE: Record<number, string> = { 0: '收银', 3: '充值', 9: '订金' }
 export const orderKindBadge = (orderType: unknown) => codeText(ORDER_KIND_BADGE, orderType) ?? ''
