@@ -40,7 +40,8 @@ function serveStatic(middlewares: import('vite').Connect.Server) {
     const rel = normalize(decodeURIComponent((req.url ?? '').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
     try {
       const body = await readFile(join('static', rel))
-      const types: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' }
+      // The agreement pages' standalone copies are served as pages, so the web view shows them.
+      const types: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.html': 'text/html; charset=utf-8' }
       res.setHeader('Content-Type', types[extname(rel)] ?? 'application/octet-stream')
       res.end(body)
     } catch {

@@ -66,8 +66,9 @@ test('"确认收款" is refused at 299.99 and saved at 300.00; the stored value 
   await addProduct(page, '美白导入')
   await form(page).locator('.bill-line__total').fill('300')
   await expect(totals(page)).toContainText('结算价: 300.00')
+  // 500 against a balance of 300 leaves the balance as the customer's record reads it.
   await row(page, '储值金').fill('500')
-  await expect(row(page, '储值金')).toHaveValue('300.00')
+  await expect(row(page, '储值金')).toHaveValue('300')
   await row(page, '储值金').fill('99.99')
   await row(page, '现金').fill('200')
   await expect(totals(page)).toContainText('支付金额: 299.99')

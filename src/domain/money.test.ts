@@ -84,12 +84,14 @@ describe('points', () => {
 describe('caps', () => {
   const terms = { ...emptyTerms(), balanceMoney: 300, incrementMoney: '50.5', depositMoney: null }
   it.each([
-    [PaymentType.storedValue, '500', '300.00'],
+    [PaymentType.storedValue, '500', '300'],
+    [PaymentType.storedValue, '300.01', '300'],
     [PaymentType.storedValue, '250', '250'],
     [PaymentType.storedValue, '300.00', '300.00'],
     [PaymentType.storedValue, '300', '300'],
-    [PaymentType.increment, '50.51', '50.50'],
-    [PaymentType.deposit, '1', '0.00'],
+    [PaymentType.increment, '50.51', '50.5'],
+    [PaymentType.increment, '50.50', '50.50'],
+    [PaymentType.deposit, '1', '0'],
     [PaymentType.storedValue, '', ''],
     [0, '500', '500'],
     [7, '500', '500'],
@@ -97,8 +99,15 @@ describe('caps', () => {
   ])('a row of type %s typed %s keeps %s', (type, typed, kept) => expect(capAmount(typed, capOf(type, terms))).toBe(kept))
 
   it.each([
-    ['5', '0.00'],
-    ['0', '0.00'],
+    ['1000.50', '1000.50'],
+    [' 88.8 ', '88.8'],
+    [-20, '0'],
+    ['abc', '0'],
+  ])('a balance of %j caps 5000 at %j', (balance, kept) => expect(capAmount('5000', balance)).toBe(kept))
+
+  it.each([
+    ['5', '0'],
+    ['0', '0'],
     ['', ''],
   ])('a balance below 0 never gives a negative amount: typed %s keeps %s', (typed, kept) => {
     expect(capAmount(typed, capOf(PaymentType.storedValue, { ...terms, balanceMoney: '-20' }))).toBe(kept)

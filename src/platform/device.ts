@@ -89,6 +89,13 @@ export const browserDevice: Device = {
       return false
     }
   },
+  wholeAddress(address) {
+    try {
+      return new URL(address, window.location.href).href
+    } catch {
+      return address
+    }
+  },
   // A browser can neither download nor install a package: the update opens the store page instead.
   installsPackages() {
     return false

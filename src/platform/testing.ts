@@ -276,11 +276,13 @@ export class TestDevice implements Device {
   /** Each request of several permissions, as asked. */
   readonly permissionBatches: string[][] = []
   statusBarHeight = 24
+  /** The installed version the system information reports. */
+  appVersion = '2.0.5'
 
   constructor(public platformName: PlatformName = '') {}
 
   systemInfo() {
-    return { platform: this.platformName, statusBarHeight: this.statusBarHeight, windowHeight: 800, deviceId: 'test-device', appVersion: '2.0.5' }
+    return { platform: this.platformName, statusBarHeight: this.statusBarHeight, windowHeight: 800, deviceId: 'test-device', appVersion: this.appVersion }
   }
   async setClipboard(text: string) {
     this.clipboard.push(text)
@@ -318,6 +320,13 @@ export class TestDevice implements Device {
   }
   /** The app is taken to be served from this origin. */
   origin = 'http://127.0.0.1:4173'
+  wholeAddress(address: string) {
+    try {
+      return new URL(address, `${this.origin}/`).href
+    } catch {
+      return address
+    }
+  }
   sameOrigin(url: string) {
     try {
       return new URL(url).origin === this.origin

@@ -11,6 +11,7 @@ import {
   REFUND_BUCK_TYPE, RefundBuckType, RefundFinanceType, amountRows, checkRefund, countTyped, isCashierKind, itemSums, overMax, settlementMoney,
   totalMoney as totalOf, type RefundItem, type RefundMaxima, type RefundMoney,
 } from '@/domain/refund'
+import { isCode } from '@/domain/values'
 
 /** The staff rows of the refund: picker kind, position type and the record's pair. */
 export const STAFF_ROWS = [
@@ -52,7 +53,7 @@ export function useRefundForm(openPicker: (kind: number, position: number) => vo
   const cashier = computed(() => isCashierKind(orderType.value))
   const rows = computed(() => amountRows(orderType.value, max))
   const staffRows = computed(() => STAFF_ROWS.filter((s) => !s.assistant || switchOn(otherData.value, 'isShowAssistant')))
-  const buckText = computed(() => REFUND_BUCK_TYPE[Number(money.refundBuckType) === 1 ? 1 : 2])
+  const buckText = computed(() => REFUND_BUCK_TYPE[isCode(money.refundBuckType, 1) ? 1 : 2])
 
   function open(query: PageQuery) {
     totalMoney.value = '0'

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { settings } from '@/settings'
+import { agreementAddress } from '@/components/agreement'
 import { passwordDigest } from '@/shell/passwordDigest'
 import { StorageKey } from '@/shell/storageKeys'
 import Login from './login.vue'
@@ -248,8 +249,8 @@ describe('links', () => {
     await click(wrapper, '.agreement__link', '《隐私政策》')
     await click(wrapper, '.login__register', '注册')
     expect(t.nav.opened()).toEqual([
-      `/pages/web/webView/webView?url=${encodeURIComponent(settings.serviceAgreementUrl)}`,
-      `/pages/web/webView/webView?url=${encodeURIComponent(settings.privacyPolicyUrl)}`,
+      `/pages/web/webView/webView?url=${encodeURIComponent(agreementAddress('service'))}`,
+      `/pages/web/webView/webView?url=${encodeURIComponent(agreementAddress('privacy'))}`,
       '/pages/login/register/register',
     ])
   })

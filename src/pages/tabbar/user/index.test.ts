@@ -109,6 +109,7 @@ describe('signed in with 632', () => {
     release(ok({ rows: [], total: { total: 0, total1: 0, total2: 0 } }))
     await flushPromises()
     expect(w.text()).toContain('暂无会员数据')
+    expect(w.find('.user-tab__state img').attributes('src')).toBe('/static/img/state_members.png')
     expect(w.find('.user-tab__totals').exists()).toBe(false)
   })
 
@@ -225,7 +226,7 @@ describe('the filter', () => {
 describe('without 632', () => {
   it('shows only the no-permission block and asks for no list, also after a later failed answer', async () => {
     const { w, ctx } = await tab({ rights: rights(636) })
-    expect(w.text()).toContain('🚫')
+    expect(w.find('.user-tab__state img').attributes('src')).toBe('/static/img/state_forbidden.png')
     expect(w.text()).toContain('您没有权限')
     expect(w.text()).toContain('请联系管理员开通')
     expect(w.find('.user-tab__input').exists()).toBe(false)
@@ -248,7 +249,7 @@ describe('signed out', () => {
   it('opens the sign-in page on load without a token, then shows the signed-out block', async () => {
     const { w } = await tab({ token: false, rights: { code: 800, msg: '登录已失效', data: null } })
     expect(t.nav.opened()).toEqual([LOGIN])
-    expect(w.text()).toContain('🔒')
+    expect(w.find('.user-tab__state img').attributes('src')).toBe('/static/img/state_signin.png')
     expect(w.text()).toContain('请先登录')
     expect(t.server.callsOf('selectUserList')).toHaveLength(0)
   })
