@@ -1,6 +1,6 @@
 import type { EarlyStart } from '@/platform/early'
 import { sendRequest } from '@/platform/http'
-import { PREFIX, sealingKey, unsealStored } from '@/platform/sealed'
+import { readProtected, sealingKey } from '@/platform/sealed'
 import type { HttpRequest, StoredValue } from '@/platform/types'
 import { StorageKey } from '@/shell/storageKeys'
 import { appApi } from './catalogue/appApi'
@@ -22,7 +22,7 @@ export function startEarly(): EarlyStart {
   const key = sealingKey().catch(() => null)
   const call = key
     .then(async (found) => {
-      const token = found ? await unsealStored(found, localStorage.getItem(PREFIX + StorageKey.token) ?? '') : undefined
+      const token = found ? await readProtected(found, StorageKey.token) : undefined
       if (token === undefined || token === '') return null
       const req = firstCallOf(token)
       const reply = sendRequest(req)

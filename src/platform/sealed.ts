@@ -91,3 +91,8 @@ export async function unsealStored(key: CryptoKey, raw: string): Promise<StoredV
     return undefined
   }
 }
+
+/** A protected key's value as stored; absent when none is stored or it cannot be unsealed. */
+export function readProtected(key: CryptoKey, storeKey: string): Promise<StoredValue | undefined> {
+  return unsealStored(key, localStorage.getItem(PREFIX + storeKey) ?? '')
+}
