@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { postOf, postPageLabel, postSheetLabel, sharePostLabel, slipAmount, SLIP_POSTS } from './achievement'
+import { codeOf, postOf, postPageLabel, postSheetLabel, sharePostLabel, slipAmount, SLIP_POSTS } from './achievement'
 
 describe('performance posts', () => {
   it.each([
@@ -34,6 +34,11 @@ describe('performance posts', () => {
   ])('share post %s reads %s', (staffType, label) => {
     expect(sharePostLabel(staffType)).toBe(label)
   })
+
+  // The shop kind and the order kind: an empty or missing value is no kind, never kind 0.
+  it.each([
+    [0, 0], ['0', 0], [1, 1], ['1', 1], [1.5, undefined], ['', undefined], [null, undefined], [undefined, undefined], ['x', undefined],
+  ])('code %j is %s', (value, code) => expect(codeOf(value)).toBe(code))
 
   it('lists a slip\'s five posts in the page\'s order with their staff pairs', () => {
     expect(SLIP_POSTS.map((p) => [postPageLabel(p.staffType), p.idKey, p.nameKey])).toEqual([
