@@ -28,9 +28,8 @@ describe('a page whose code does not come', () => {
 
   it('when even the failure view cannot come, still says so and offers a fresh start', async () => {
     vi.resetModules()
-    vi.doMock('./PageFailed.vue', () => {
-      throw new Error('no network')
-    })
+    // Every chunk fetched later fails, the failure view's own among them.
+    vi.doMock('../later', () => ({ later: () => () => Promise.reject(new Error('no network')), pageDrawn: () => {} }))
     const wrapper = await frame()
     await vi.waitFor(() => expect(wrapper.find('.page-frame__failed').exists()).toBe(true), { timeout: 5000 })
     expect(wrapper.find('.page-frame__failed').text()).toBe('页面加载失败，请检查网络 重新加载')
