@@ -2,7 +2,7 @@ import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils
 import type { Component } from 'vue'
 import { installTestPlatform, NO_REPLY, type ReceivedCall, type ScriptAnswer, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
-import { hasPage, pageLoader } from '@/platform/host/pages'
+import { hasPage, pageLoader } from '@/platform/host/pageTable'
 import { routes } from '@/platform/host/routes'
 import type { ModalAnswer, ModalOptions } from '@/platform/types'
 import { StorageKey } from '@/shell/storageKeys'

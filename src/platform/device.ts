@@ -38,11 +38,17 @@ function pickFiles(count: number): Promise<LocalFile[]> {
 /** The browser stands in for the phone: no platform name, no status bar, consent already given. */
 export const browserDevice: Device = {
   systemInfo() {
+    // Read when asked for: the window's height makes the browser lay the page out at once, which
+    // the bars that only want the status bar's height must not force while the page is drawn.
     return {
       platform: '',
       statusBarHeight: 0,
-      windowHeight: window.innerHeight,
-      deviceId: deviceId(),
+      get windowHeight() {
+        return window.innerHeight
+      },
+      get deviceId() {
+        return deviceId()
+      },
       appVersion: settings.appVersion,
     }
   },

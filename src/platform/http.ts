@@ -1,4 +1,4 @@
-import type { Http, HttpFailure, HttpReply } from './types'
+import type { Http, HttpFailure, HttpReply, HttpRequest } from './types'
 
 /** The browser's HTTP client: fetch with a time-out. Any reply resolves; no reply rejects. */
 
@@ -33,10 +33,13 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   }
 }
 
+/** One request, as the app and the start-up script in index.html send it. */
+export function sendRequest(req: HttpRequest): Promise<HttpReply> {
+  return send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout)
+}
+
 export const browserHttp: Http = {
-  request(req) {
-    return send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout)
-  },
+  request: sendRequest,
   upload(req) {
     const form = new FormData()
     form.append(req.field, req.file.file, req.file.name)
