@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { HttpFailure, LocalFile } from '@/platform/types'
+import { FAILURE_TEXT } from '@/platform/http'
 import { settings } from '@/settings'
 import { StorageKey } from '@/shell/storageKeys'
 import { LOGIN_ROUTE } from '@/platform/host/routes'
@@ -65,7 +66,7 @@ export async function request<T = unknown>(
     text = reply.text
   } catch (error) {
     const failure = error as HttpFailure
-    platform.feedback.toast(failure?.errMsg || '网络请求失败')
+    platform.feedback.toast(failure?.errMsg || FAILURE_TEXT.network)
     throw failure
   }
   const reply = readEnvelope(text)

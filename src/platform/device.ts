@@ -1,4 +1,5 @@
 import { widgets } from './feedback'
+import { host } from './host'
 import { settings } from '@/settings'
 import type { Device, LocalFile } from './types'
 
@@ -61,7 +62,15 @@ export const browserDevice: Device = {
   },
   chooseImages: pickFiles,
   previewImages(urls, current) {
-    void widgets().then((w) => w.showImagePreview({ images: urls, startPosition: current }), () => {})
+    void widgets().then(
+      (w) => {
+        // The back key closes the preview, not the page beneath; Vant's own closing on it stays off.
+        let remove = () => {}
+        const preview = w.showImagePreview({ images: urls, startPosition: current, closeOnPopstate: false, onClose: () => remove() })
+        remove = host.addLayer(null, () => preview?.close())
+      },
+      () => {},
+    )
   },
   async privacyAgreed() {
     return true

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { useBackClose } from '@/platform'
 import { api } from '@/api/catalogue'
 import { send } from '@/api/catalogue/define'
 import { ok } from '@/api/envelope'
@@ -29,6 +30,7 @@ function withFirst(def: KindDef<object>, ctx: LoadContext, rows: object[]): obje
 export function usePicker(onPick: (row: PickedRow) => void) {
   const open = ref(false)
   const openType = ref<PickerKind | -1>(-1)
+  useBackClose(() => open.value, () => (open.value = false))
   /** The product tab; an opening does not reset it. */
   const productType = ref<ProductType>(0)
   const keyWord = ref('')

@@ -135,7 +135,8 @@ describe('repayment form', () => {
     await flushPromises()
     await tap()
     expect(t.server.callsOf('saveRepayment')).toHaveLength(0)
-    expect(wrapper!.find('.repay-form__bar button').text()).toBe('确认提交')
+    // The form's save stays held while the sheet is open.
+    expect(wrapper!.find('.repay-form__bar button').text()).toBe('提交中...')
     await flushPromises()
     expect(wrapper!.text()).toContain('业绩分配')
     expect(wrapper!.text()).toContain('咨询甲')

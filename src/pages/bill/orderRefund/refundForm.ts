@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { api } from '@/api/catalogue'
 import type { RefundSave } from '@/api/catalogue/appV1Orders'
 import { ok } from '@/api/envelope'
-import { platform, type PageQuery } from '@/platform'
+import { platform, usePageNav, type PageQuery } from '@/platform'
 import { dateFtt } from '@/shell/dates'
 import { showToast } from '@/shell/pageHelpers'
 import { readOtherData, switchOn, type OtherData } from '@/shell/session'
@@ -46,7 +46,8 @@ export function useRefundForm(openPicker: (kind: number, position: number) => vo
   const totalMoney = ref('0')
   const disabled = ref(true)
   const otherData = ref<OtherData>(readOtherData())
-  const guard = useSaveGuard()
+  const guard = useSaveGuard({ money: true })
+  const nav = usePageNav()
   let picking: (typeof STAFF_ROWS)[number] | null = null
 
   const cashier = computed(() => isCashierKind(orderType.value))
@@ -156,14 +157,10 @@ export function useRefundForm(openPicker: (kind: number, position: number) => vo
       const body: RefundSave = {
         ...form, settlementMoney: settlementMoney(money), version: 3, refundProductSaveVoList: checked.lines, refundSaveVo: { ...money },
       }
-      try {
-        const reply = await api.saveRefund(body)
-        if (!ok(reply)) return false
-      } catch {
-        return false
-      }
+      const reply = await guard.send(() => api.saveRefund(body))
+      if (!ok(reply)) return false
       showToast('退款成功')
-      platform.nav.back()
+      nav.back()
       return true
     })
   }
