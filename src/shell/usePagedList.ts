@@ -49,7 +49,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     const mine = ++search
     loading.value = true
     failed.value = false
-    let reply: Envelope<unknown> | null = null
+    let reply: Envelope<unknown> | null
     try {
       reply = await options.load(page, size)
     } catch {
