@@ -3,8 +3,8 @@ import type { ApprovalProcess, Id, Money, OrderPaymentSave, OrderProduct, Page, 
 
 /** The staff of an order or a recharge, as both forms send them. */
 export interface OrderStaff {
-  /** The consultant. */
-  receptionId: Id
+  /** The consultant; null where the customer's money is bound to none and the form shows the row. */
+  receptionId: Id | null
   receptionName: string
   doctorId: Id
   doctorName: string
@@ -36,25 +36,40 @@ export interface OrderSave extends OrderStaff {
   orderPaymentSaveVoList: OrderPaymentSave[]
   orderExchangeSaveVo: Record<string, unknown>
   serviceUserList?: ServiceUser[]
-  balanceMoney?: Money
-  incrementMoney?: Money
-  depositMoney?: Money
-  integralMoney?: Money
-  integralExchangeProp?: Money
+  /** The customer's money terms, sent back as the balances gave them. */
+  balanceMoney?: unknown
+  incrementMoney?: unknown
+  depositMoney?: unknown
+  integralMoney?: unknown
+  integralExchangeProp?: unknown
   settlementMoneyCount?: Money
   confirmationImg?: string
-  approvalState?: number
+  /** 2 under approval, 3 approved; a number or its text. */
+  approvalState?: number | string
 }
 
-/** A stored cashier order, to edit (`type` 0) or reopen (`type` 10). */
+/**
+ * A line of a stored cashier order: `productPrice` is the list price of one unit and
+ * `subtotalPrice` the line's total; the form keeps every other field as the server gave it.
+ */
+export interface StayOrderProduct extends Record<string, unknown> {
+  productId: Id
+  productName: string
+  productNum: Money
+  productPrice: Money
+  subtotalPrice: Money
+}
+
+/** A stored cashier order, to edit (`type` 0) or reopen (`type` 10); the form keeps every field it carries. */
 export interface StaySettlement extends Partial<Omit<OrderSave, 'orderProductSaveVoList' | 'orderPaymentSaveVoList'>> {
-  stayOrderProductVoList?: OrderProduct[]
+  stayOrderProductVoList?: StayOrderProduct[]
   stayOrderPaymentVoList?: Array<{ paymentId: number; paymentMoney: Money }>
 }
 
 /** A recharge as `submitRecharge` (to the cashier) and `saveRecharge` (payment confirmed) take it. */
 export interface RechargeSave extends OrderStaff {
-  settlementId: Id
+  /** The waiting recharge a confirmation pays; a new recharge goes without it. */
+  settlementId?: Id
   userId: Id
   shopId: Id
   dateTime: string
@@ -63,6 +78,21 @@ export interface RechargeSave extends OrderStaff {
   incrementMoney: Money
   financeRemark: string
   orderPaymentSaveVoList: OrderPaymentSave[]
+}
+
+/** A repayment of one arrears order; `serviceUserList` only in a lifestyle-beauty shop. */
+export interface RepaymentSave {
+  userId: Id
+  /** The arrears order. */
+  supOrderId: Id
+  dateTime: string
+  settlementMoney: Money
+  shopId: Id
+  shopName: string
+  userName: string
+  financeRemark: string
+  orderPaymentSaveVoList: OrderPaymentSave[]
+  serviceUserList?: ServiceUser[]
 }
 
 /** A refund; `version` 3. */
@@ -190,7 +220,8 @@ export interface InvoiceProductSave {
   orderProductId: Id
   productName: string
   productNum: Money
-  remark: string
+  /** Absent on a line whose remark was never typed. */
+  remark?: string
   departmentId: Id
   serviceUserList: ServiceUser[]
   productOperationSaveVoList: Array<{ medicalStaffId: Id }>
@@ -316,20 +347,7 @@ export const appV1Orders = {
     }>
   >('app/v1/selectRefundList', { rowsAt: 'rows' }),
   selectArrearsList: body<{ page: number; size: number; userSearch: string }, Page<ArrearsRow>>('app/v1/selectArrearsList', { rowsAt: 'rows' }),
-  /** `serviceUserList` only in a lifestyle-beauty shop. */
-  saveRepayment: body<{
-    userId: Id
-    /** The arrears order. */
-    supOrderId: Id
-    dateTime: string
-    settlementMoney: Money
-    shopId: Id
-    shopName: string
-    userName: string
-    financeRemark: string
-    orderPaymentSaveVoList: OrderPaymentSave[]
-    serviceUserList?: ServiceUser[]
-  }>('app/v1/saveRepayment'),
+  saveRepayment: body<RepaymentSave>('app/v1/saveRepayment'),
   /** `type` 1 items, 2 consumables, 3 drugs, 4 courses, "" for items and courses. */
   selectQyProductList: query<{ page: number; size: number; type: Id; search: string }, QyProduct[]>(
     'app/v1/selectQyProductList?',
