@@ -51,7 +51,8 @@ export default defineConfig(
   },
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts'],
+    // Tests and their helpers drive components through what they expose to tests.
+    ignores: ['**/*.test.ts', '**/testing.ts', '**/*.testing.ts'],
     rules: { 'no-restricted-syntax': ['error', ...UNTYPED_WIRE] },
   },
   {

@@ -1,3 +1,4 @@
+import type { AchievementSave } from '@/api/catalogue/appV1Reports'
 import type { Id, Money } from '@/api/records'
 import { postOf } from '@/domain/achievement'
 import { isAmount } from '@/domain/money'
@@ -11,21 +12,8 @@ export type SheetKind = 'dovavOrder' | 'dovavBuckle' | 'shengmeiOrder' | 'shengm
 
 export const isPostSheet = (kind: SheetKind) => kind === 'dovavOrder' || kind === 'dovavBuckle'
 
-/** The record a sheet edits: a post row or a share; fields the server sent beyond these travel back as they came. */
-export interface AchievementForm {
-  staffType?: number | string
-  staffId?: Id | null
-  staffName?: string
-  totalMoney?: Money
-  invoiceId?: Id | null
-  settlementId?: Id
-  orderAchievementId?: Id
-  shengmeiAchievementId?: Id
-  joinId?: Id | null
-  joinType?: number
-  money?: Money | null
-  productName?: string
-}
+/** The record a sheet edits: a post row or a share, sent whole once the checks pass. */
+export type AchievementForm = AchievementSave
 
 /** A deducted line, as the deduction share sheet offers it. */
 export interface SlipLine {

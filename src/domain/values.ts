@@ -92,3 +92,8 @@ export function jsonRecord<R extends object = Record<string, unknown>>(json: str
   }
   return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as R) : null
 }
+
+/** A record of every key with the same value, in the keys' order (a form's or a filter's blank fields). */
+export function fieldsWith<K extends string, V>(keys: readonly K[], value: V): Record<K, V> {
+  return Object.fromEntries(keys.map((key) => [key, value])) as Record<K, V>
+}
