@@ -152,8 +152,9 @@ export function confirmPackage(pkg: ChoosePackage & { settlementProductComposeVo
   for (const part of copy.settlementProductComposeVoList) {
     if (part.isDefault !== 0 || !(part.sureNum > 0)) continue
     part.composeNum = part.composeNum * part.sureNum
-    if (part.chooseType >= 1 && part.chooseType <= 3 && part.sureNum > part.chooseType) message = `${part.composeName}确认数量至多选择${part.chooseType}`
-    if (part.chooseType >= 4 && part.chooseType <= 6 && part.sureNum < part.chooseType - 3) message = `${part.composeName}确认数量至少选择${part.chooseType - 3}`
+    const rule = ruleOf(part)
+    if (rule.max < UNLIMITED && part.sureNum > rule.max) message = `${part.composeName}确认数量至多选择${rule.max}`
+    if (rule.min > 0 && part.sureNum < rule.min) message = `${part.composeName}确认数量至少选择${rule.min}`
     count += part.sureNum
     taken.push(part)
   }

@@ -1,6 +1,6 @@
 import type { Appointment, AppointmentSave, Id } from '@/api/records'
 import { APPOINTMENT_TYPE } from '@/domain/appointment'
-import { isSet } from '@/domain/customer'
+import { isSet } from '@/domain/values'
 
 /** The arrival as the form holds it: a walk-in visit, saved as an appointment without times. */
 export interface ArrivalForm {

@@ -1,24 +1,6 @@
 import type { FieldCompanySetting, User, UserSave } from '@/api/records'
-import {
-  DEVELOP_TEXT,
-  OWNERS,
-  SAVE_USER_FIELDS,
-  SEX_TEXT,
-  SOURCE_CHOICES,
-  VALIDITY_TEXT,
-  fieldRules,
-  heldSource,
-  isGoverned,
-  isSet,
-  labelsFromNames,
-  saveUserBody,
-  sentSource,
-  text,
-  type OwnerField,
-  type HeldSource,
-  type Label,
-} from '@/domain/customer'
-import { fieldsWith, isCode } from '@/domain/values'
+import { DEVELOP_TEXT, OWNERS, SAVE_USER_FIELDS, SEX_TEXT, SOURCE_CHOICES, VALIDITY_TEXT, fieldRules, heldSource, isGoverned, labelsFromNames, saveUserBody, sentSource, type OwnerField, type HeldSource, type Label } from '@/domain/customer'
+import { fieldsWith, isCode, isSet, text, isMissing } from '@/domain/values'
 
 /*
  * The customer form's record and rules: how a loaded customer becomes the form, the source sheet,
@@ -215,10 +197,6 @@ export interface SaveContext {
 
 export type SaveCheck = { error: string } | { body: UserSave }
 
-function isEmpty(value: unknown): boolean {
-  return value === '' || value === null || value === undefined
-}
-
 /**
  * The checks of a save, in order, on a copy of the form; the first failure wins and the form stays
  * as it is. A phone holding "*" goes as loaded only when it is exactly the loaded (masked) phone.
@@ -261,7 +239,7 @@ export function checkSave(record: FormRecord, ctx: SaveContext): SaveCheck {
     if (!isGoverned(fieldCode) || !rules[fieldCode].required) continue
     if (!Object.prototype.hasOwnProperty.call(copy, fieldCode)) continue
     const value = copy[fieldCode]
-    if (isEmpty(value) || (ZERO_IS_EMPTY.includes(fieldCode) && Number(value) === 0)) return { error: rules[fieldCode].message }
+    if (isMissing(value) || (ZERO_IS_EMPTY.includes(fieldCode) && Number(value) === 0)) return { error: rules[fieldCode].message }
   }
 
   const { labels: _labels, ...fields } = copy

@@ -3,8 +3,7 @@ import type { VisitRow } from '@/api/catalogue/appV1Customer'
 import { jsonToUrlParam } from '@/shell/query'
 import { fetchRights } from '@/shell/session'
 import { TAG_COLOR, type Tag, type TagColor } from '@/domain/appointment'
-import { text } from '@/domain/customer'
-import { codeOf } from '@/domain/values'
+import { codeOf, text } from '@/domain/values'
 
 /** The customer's appointments, follow-ups and consultations: requests, row texts and where rows lead. */
 

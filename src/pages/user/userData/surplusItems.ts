@@ -1,7 +1,6 @@
 import type { ReplyOf } from '@/api/catalogue'
-import { text } from '@/domain/customer'
 import { rowUrl } from './rowRoute'
-import { isCode } from '@/domain/values'
+import { isCode, text } from '@/domain/values'
 
 /** The remaining items: what a row and the detail show of one bought item. */
 
