@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { api } from '@/api/catalogue'
 import { ok } from '@/api/envelope'
-import type { RechargeSave } from '@/api/catalogue/appV1Orders'
+import type { OrderStaff, RechargeSave } from '@/api/catalogue/appV1Orders'
 import type { Id } from '@/api/records'
 import type { PickedRow, PickerKind } from '@/components/searchList.vue'
 import { centsNumber, isAmount, type MoneyTerms } from '@/domain/money'
@@ -20,7 +20,7 @@ export const RECHARGE_TYPES = [0, 9, 3]
 /** Only the deposit row is capped, and only once the customer's balances have arrived. */
 export const RECHARGE_CAPPED = [3]
 
-export type RechargeRecord = Record<string, unknown> & {
+export type RechargeRecord = Record<string, unknown> & OrderStaff & {
   /** Absent on a new recharge; a confirmation sends the one stored. */
   settlementId?: Id
   shopId: Id
@@ -28,16 +28,6 @@ export type RechargeRecord = Record<string, unknown> & {
   dateTime: string
   userId: Id
   userName?: string
-  receptionId: Id | null
-  receptionName: string
-  doctorId: Id
-  doctorName: string
-  consultantAssistantId: Id
-  consultantAssistantName: string
-  aestheticsDirectorId: Id
-  aestheticsDirectorName: string
-  departmentId: Id
-  departmentName: string
   settlementMoney: number | string
   incrementMoney: number | string
   financeRemark: string
