@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { above0, codeOf, fieldsWith, isBlank, isCode, isMissing, isSet, isUnset, jsonRecord, noId, plainCopy, text, textOr } from './values'
+import { above0, codeOf, fieldOf, fieldsWith, isBlank, isCode, isMissing, isSet, isUnset, jsonRecord, noId, plainCopy, text, textOr } from './values'
 
 describe('a code as the server may send it', () => {
   it.each([
@@ -81,5 +81,11 @@ describe('texts, copies and records', () => {
     const blank = fieldsWith(['b', 'a', 'c'], '')
     expect(Object.keys(blank)).toEqual(['b', 'a', 'c'])
     expect(blank).toEqual({ a: '', b: '', c: '' })
+  })
+
+  it('reads a field of a reply\'s data of any shape', () => {
+    expect(fieldOf({ total: 5 }, 'total')).toBe(5)
+    expect([null, undefined, 5, 'x', true].map((data) => fieldOf(data, 'total'))).toEqual([undefined, undefined, undefined, undefined, undefined])
+    expect(fieldOf([7], '0')).toBe(7)
   })
 })

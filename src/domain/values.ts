@@ -97,3 +97,8 @@ export function jsonRecord<R extends object = Record<string, unknown>>(json: str
 export function fieldsWith<K extends string, V>(keys: readonly K[], value: V): Record<K, V> {
   return Object.fromEntries(keys.map((key) => [key, value])) as Record<K, V>
 }
+
+/** A field of a reply's `data` read without trusting its shape: undefined unless `data` is an object that has it. */
+export function fieldOf(data: unknown, key: string): unknown {
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined
+}

@@ -1,5 +1,5 @@
 import type { UserQuery } from '@/components/searchUserList'
-import { codeOf, fieldsWith } from '@/domain/values'
+import { codeOf, fieldsWith, fieldOf } from '@/domain/values'
 
 /** The customer filter fields the ranking starts with, all empty, in the order they are sent. */
 const FILTER_FIELDS = [
@@ -21,5 +21,5 @@ export function confirmedRanking(edited: UserQuery): UserQuery {
 
 /** The count line: "共" + `total` + "人", 0 before a reply or when the count is not a number. */
 export function countText(data: unknown): string {
-  return `共${codeOf((data as { total?: unknown } | null)?.total) ?? 0}人`
+  return `共${codeOf(fieldOf(data, 'total')) ?? 0}人`
 }
