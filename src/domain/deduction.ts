@@ -1,4 +1,4 @@
-import type { Id, ServiceUser } from '@/api/records'
+import type { Id, InvoiceProductSave, ServiceUser } from '@/api/records'
 import { MedicalType } from './medical'
 import { centsText, isAmount, sumCents } from './money'
 import { codeOf, isCode, isSet, noId } from './values'
@@ -115,17 +115,7 @@ export interface SurplusItem extends Record<string, unknown> {
 }
 
 /** A line of the slip (`invoiceProduct`); a reopened line also carries its item's other fields. */
-export interface SlipLine extends Record<string, unknown> {
-  orderProductId: Id
-  productName: string
-  productNum: number | string
-  remark?: string
-  departmentId: Id
-  serviceUserList: ServiceUser[]
-  productOperationSaveVoList: Array<{ medicalStaffId: Id }>
-  productDistributionSaveVoList: Array<{ medicalStaffId: Id }>
-  productBeauticianSaveVoList: Array<{ medicalStaffId: Id }>
-}
+export interface SlipLine extends Record<string, unknown>, InvoiceProductSave {}
 
 /** A line of a revoked slip, as `selectBillInfo` gives it. */
 export interface OldLine {

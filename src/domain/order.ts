@@ -1,4 +1,4 @@
-import type { Id, Money, OrderPaymentSave, OrderProduct, ServiceUser, UserComplexInfo } from '@/api/records'
+import type { Id, Money, OrderPaymentSave, OrderProduct, OrderStaff, ServiceUser, UserComplexInfo } from '@/api/records'
 import { PaymentType, T, centsText, emptyTerms, isAmount, pointsCents, sumCents, toCents, type MoneyTerms } from './money'
 import { codeOf, isCode, isUnset, plainCopy } from './values'
 
@@ -191,19 +191,13 @@ export function orderTotals(lines: readonly OrderLine[], paid: number): OrderTot
 export const MONEY_TERMS = ['balanceMoney', 'incrementMoney', 'depositMoney', 'integralMoney', 'integralExchangeProp'] as const
 
 /** A cashier order as the form holds it; a loaded order keeps every field the server gave. */
-export interface OrderRecord extends Record<string, unknown>, MoneyTerms {
+export interface OrderRecord extends Record<string, unknown>, MoneyTerms, OrderStaff {
   settlementId: Id
   userId: Id
   userName: string
   shopId: Id
   shopName: string
   dateTime: string
-  receptionId: Id | null
-  receptionName: string
-  doctorId: Id
-  doctorName: string
-  consultantAssistantId: Id
-  consultantAssistantName: string
   financeRemark: string
   appointmentId: Id
   orderExchangeSaveVo: Record<string, unknown>

@@ -1,20 +1,7 @@
 import { body, query } from './forms'
-import type { ApprovalProcess, Id, Money, OrderPaymentSave, OrderProduct, Page, ProductVo, ReturnProduct, ServiceUser, UserVo } from '../records'
+import type { ApprovalProcess, Id, InvoiceProductSave, Money, OrderPaymentSave, OrderProduct, OrderStaff, Page, ProductVo, ReturnProduct, ServiceUser, UserVo } from '../records'
 
-/** The staff of an order or a recharge, as both forms send them. */
-export interface OrderStaff {
-  /** The consultant; null where the customer's money is bound to none and the form shows the row. */
-  receptionId: Id | null
-  receptionName: string
-  doctorId: Id
-  doctorName: string
-  consultantAssistantId: Id
-  consultantAssistantName: string
-  aestheticsDirectorId?: Id
-  aestheticsDirectorName?: string
-  departmentId?: Id
-  departmentName?: string
-}
+export type { InvoiceProductSave, OrderStaff }
 
 /**
  * A cashier order as `saveOrderOpen` takes it. `submitMode` 1 submits it to the cashier, 4 confirms
@@ -215,18 +202,23 @@ export interface ProjectSave {
   returnPlanName: string
 }
 
-/** A line of a deduction slip as `saveBill` sends it; a staff entry only for an id above 0. */
-export interface InvoiceProductSave {
-  orderProductId: Id
-  productName: string
-  productNum: Money
-  /** Absent on a line whose remark was never typed. */
-  remark?: string
-  departmentId: Id
-  serviceUserList: ServiceUser[]
-  productOperationSaveVoList: Array<{ medicalStaffId: Id }>
-  productDistributionSaveVoList: Array<{ medicalStaffId: Id }>
-  productBeauticianSaveVoList: Array<{ medicalStaffId: Id }>
+/** A deduction slip: `settlementState` 0 opens an execution order, 1 confirms the deduction at once; `settlementId` always 0. */
+export interface BillSave {
+  settlementId: Id
+  userId: Id
+  userName: string
+  shopId: Id
+  shopName: string
+  dateTime: string
+  receptionId: Id
+  receptionName: string
+  visitStaffId: Id
+  visitStaffName: string
+  consultantAssistantId: Id
+  consultantAssistantName: string
+  financeRemark: string
+  settlementState: number
+  invoiceProductSaveVoList: InvoiceProductSave[]
 }
 
 /** A staff member on a deduction line; `medicalType` 1 doctor, 2 nurse, 5 beautician. */
@@ -415,24 +407,7 @@ export const appV1Orders = {
       }>
     }
   >('app/v1/selectBillInfo?'),
-  /** `settlementState` 0 opens an execution order, 1 confirms the deduction at once; `settlementId` always 0. */
-  saveBill: body<{
-    settlementId: Id
-    userId: Id
-    userName: string
-    shopId: Id
-    shopName: string
-    dateTime: string
-    receptionId: Id
-    receptionName: string
-    visitStaffId: Id
-    visitStaffName: string
-    consultantAssistantId: Id
-    consultantAssistantName: string
-    financeRemark: string
-    settlementState: number
-    invoiceProductSaveVoList: InvoiceProductSave[]
-  }>('app/v1/saveBill'),
+  saveBill: body<BillSave>('app/v1/saveBill'),
   /** The lines of a pending slip. */
   selectBillProductMedicalList: query<
     { invoiceId: Id },

@@ -168,10 +168,12 @@ export function useOrderForm(hooks: FormHooks) {
         return
       case PICK.customer:
         return pickCustomer(pickedAs(row, PICK.customer))
-      case PICK.department:
-        dataInfo.departmentId = row.departmentId
-        dataInfo.departmentName = row.departmentName
+      case PICK.department: {
+        const department = pickedAs(row, PICK.department)
+        dataInfo.departmentId = department.departmentId
+        dataInfo.departmentName = department.departmentName
         return
+      }
       case PICK.product:
         return pickProduct(pickedAs(row, PICK.product))
     }

@@ -1,5 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import { api } from '@/api/catalogue'
+import type { BillSave } from '@/api/catalogue/appV1Orders'
 import { ok } from '@/api/envelope'
 import type { Id } from '@/api/records'
 import { pickedAs, type PickedRow } from '@/components/searchList/types'
@@ -22,21 +23,8 @@ export const STAFF_ROWS = [
   { kind: PICK.assistant, position: 604, id: 'consultantAssistantId', name: 'consultantAssistantName', label: '助理:', switch: 'isShowAssistant' },
 ] as const
 
-export interface Invoice {
-  settlementId: Id
-  shopId: Id
-  shopName: string
-  dateTime: string
-  userId: Id
-  userName: string
-  receptionId: Id
-  receptionName: string
-  visitStaffId: Id
-  visitStaffName: string
-  consultantAssistantId: Id
-  consultantAssistantName: string
-  financeRemark: string
-}
+/** The slip as the form holds it: what `saveBill` takes but its state and lines. */
+export type Invoice = Omit<BillSave, 'settlementState' | 'invoiceProductSaveVoList'>
 
 const newInvoice = (): Invoice => ({
   settlementId: 0, shopId: 0, shopName: '', dateTime: '', userId: '', userName: '', receptionId: 0, receptionName: '',
