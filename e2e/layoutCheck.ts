@@ -198,7 +198,7 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
   const nodes: Text[] = []
   for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent?.trim() && n.parentElement) nodes.push(n as Text)
   const measured = new Set<Text>()
-  const underBar = new Map<Text, string>()
+  const underBar = new Map<string, { line: string; y: number }>()
   const range = document.createRange()
   const rectsOf = (node: Text) => {
     range.selectNodeContents(node)
@@ -274,26 +274,22 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
   }
 
   /**
-   * Whether the middle of the text's first and last characters is drawn on top where the text is in
-   * view: "covered" reported at once, "bar" when a fixed bar lies over it (only a fault if it does
+   * Whether the text's first or last character (`end`) is drawn on top where it is in view:
+   * "covered" reported at once, "bar" when a fixed bar lies over it (only a fault if it does
    * wherever the page is scrolled), "clear", or "away" (not in view, or cut off by a box that clips).
    */
-  function probe(node: Text): 'covered' | 'bar' | 'clear' | 'away' {
+  function probe(node: Text, end: 'first' | 'last', key: string): 'covered' | 'bar' | 'clear' | 'away' {
     const el = node.parentElement!
     const text = node.textContent ?? ''
-    const first = text.search(/\S/)
-    const last = text.length - 1 - [...text].reverse().join('').search(/\S/)
-    // The middle of each character and four points around it, a fifth of the way in from its corners.
-    const points: Array<[number, number]> = []
-    for (const i of new Set([first, last])) {
-      range.setStart(node, i)
-      range.setEnd(node, Math.min(text.length, i + 1))
-      const r = range.getBoundingClientRect()
-      if (r.width < 1 || r.height < 1) continue
-      for (const [fx, fy] of [[0.5, 0.5], [0.2, 0.2], [0.8, 0.2], [0.2, 0.8], [0.8, 0.8]]) points.push([r.left + r.width * fx, r.top + r.height * fy])
-    }
+    const i = end === 'first' ? text.search(/\S/) : text.length - 1 - [...text].reverse().join('').search(/\S/)
+    range.setStart(node, i)
+    range.setEnd(node, Math.min(text.length, i + 1))
+    const r = range.getBoundingClientRect()
+    if (r.width < 1 || r.height < 1) return 'away'
+    // The middle of the character and four points around it, a fifth of the way in from its corners.
+    const points = [[0.5, 0.5], [0.2, 0.2], [0.8, 0.2], [0.2, 0.8], [0.8, 0.8]].map(([fx, fy]) => [r.left + r.width * fx, r.top + r.height * fy])
     const view = body.getBoundingClientRect()
-    if (!points.length || points.some(([x, y]) => x < 0 || x > vw || y < Math.max(0, view.top) || y > Math.min(vh, view.bottom))) return 'away'
+    if (points.some(([x, y]) => x < 0 || x > vw || y < Math.max(0, view.top) || y > Math.min(vh, view.bottom))) return 'away'
     for (let c = el.parentElement; c && c !== body; c = c.parentElement) {
       const s = style(c)
       if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
@@ -304,7 +300,7 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
       const hit = document.elementFromPoint(x, y)
       if (!hit || hit === el || el.contains(hit) || hit.contains(el)) continue
       if (!body.contains(hit) || (fixedUnder(hit) && !fixedUnder(el))) {
-        if (!underBar.has(node)) underBar.set(node, `text under a fixed bar: ${where(el)} "${excerpt(text)}" under ${where(hit)}`)
+        if (!underBar.has(key)) underBar.set(key, { line: `text under a fixed bar: ${where(el)} "${excerpt(text)}" under ${where(hit)}`, y })
         return 'bar'
       }
       report(`text covered: ${where(el)} "${excerpt(text)}" under ${where(hit)}`)
@@ -314,31 +310,45 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
   }
 
   // Half a screen at a time, so that what one stop finds under a bar at the bottom, the next sees
-  // in the middle; a list that grows on the way is followed to its end, for a while.
-  const settled = new Set<Text>()
-  for (let stop = 0; stop < 16; stop++) {
+  // in the middle; a list that grows on the way is followed to its end. Each end of a text is settled once it is seen clear, or covered. One under a fixed bar with the
+  // page at its top or at its end stays under it (the page's padding leaves it there); under a bar
+  // anywhere between, it was in view a stop before or after.
+  const settled = new Set<string>()
+  const stuck = new Map<string, string>()
+  const sides = ['first', 'last'] as const
+  const ids = new Map(nodes.map((n, i) => [n, i]))
+  for (let stop = 0; stop < 40; stop++) {
     const max = scroller.scrollHeight - scroller.clientHeight
+    // What the last stop found under a bar counts if that stop had the page at its top (under a bar
+    // at the top of the screen) or at its end (under one at the bottom).
+    const top = stop === 1
+    const end = stop > 0 && scroller.scrollTop >= max - 1
+    for (const [key, { line, y }] of underBar) if ((top && y < vh / 2) || (end && y >= vh / 2)) stuck.set(key, line)
+    underBar.clear()
     if (stop > 0) {
       if (scroller.scrollTop >= max - 1) break
-      scroller.scrollTop = Math.min(max, scroller.scrollTop + Math.round(scroller.clientHeight / 2))
+      // Half a screen, or longer steps on a very long page, so that forty of them reach its end.
+      const step = Math.max(scroller.clientHeight / 2, (max - scroller.scrollTop) / (40 - stop))
+      scroller.scrollTop = Math.min(max, scroller.scrollTop + Math.round(step))
       await frames()
     }
     for (const node of nodes) {
-      if (!node.isConnected || settled.has(node)) continue
+      if (!node.isConnected) continue
       const rects = rectsOf(node)
       if (!rects.length) continue
       if (!measured.has(node)) {
         measured.add(node)
         measure(node, rects)
       }
-      const seen = probe(node)
-      if (seen === 'covered' || seen === 'clear') {
-        settled.add(node)
-        underBar.delete(node)
+      for (const side of sides) {
+        const key = `${ids.get(node)}:${side}`
+        if (settled.has(key)) continue
+        const seen = probe(node, side, key)
+        if (seen === 'covered' || seen === 'clear') settled.add(key)
       }
     }
   }
-  for (const line of underBar.values()) report(line)
+  for (const line of new Set([...stuck].filter(([key]) => !settled.has(key)).map(([, line]) => line))) report(line)
 
   // ---- canvas texts: inside the canvas and not on their own colour ----------------------------------
   for (const canvas of body.querySelectorAll('canvas')) {
@@ -369,7 +379,7 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
       if (!label || !shown(label)) continue
       let start = label.getBoundingClientRect().left
       const mark = getComputedStyle(row, '::before')
-      if (row.classList.contains('van-cell--required') && mark.position === 'absolute') start = Math.min(start, row.getBoundingClientRect().left + parseFloat(mark.left))
+      if (mark.content !== 'none' && mark.content !== 'normal' && mark.position === 'absolute') start = Math.min(start, row.getBoundingClientRect().left + parseFloat(mark.left))
       starts.push([label, start])
     }
     const counts = new Map<number, number>()

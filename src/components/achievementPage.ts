@@ -54,7 +54,16 @@ export function deepCopy<T>(row: T): T {
   return JSON.parse(JSON.stringify(row)) as T
 }
 
-/** The items line of the facts card: each name, " × ", its count and "; ". */
-export function itemsText(items: ReadonlyArray<{ productName?: unknown; productNum?: unknown }> | null | undefined): string {
-  return (items ?? []).map((p) => `${p?.productName ?? ''} × ${p?.productNum ?? ''}; `).join('')
+/** A name in a line that lists names, and the text that follows it. */
+export interface NamedPart {
+  name: string
+  after: string
+}
+
+/**
+ * The items line of the facts card: each name, " × ", its count and "; ", name by name, so that
+ * each name is drawn in a direction of its own.
+ */
+export function itemParts(items: ReadonlyArray<{ productName?: unknown; productNum?: unknown }> | null | undefined): NamedPart[] {
+  return (items ?? []).map((p) => ({ name: String(p?.productName ?? ''), after: ` × ${p?.productNum ?? ''}; ` }))
 }
