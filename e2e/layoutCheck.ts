@@ -255,6 +255,9 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
       const cutY = hidesY && (box.bottom > clip.bottom + slack || box.top < clip.top - slack)
       const ellipsis = c === block && s.textOverflow === 'ellipsis'
       const clamped = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== ''
+      // Cut with an ellipsis (or clamped to its lines), what lies beyond is no longer drawn.
+      if (cutX && ellipsis) onX = false
+      if (cutY && clamped) onY = false
       if ((cutX && !ellipsis) || (cutY && !clamped)) {
         const hidden = box.right <= clip.left || box.left >= clip.right || box.bottom <= clip.top || box.top >= clip.bottom
         report(`${hidden ? 'text hidden' : 'text clipped without an ellipsis'}: ${where(el)} "${excerpt(text)}" by ${where(c)}`)
@@ -290,7 +293,7 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
     const points = [[0.5, 0.5], [0.2, 0.2], [0.8, 0.2], [0.2, 0.8], [0.8, 0.8]].map(([fx, fy]) => [r.left + r.width * fx, r.top + r.height * fy])
     const view = body.getBoundingClientRect()
     if (points.some(([x, y]) => x < 0 || x > vw || y < Math.max(0, view.top) || y > Math.min(vh, view.bottom))) return 'away'
-    for (let c = el.parentElement; c && c !== body; c = c.parentElement) {
+    for (let c: Element | null = el; c && c !== body; c = c.parentElement) {
       const s = style(c)
       if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
       const clip = c.getBoundingClientRect()
