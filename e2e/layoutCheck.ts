@@ -222,14 +222,16 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
     const chars = [...text.replace(/\s/g, '')].length
     const box = union(rects)
 
-    // One character a line: every line narrower than two characters while the text has more.
-    const lines = new Set(rects.map((r) => Math.round(r.top / 2))).size
-    if (chars >= 2 && lines >= 2 && Math.max(...rects.map((r) => r.width)) < font * 1.9) report(`one character a line: ${where(el)} "${excerpt(text)}"`)
-
     // Out of its own box: the nearest box that is not an inline run of text.
     let block: Element = el
     while (inline(block) && block.parentElement && block !== body) block = block.parentElement
     const own = inner(block)
+
+    // One character a line: the text wraps, every line narrower than two characters, in a box too
+    // narrow for two (a short run that merely breaks at the end of a wide line is not squeezed).
+    const lines = new Set(rects.map((r) => Math.round(r.top / 2))).size
+    const squeezed = Math.max(...rects.map((r) => r.width)) < font * 1.9 && own.right - own.left < font * 2.5
+    if (chars >= 2 && lines >= 2 && squeezed) report(`one character a line: ${where(el)} "${excerpt(text)}"`)
     const bs = style(block)
     const slack = Math.max(2, font * 0.3)
     if (bs.overflowX === 'visible' && (box.right > own.right + 1 || box.left < own.left - 1)) {

@@ -4,6 +4,7 @@ import { ok, type Envelope } from '@/api/envelope'
 import type { Id } from '@/api/records'
 import { onLoad, platform } from '@/platform'
 import { showToastSuccess } from '@/shell/pageHelpers'
+import type { NamedPart } from '@/shell/names'
 
 /**
  * What both performance allocation pages do: ask for the settlement's detail when they load and
@@ -52,12 +53,6 @@ export function useAchievementDetail<R extends object, D extends object = R>(
 /** A row for a sheet of its own: a deep copy, so edits reach the page only through a reload. */
 export function deepCopy<T>(row: T): T {
   return JSON.parse(JSON.stringify(row)) as T
-}
-
-/** A name in a line that lists names, and the text that follows it. */
-export interface NamedPart {
-  name: string
-  after: string
 }
 
 /**
