@@ -1,12 +1,9 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page, type Request } from '@playwright/test'
 import { routes } from '../src/platform/host/routes'
 import { routeUrl } from '../src/faults/routeQueries'
 import { openRoute, signedInPage, test as base } from './signedInWorker'
-import { expectRoute, seeded, topPage } from './support'
-import { jsonToUrlParam } from '../src/shell/query'
-import { longNames } from '../server/seed/longNames'
-import { refundSeeds } from '../server/seed/refunds'
-import { deductionCustomers } from '../server/seed/deductions'
+import { SERVER, expectRoute, topPage } from './support'
+import { SCENES, sceneUrl, type Scene } from './layoutScenes'
 import { installLayoutProbes, layoutProblems } from './layoutCheck'
 import { HOSTILE, hostileNames } from './hostileNames'
 
@@ -25,58 +22,6 @@ const PHONES = {
 } as const
 type Phone = keyof typeof PHONES | 'hostile'
 
-/**
- * Pages whose query in the route table opens them without the records they are busiest with, and
- * the sheets and tables a tap or two brings up: each is checked as well.
- */
-interface Scene {
-  name: string
-  route: string
-  query: Record<string, string | number>
-  act?: (page: Page) => Promise<void>
-}
-const longCustomer = seeded.customers.find((c) => c.userId === longNames.customer.userId)!
-const itemsOrder = seeded.cashierOrders.find((o) => o.settlementId === refundSeeds.itemsOrder)!
-const beautyCustomer = deductionCustomers.beautyShop
-const SCENES: Scene[] = [
-  {
-    name: 'the refund form of a cashier order',
-    route: '/pages/bill/orderRefund/refundUpdate',
-    query: {
-      orderType: 0, userId: longCustomer.userId, userName: longCustomer.userName, shopId: itemsOrder.shopId, shopName: itemsOrder.shopName, orderId: itemsOrder.settlementId,
-      surplusCollectionMoney: itemsOrder.actualMoney, surplusIncrementMoney: 0, surplusDepositMoney: 0, surplusBalanceMoney: 0,
-    },
-  },
-  // A waiting order, reopened on the order form with its lines.
-  { name: 'the order form with its lines', route: '/pages/bill/bill/billUpdate', query: { settlementId: seeded.cashierOrders.find((o) => o.orderState === 1)!.settlementId } },
-  {
-    name: 'the deduction item sheet',
-    route: '/pages/bill/buckle/buckleUpdate',
-    query: { userId: beautyCustomer },
-    act: async (page) => {
-      await topPage(page).locator('.buckle-update__item').first().getByText('选择').click()
-      await expect(topPage(page).locator('.invoice-project__submit')).toBeVisible()
-    },
-  },
-  {
-    name: 'the deduction lines of the lifestyle-beauty shop',
-    route: '/pages/bill/buckle/buckleUpdate',
-    query: { userId: beautyCustomer },
-    act: async (page) => {
-      const top = topPage(page)
-      await top.locator('.buckle-update__item').first().getByText('选择').click()
-      await top.locator('.invoice-project__service').click()
-      const staffSheet = top.locator('.service-select')
-      await staffSheet.getByText('选择服务人员').click()
-      await page.locator('.search-list:visible .picker-row').first().click()
-      await staffSheet.getByPlaceholder('输入金额').fill('12345678.9')
-      await staffSheet.locator('.service-select__submit').click()
-      await top.locator('.invoice-project__submit').click()
-      await expect(top.locator('.buckle-update__line')).toHaveCount(1)
-    },
-  },
-]
-
 /** One signed-in page per phone and worker, made when the worker first needs it. */
 const test = base.extend<object, { phone: (phone: Phone) => Promise<Page> }>({
   phone: [
@@ -86,6 +31,7 @@ const test = base.extend<object, { phone: (phone: Phone) => Promise<Page> }>({
         const size = PHONES[phone === 'hostile' ? 320 : phone]
         if (!pages.has(phone)) {
           pages.set(phone, signedInPage(browser, workerInfo.project.use.baseURL, { viewport: size, screen: size }, async (page) => {
+            countCalls(page)
             await installLayoutProbes(page)
             if (phone === 'hostile') await hostileNames(page.context())
           }))
@@ -99,8 +45,28 @@ const test = base.extend<object, { phone: (phone: Phone) => Promise<Page> }>({
 })
 test.describe.configure({ mode: 'parallel' })
 
+/** The demo server's calls each page has on its way (media are left out: a video keeps loading). */
+const pending = new WeakMap<Page, Set<Request>>()
+function countCalls(page: Page) {
+  const calls = new Set<Request>()
+  pending.set(page, calls)
+  const api = (r: Request) => r.url().startsWith(SERVER) && !r.url().includes('/media/')
+  page.on('request', (r) => api(r) && calls.add(r))
+  page.on('requestfinished', (r) => calls.delete(r))
+  page.on('requestfailed', (r) => calls.delete(r))
+}
+
+/** Until the page's calls have been answered and nothing new was asked for a little while. */
+async function callsAnswered(page: Page) {
+  const calls = pending.get(page)!
+  for (let quiet = 0, waited = 0; quiet < 3 && waited < 5000; waited += 50) {
+    quiet = calls.size ? 0 : quiet + 1
+    await page.waitForTimeout(50)
+  }
+}
+
 async function settle(page: Page) {
-  await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined)
+  await callsAnswered(page)
   await page.evaluate(async () => {
     await document.fonts.ready
     // Sheets slide in and charts draw with short animations; the endless ones (loading dots) are left.
@@ -110,10 +76,12 @@ async function settle(page: Page) {
   if (await topPage(page).locator('canvas').count()) await page.waitForTimeout(1200)
 }
 
+const scenes: Scene[] = Object.values(SCENES)
+
 /** The route's address as the all-routes journey opens it, or one that brings the page's records in. */
 function address(path: string): string {
-  const scene = SCENES.find((s) => s.route === path && !s.act)
-  return scene ? `${path}?${jsonToUrlParam(scene.query)}` : routeUrl(path)
+  const scene = scenes.find((s) => s.route === path && !s.act)
+  return scene ? sceneUrl(scene) : routeUrl(path)
 }
 
 async function checked(page: Page, phone: Phone) {
@@ -132,11 +100,11 @@ for (const { path } of routes) {
   }
 }
 
-for (const scene of SCENES.filter((s) => s.act)) {
+for (const scene of scenes.filter((s) => s.act)) {
   for (const phone of [320, 390, 430, 'hostile'] as const) {
     test(`${scene.name} ${phone === 'hostile' ? 'with hostile names at 320' : `at ${phone}`} px`, async ({ phone: open }) => {
       const page = await open(phone)
-      await openRoute(page, `${scene.route}?${jsonToUrlParam(scene.query)}`)
+      await openRoute(page, sceneUrl(scene))
       await expectRoute(page, scene.route)
       await settle(page)
       await scene.act!(page)

@@ -230,7 +230,8 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
     // One character a line: the text wraps, every line narrower than two characters, in a box too
     // narrow for two (a short run that merely breaks at the end of a wide line is not squeezed).
     const lines = new Set(rects.map((r) => Math.round(r.top / 2))).size
-    const squeezed = Math.max(...rects.map((r) => r.width)) < font * 1.9 && own.right - own.left < font * 2.5
+    const content = own.right - own.left - parseFloat(style(block).paddingLeft) - parseFloat(style(block).paddingRight)
+    const squeezed = Math.max(...rects.map((r) => r.width)) < font * 1.9 && content < font * 2.5
     if (chars >= 2 && lines >= 2 && squeezed) report(`one character a line: ${where(el)} "${excerpt(text)}"`)
     const bs = style(block)
     const slack = Math.max(2, font * 0.3)
