@@ -28,8 +28,13 @@ export async function hostileNames(context: BrowserContext) {
     const url = new URL(request.url())
     for (const [key, value] of url.searchParams) if (value.includes(HOSTILE.tail)) url.searchParams.set(key, plainNames(value))
     const body = request.postData()
-    const reply = await route.fetch({ url: url.toString(), postData: body?.includes(HOSTILE.tail) ? plainNames(body) : undefined })
-    if (!(reply.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response: reply })
-    await route.fulfill({ response: reply, json: hostile(await reply.json()) })
+    try {
+      const reply = await route.fetch({ url: url.toString(), postData: body?.includes(HOSTILE.tail) ? plainNames(body) : undefined })
+      if (!(reply.headers()['content-type'] ?? '').includes('json')) return await route.fulfill({ response: reply })
+      await route.fulfill({ response: reply, json: hostile(await reply.json()) })
+    } catch {
+      // The page went on before this reply came (or the call failed): end it, if anyone still waits.
+      await route.abort().catch(() => undefined)
+    }
   })
 }

@@ -29,9 +29,6 @@ export async function layoutProblems(page: Page, hostile: HostileNames | null = 
   return page.evaluate(check, hostile)
 }
 
-/** The smallest tap target a gloved finger can hit, in CSS pixels. */
-export const MIN_TAP = 32
-
 interface CanvasText {
   text: string
   /** The text's box in the canvas's own pixels. */
@@ -123,6 +120,7 @@ function probes() {
 }
 
 async function check(hostile: HostileNames | null): Promise<string[]> {
+  /** The smallest tap target a gloved finger hits, in CSS pixels. */
   const MIN = 32
   const found = new Map<string, number>()
   const report = (line: string) => found.set(line, (found.get(line) ?? 0) + 1)
@@ -146,7 +144,7 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
 
   const where = (el: Element): string => {
     const name = (e: Element) => {
-      const cls = [...e.classList].find((c) => !c.startsWith('is-') && !c.startsWith('van-haptics')) ?? ''
+      const cls = [...e.classList].find((c) => !c.startsWith('is-')) ?? ''
       return `${e.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`
     }
     // The nearest ancestor with a class of the app's own (not Vant's) tells which part of the page it is.
@@ -222,7 +220,7 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
     const chars = [...text.replace(/\s/g, '')].length
     const box = union(rects)
 
-    // Out of its own box: the nearest box that is not an inline run of text.
+    // The text's own box: the nearest that is not an inline run of text.
     let block: Element = el
     while (inline(block) && block.parentElement && block !== body) block = block.parentElement
     const own = inner(block)
@@ -233,6 +231,8 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
     const content = own.right - own.left - parseFloat(style(block).paddingLeft) - parseFloat(style(block).paddingRight)
     const squeezed = Math.max(...rects.map((r) => r.width)) < font * 1.9 && content < font * 2.5
     if (chars >= 2 && lines >= 2 && squeezed) report(`one character a line: ${where(el)} "${excerpt(text)}"`)
+
+    // Out of its own box, where that box lets it show.
     const bs = style(block)
     const slack = Math.max(2, font * 0.3)
     if (bs.overflowX === 'visible' && (box.right > own.right + 1 || box.left < own.left - 1)) {
@@ -281,15 +281,15 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
 
   /**
    * Whether the text's first or last character (`end`) is drawn on top where it is in view:
-   * "covered" reported at once, "bar" when a fixed bar lies over it (only a fault if it does
-   * wherever the page is scrolled), "clear", or "away" (not in view, or cut off by a box that clips).
+   * "covered" reported at once, "bar" when a fixed bar lies over it (a fault only with the page
+   * at its top or its end), "clear", or "away" (not in view, or cut off by a box that clips).
    */
   function probe(node: Text, end: 'first' | 'last', key: string): 'covered' | 'bar' | 'clear' | 'away' {
     const el = node.parentElement!
     const text = node.textContent ?? ''
-    const i = end === 'first' ? text.search(/\S/) : text.length - 1 - [...text].reverse().join('').search(/\S/)
+    const i = end === 'first' ? text.search(/\S/u) : text.search(/\S\s*$/u)
     range.setStart(node, i)
-    range.setEnd(node, Math.min(text.length, i + 1))
+    range.setEnd(node, i + ((text.codePointAt(i) ?? 0) > 0xffff ? 2 : 1))
     const r = range.getBoundingClientRect()
     if (r.width < 1 || r.height < 1) return 'away'
     // The middle of the character and four points around it, a fifth of the way in from its corners.
