@@ -38,6 +38,7 @@ import { withReception } from './seed/arrivals'
 import type { DeductedCount, OrderApproval, Refund, RefundableOrder } from './records/refunds'
 import { withRefunds } from './seed/refunds'
 import { withDeductions } from './seed/deductions'
+import { withLongNames } from './seed/longNames'
 import type { DeductionSlip } from './records'
 
 /**
@@ -143,9 +144,9 @@ export interface StoreOptions {
 export function createStore(options: StoreOptions = {}): Store {
   const now = options.now ?? (() => new Date())
   const random = seededRandom(options.seed ?? 20240611)
-  const shops = seedShops()
+  const shops = withLongNames.shops(seedShops())
   const departments = seedDepartments(shops)
-  const staff = seedStaff(shops, departments, random)
+  const staff = withLongNames.staff(seedStaff(shops, departments, random))
   const dictionaries = seedDictionaries()
   const userTypes = seedUserTypes()
   const labelGroups = seedLabelGroups()
@@ -165,7 +166,7 @@ export function createStore(options: StoreOptions = {}): Store {
     staff,
     accounts: seedAccounts(staff),
     sessions: new Map(),
-    customers: withCustomerMoney(seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }), userTypes),
+    customers: withCustomerMoney(withLongNames.customers(seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers })), userTypes),
     userTypes,
     dictionaries,
     quickTemplates: seedQuickTemplates(),
@@ -175,7 +176,7 @@ export function createStore(options: StoreOptions = {}): Store {
     staffParts: [...staffParts, ...moreChannels, ...passwordChannels.channels],
     productClassifies: seedProductClassifies(),
     productManuals: seedProductManuals(),
-    products: withMoreDrugs(seedProducts(returnPlans)),
+    products: withMoreDrugs(withLongNames.products(seedProducts(returnPlans))),
     fieldSettings: seedFieldSettings(),
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
@@ -202,7 +203,7 @@ export function createStore(options: StoreOptions = {}): Store {
   }), options.seed ?? 20240611)))), options.seed ?? 20240611))), { benchItems: options.benchDeductionItems ?? serverSettings.benchDeductionItems })
   store.arrears = seedArrears(store.customers, store.settlements)
   store.recharges = seedRecharges(now(), store.customers, store.staff)
-  return withRefunds(withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard))
+  return withLongNames.orders(withRefunds(withReception(store, options.seed ?? 20240611, options.benchBoard ?? serverSettings.benchBoard)))
 }
 
 /** The next free id of a collection: one above the largest. */

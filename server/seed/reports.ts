@@ -166,9 +166,14 @@ function slip(ctx: ShopContext, c: Customer, when: Date): Draft {
 function add(out: ReportSeed, input: ReportSeedInput, draft: Draft) {
   const bill: ReportBill = { settlementId: input.firstId + out.bills.length, ...draft }
   out.bills.push(bill)
+  out.settlements.push(consumptionRow(bill))
+}
+
+/** A bill as the customer's consumption records list it. */
+export function consumptionRow(bill: ReportBill): Settlement {
   const units = (c: number) => c / 100
   const settlementLines = bill.lines.map((l) => ({ productId: l.productId, productName: l.productName, productNum: l.productNum, productPrice: units(l.priceCents) }))
-  out.settlements.push({
+  return {
     settlementId: bill.settlementId, userId: bill.userId, shopId: bill.shopId,
     settlementType: bill.kind === 'order' ? 0 : bill.kind === 'slip' ? 1 : 2,
     createTime: bill.dateTime, userType: bill.isInitial === 0 ? 0 : 1,
@@ -177,7 +182,7 @@ function add(out: ReportSeed, input: ReportSeedInput, draft: Draft) {
     actualMoney: bill.kind === 'slip' ? null : units(bill.collectionCents),
     orderPaymentVoList: bill.kind === 'slip' ? [] : [{ paymentId: 801, paymentName: '现金', paymentMoney: units(bill.collectionCents) }],
     arrearsMoney: 0,
-  })
+  }
 }
 
 /** Adds the sixty days of business to a store that holds everything else. */

@@ -4,6 +4,7 @@ import { ok, type Envelope } from '@/api/envelope'
 import type { Id } from '@/api/records'
 import { onLoad, platform } from '@/platform'
 import { showToastSuccess } from '@/shell/pageHelpers'
+import type { NamedPart } from '@/shell/names'
 import { useSaveGuard } from '@/shell/useSaveGuard'
 
 type Asker<R> = (settlementId: Id) => Promise<Envelope<R | null | undefined>>
@@ -55,7 +56,10 @@ export function useAchievementDetail(ask: Asker<object>, take: (data: object) =>
   return { detail, getInfo, deleteShare }
 }
 
-/** The items line of the facts card: each name, " × ", its count and "; ". */
-export function itemsText(items: ReadonlyArray<{ productName?: unknown; productNum?: unknown }> | null | undefined): string {
-  return (items ?? []).map((p) => `${p?.productName ?? ''} × ${p?.productNum ?? ''}; `).join('')
+/**
+ * The items line of the facts card: each name, " × ", its count and "; ", name by name, so that
+ * each name is drawn in a direction of its own.
+ */
+export function itemParts(items: ReadonlyArray<{ productName?: unknown; productNum?: unknown }> | null | undefined): NamedPart[] {
+  return (items ?? []).map((p) => ({ name: String(p?.productName ?? ''), after: ` × ${p?.productNum ?? ''}; ` }))
 }
