@@ -686,3 +686,12 @@ export interface InvoiceProductSave {
   productDistributionSaveVoList: Array<{ medicalStaffId: Id }>
   productBeauticianSaveVoList: Array<{ medicalStaffId: Id }>
 }
+
+/** Whose and where a settlement is: the customer, the shop and the day, as every save of one sends them. */
+export interface SettlementHead {
+  userId: Id
+  userName: string
+  shopId: Id
+  shopName: string
+  dateTime: string
+}

@@ -1,4 +1,4 @@
-import type { Id, Money, OrderPaymentSave, OrderProduct, OrderStaff, ServiceUser, UserComplexInfo } from '@/api/records'
+import type { Id, Money, OrderPaymentSave, OrderProduct, OrderStaff, ServiceUser, SettlementHead, UserComplexInfo } from '@/api/records'
 import { PaymentType, T, centsText, emptyTerms, isAmount, pointsCents, sumCents, toCents, type MoneyTerms } from './money'
 import { codeOf, isCode, isUnset, plainCopy } from './values'
 
@@ -187,17 +187,9 @@ export function orderTotals(lines: readonly OrderLine[], paid: number): OrderTot
 
 // ---- the record -------------------------------------------------------------------------------------
 
-/** The money terms that travel with the order, all 0 until the customer's balances arrive. */
-export const MONEY_TERMS = ['balanceMoney', 'incrementMoney', 'depositMoney', 'integralMoney', 'integralExchangeProp'] as const
-
 /** A cashier order as the form holds it; a loaded order keeps every field the server gave. */
-export interface OrderRecord extends Record<string, unknown>, MoneyTerms, OrderStaff {
+export interface OrderRecord extends Record<string, unknown>, MoneyTerms, OrderStaff, SettlementHead {
   settlementId: Id
-  userId: Id
-  userName: string
-  shopId: Id
-  shopName: string
-  dateTime: string
   financeRemark: string
   appointmentId: Id
   orderExchangeSaveVo: Record<string, unknown>

@@ -1,5 +1,5 @@
 import { body, query } from './forms'
-import type { ApprovalProcess, Id, InvoiceProductSave, Money, OrderPaymentSave, OrderProduct, OrderStaff, Page, ProductVo, ReturnProduct, ServiceUser, UserVo } from '../records'
+import type { ApprovalProcess, Id, InvoiceProductSave, Money, OrderPaymentSave, OrderProduct, OrderStaff, Page, SettlementHead, ProductVo, ReturnProduct, ServiceUser, UserVo } from '../records'
 
 export type { InvoiceProductSave, OrderStaff }
 
@@ -7,13 +7,8 @@ export type { InvoiceProductSave, OrderStaff }
  * A cashier order as `saveOrderOpen` takes it. `submitMode` 1 submits it to the cashier, 4 confirms
  * the payment. An edited order goes back as `selectStaySettlementInfo` gave it, with the changes.
  */
-export interface OrderSave extends OrderStaff {
+export interface OrderSave extends OrderStaff, SettlementHead {
   settlementId: Id
-  userId: Id
-  userName: string
-  shopId: Id
-  shopName: string
-  dateTime: string
   submitMode: number
   financeRemark: string
   settlementMoney: Money
@@ -83,13 +78,8 @@ export interface RepaymentSave {
 }
 
 /** A refund; `version` 3. */
-export interface RefundSave {
+export interface RefundSave extends SettlementHead {
   orderId: Id
-  userId: Id
-  userName: string
-  shopId: Id
-  shopName: string
-  dateTime: string
   receptionId: Id
   receptionName: string
   doctorId: Id
@@ -203,13 +193,8 @@ export interface ProjectSave {
 }
 
 /** A deduction slip: `settlementState` 0 opens an execution order, 1 confirms the deduction at once; `settlementId` always 0. */
-export interface BillSave {
+export interface BillSave extends SettlementHead {
   settlementId: Id
-  userId: Id
-  userName: string
-  shopId: Id
-  shopName: string
-  dateTime: string
   receptionId: Id
   receptionName: string
   visitStaffId: Id
