@@ -98,7 +98,17 @@ export function fieldsWith<K extends string, V>(keys: readonly K[], value: V): R
   return Object.fromEntries(keys.map((key) => [key, value])) as Record<K, V>
 }
 
+/** Any object (a list too), whose fields are read without trusting them; null is none. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+/** The value's fields, each unknown; a value that is no object has none. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {}
+}
+
 /** A field of a reply's `data` read without trusting its shape: undefined unless `data` is an object that has it. */
 export function fieldOf(data: unknown, key: string): unknown {
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined
+  return isRecord(data) ? data[key] : undefined
 }
