@@ -3,6 +3,8 @@
  * that number; the pages read both alike through these helpers and keep their own texts.
  */
 
+import type { Id } from '@/api/records'
+
 const WHOLE = /^\s*-?\d+\s*$/
 
 /**
@@ -55,6 +57,11 @@ export function isSet(value: unknown): boolean {
  */
 export function isUnset(value: unknown): boolean {
   return isMissing(value) || value === 0 || value === '0'
+}
+
+/** An id read from a field of unknown shape (a picked row's): a number or a text as it stands; anything else is none. */
+export function idValue(value: unknown): Id | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined
 }
 
 /** A number above 0 (an id or an amount sent as a number or its text). */
