@@ -115,6 +115,11 @@ export function recordOf(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {}
 }
 
+/** The record's fields of `keys`, in the keys' order (a filter's part of a query). */
+export function pickFields<R extends object, K extends keyof R>(record: R, keys: readonly K[]): Pick<R, K> {
+  return Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<R, K>
+}
+
 /** A field of a reply's `data` read without trusting its shape: undefined unless `data` is an object that has it. */
 export function fieldOf(data: unknown, key: string): unknown {
   return isRecord(data) ? data[key] : undefined
