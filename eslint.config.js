@@ -19,13 +19,20 @@ const UNTYPED_WIRE = [
     selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
     message: 'No `JSON.parse` here (it yields `any`): use a typed helper of src/domain/values.ts or the api layer.',
   },
+]
+
+/**
+ * Any other cast, in pages and components: a body or a reply keeps its catalogue row's type, and an
+ * unknown value is narrowed by a guard. The plain idioms stay: `as const`, a DOM element or event
+ * target, and the keys of a record of our own (`Object.keys(x) as K[]`).
+ */
+const CASTS = [
   {
-    // The plain idioms stay: `as const`, a DOM element or event target, and the keys of a record of our own.
     selector: [
       'TSAsExpression',
-      ":not([typeAnnotation.typeName.name=/^(const|Element|Node|HTML[A-Za-z]*Element)$/])",
+      ':not([typeAnnotation.typeName.name=/^(const|Element|Node|HTML[A-Za-z]*Element)$/])',
       ":not([expression.callee.object.name='Object'][expression.callee.property.name='keys'])",
-      // `as never` and `as unknown as` have their own messages above.
+      // `as never` and `as unknown as` have their messages above.
       ":not([typeAnnotation.type='TSNeverKeyword'])",
       ":not([typeAnnotation.type='TSUnknownKeyword'])",
       ":not([expression.type='TSAsExpression'])",
@@ -67,12 +74,12 @@ export default defineConfig(
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     // Tests and their helpers drive components through what they expose to tests.
     ignores: ['**/*.test.ts', '**/testing.ts', '**/*.testing.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...UNTYPED_WIRE], 'vue/no-restricted-syntax': ['error', ...UNTYPED_WIRE] },
+    rules: { 'no-restricted-syntax': ['error', ...UNTYPED_WIRE, ...CASTS], 'vue/no-restricted-syntax': ['error', ...UNTYPED_WIRE, ...CASTS] },
   },
   {
     files: ['src/components/searchList/usePicker.ts', 'src/components/searchList/types.ts'],
     // The picker hands back a row of the kind it was opened with: these two places alone type the row by that kind.
-    rules: { 'no-restricted-syntax': ['error', ...UNTYPED_WIRE.filter((r) => !r.selector.startsWith('TSAsExpression:'))] },
+    rules: { 'no-restricted-syntax': ['error', ...UNTYPED_WIRE] },
   },
   {
     files: ['src/components/richText.vue'],
