@@ -5,6 +5,7 @@ import { createStore } from './store'
 import { passwordDigest } from './digest'
 import { platformPaths } from './seed/customers'
 import type { Customer, DictionaryNode, ProductClassify } from './records'
+import { fileTotals } from './books/reads'
 
 const store = createStore({ now: () => new Date(2026, 2, 14, 10, 0, 0) })
 const depth = <T>(nodes: T[], kids: (n: T) => T[] | undefined): number => Math.max(0, ...nodes.map((n) => 1 + depth(kids(n) ?? [], kids)))
@@ -75,7 +76,7 @@ describe('customers', () => {
     expect(customers.filter((c) => c.isSee === 0).length).toBeGreaterThanOrEqual(2)
     expect(new Set(customers.map((c) => c.userSex))).toEqual(new Set([1, 2]))
     expect(customers.some((c) => c.effectLabelNames.includes(','))).toBe(true)
-    expect(customers.some((c) => c.arrearsMoney > 0)).toBe(true)
+    expect(customers.some((c) => fileTotals(store, c.userId).arrearsMoney > 0)).toBe(true)
   })
 
   it('refer only to records that exist, in the right role', () => {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import type { Store } from './store'
+import type { Store } from './state'
 import { call } from './testClient'
 
 /** Saves a slip on the deduction form for one treatment of each of the customer's first items in its shop; gives the reply's data. */
