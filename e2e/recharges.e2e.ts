@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectRoute, expectToast, seeded, signIn, topPage } from './support'
+import { recharges } from '../server/books/ledger'
 
 const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
 const cards = (page: Page) => topPage(page).locator('.recharge-card')
 const nameOf = (userId: number) => seeded.customers.find((c) => c.userId === userId)!.userName
 /** The seeded recharges no journey changes: being cashed, paid, cancelled and revoked. */
-const untouched = seeded.recharges.filter((r) => r.orderState >= 3)
+const untouched = recharges(seeded).filter((r) => r.orderState >= 3)
 
 test('the recharge list tags every state; only a paid stored-value recharge offers 业绩, and a finished one cannot be opened', async ({ page }) => {
   await signIn(page)
@@ -26,7 +27,7 @@ test('the recharge list tags every state; only a paid stored-value recharge offe
   await expectRoute(page, '/pages/bill/recharge/index')
 
   await topPage(page).getByPlaceholder('输入客户姓名、手机号码、会员号').fill(nameOf(paid.userId))
-  await expect(cards(page)).toHaveCount(seeded.recharges.filter((r) => nameOf(r.userId) === nameOf(paid.userId)).length)
+  await expect(cards(page)).toHaveCount(recharges(seeded).filter((r) => nameOf(r.userId) === nameOf(paid.userId)).length)
   await card.getByRole('button', { name: '业绩' }).click()
   await expectRoute(page, '/pages/bill/bill/updateAchievement')
 })
