@@ -150,7 +150,7 @@ it('the treatments a slip deducts from an order\'s item are returnable as deduct
   expect(before).toEqual([])
   const c = s.store.customers.find((x) => x.userId === order.userId)!
   Object.assign(c, { shopId: order.shopId })
-  const slip = await saveDeduction(s.app, s.token, s.store, order.userId)
+  const slip = await saveDeduction(s.app, s.token, s.store, order.userId, { itemIds: [first.orderProductId] })
   const line = slips(s.store).find((x) => x.settlementId === slip.settlementId)!.lines[0]
   expect(line.orderProductId).toBe(first.orderProductId)
   const deducted = await items(s, refundSeeds.itemsOrder, 2)

@@ -26,7 +26,7 @@ export const SEEDED_PERFORMANCE = {
 export function withPerformance(store: Store): Store {
   const clinic = store.shops.find((s) => s.isShengmeiShop === 0)!
   const beauty = store.shops.find((s) => s.isShengmeiShop === 1)!
-  const reserved = journeyCustomers()
+  const reserved = journeyCustomers(store.customers)
   const customerOf = (shop: Shop) => store.customers.slice(0, customerCount).find((c, i) => c.shopId === shop.shopId && isBuyer(i) && i !== RICH_CUSTOMER_INDEX && !reserved.has(c.userId) && c.isSee === 1)!
   const of = (shop: Shop, code: string, skip = 0) => store.staff.filter((s) => s.shopIds.includes(shop.shopId) && s.positionCodes.includes(code))[skip] ?? store.staff[0]
   const product = (name: string) => store.products.find((p) => p.productName === name)!

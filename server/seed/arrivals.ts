@@ -170,7 +170,7 @@ export function withReception(store: Store, seed: number, bench = false): Store 
   const random = seededRandom(seed + 7)
   // Seeded customers the journeys do not inspect record by record; those who never came stay so.
   const came = new Set(store.appointments.filter((a) => a.isVisit === 1).map((a) => a.userId))
-  const reserved = journeyCustomers()
+  const reserved = journeyCustomers(store.customers)
   const people = store.customers
     .slice(0, customerCount)
     .filter((c, i) => i !== RICH_CUSTOMER_INDEX && c.isSee !== 0 && !reserved.has(c.userId) && (isBuyer(i) || came.has(c.userId)))

@@ -42,7 +42,7 @@ export function withCustomerRecords(store: Store, seed: number): Store {
     return own.length ? own : store.staff.filter((s) => s.positionCodes.includes(code))
   }
   const shopOf = (c: Customer) => store.shops.find((s) => s.shopId === c.shopId) ?? store.shops[0]
-  const reserved = journeyCustomers()
+  const reserved = journeyCustomers(store.customers)
   // Bench customers added for load tests get no records.
   store.customers.slice(0, customerCount).forEach((c, i) => {
     const rich = i === RICH_CUSTOMER_INDEX

@@ -13,10 +13,11 @@ export const isBuyer = (index: number) => index % 7 !== 0
 
 /** A customer whose name carries "&", "=" and a blank, as a query value must keep them; she has a deposit order of her own. */
 export const ODD_NAME = '林&晓=月 二'
-const ODD_NAME_INDEX = 41
+const ODD_NAME_INDEX = 57
 
-/** Seeded customers at these indexes still owe money on their newest order. */
-export const isDebtor = (index: number) => index % 9 === 4 && isBuyer(index)
+/** Every ninth seeded customer is planned to owe money; those who bought still owe on their newest order. */
+export const owesByPlan = (index: number) => index % 9 === 4
+export const isDebtor = (index: number) => owesByPlan(index) && isBuyer(index)
 
 export interface CustomerSeedInput {
   now: Date

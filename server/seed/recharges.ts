@@ -1,20 +1,26 @@
+import type { Customer } from '../records'
 import type { Store } from '../state'
 import { addDays } from '../dates'
-import { openArrears } from '../books/reads'
+import { owesByPlan } from './customers'
 import { recharge } from './sales'
 
-/** The seeded recharges are 60001 to 60007 in the order below; this one is paid, with its gift. */
-export const PAID_RECHARGE = 60004
+/** The recharges of every state are 60001 to 60007, in the order below; the fourth is paid, with its gift. */
+export const SEEDED_RECHARGES = Array.from({ length: 7 }, (_, i) => 60001 + i)
+export const PAID_RECHARGE = SEEDED_RECHARGES[3]
 
 /**
  * Recharges of every state and kind for a few customers of the clinics, through the books: two
  * waiting at the cashier (one of them under approval), one being cashed, paid ones of both kinds
  * (their money is the customers' stored value and deposit), a cancelled and a revoked one.
  */
+/** The customers of the recharges below, one each, clear of those that other journeys count on. */
+export function rechargeOwners(customers: readonly Customer[]): Customer[] {
+  return customers.filter((c, i) => c.userId >= 10033 && c.shopId > 0 && !owesByPlan(i) && c.isSee === 1).slice(0, 7)
+}
+
 export function withRecharges(store: Store): Store {
   const now = store.now()
-  // Customers of their own, clear of those that other journeys count on.
-  const owners = store.customers.filter((c) => c.userId >= 10033 && c.shopId > 0 && openArrears(store, c.userId).length === 0 && c.isSee === 1)
+  const owners = rechargeOwners(store.customers)
   const consultant = (shopId: number) => store.staff.find((s) => s.positionCodes.includes('consultant') && s.shopIds.includes(shopId))
   const rows: Array<[number, number, number, number, number, number[], string]> = [
     // orderState, approvalState, rechargeType, amount, gift, payments (cash then WeChat), remark
@@ -34,7 +40,7 @@ export function withRecharges(store: Store): Store {
     const at = addDays(now, -(i * 3 + 1))
     at.setHours(11, 0, 0, 0)
     recharge(store, {
-      settlementId: 60001 + i, customer: c, shop: store.shops.find((x) => x.shopId === c.shopId)!, at, amountCents: amount * 100, giftCents: gift * 100,
+      settlementId: SEEDED_RECHARGES[i], customer: c, shop: store.shops.find((x) => x.shopId === c.shopId)!, at, amountCents: amount * 100, giftCents: gift * 100,
       state, approvalState, rechargeType, payments: payments.map((m) => m * 100), paidCents: paid * 100, financeRemark, staff: { receptionId: s?.staffId ?? 0, receptionName: s?.staffName ?? '' },
     })
   })

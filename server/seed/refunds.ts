@@ -5,7 +5,7 @@ import { addDays, dateTime, ymd } from '../dates'
 import { remainingItems } from '../books/items'
 import { cashierOrders, recharges } from '../books/ledger'
 import { agreeRefund, saveRefund } from '../books/money'
-import { moneyCustomers } from './customerMoney'
+import { journeyCustomers } from './journeyCustomers'
 import { ODD_NAME } from './customers'
 import { PAID_RECHARGE } from './recharges'
 import { deductTreatments, holdsAtLeast, recharge, sell, type SaleLine } from './sales'
@@ -55,7 +55,7 @@ export function withRefunds(store: Store): Store {
   const adminName = store.staff.find((s) => s.staffId === admin.staffId)?.staffName ?? 'admin'
   const cashier = store.accounts.find((a) => a.account === 'cashier')!
   const cashierName = store.staff.find((s) => s.staffId === cashier.staffId)?.staffName ?? 'cashier'
-  const taken = new Set<number>(Object.values(moneyCustomers))
+  const taken = journeyCustomers(store.customers)
   const names = new Set<string>()
   const pool: Customer[] = store.customers.filter((c) => {
     if (taken.has(c.userId) || !c.userName || names.has(c.userName) || c.userName.includes('压测')) return false

@@ -42,7 +42,7 @@ interface ShopContext {
 export function withReports(store: Store, seed: number): Store {
   const random = seededRandom(seed + 18)
   const now = store.now()
-  const reserved = journeyCustomers()
+  const reserved = journeyCustomers(store.customers)
   // Synthetic customers added for load tests do no business, nor do the customers who never
   // bought, the customer whose record pages are counted to the row, or the journeys' own.
   const trading = store.customers.slice(0, customerCount).filter((c, i) => isBuyer(i) && i !== RICH_CUSTOMER_INDEX && !reserved.has(c.userId))
