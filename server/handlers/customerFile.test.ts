@@ -54,6 +54,16 @@ describe('deleteUser', () => {
     expect((await ask('app/v1/deleteUser?', { query: { userId: target.userId, deleteFlag: 1 } })).code).toBe(500)
   })
 
+  it('never gives a deleted customer\'s id to a new one, so the deleted one stays gone', async () => {
+    const { ask } = await setup()
+    const save = async (userName: string, phone: string) => ((await ask('app/v1/saveUser', { body: { userId: 0, userName, phone, userSex: 2, sectionId: 1, sourceType: 0, developType: 0 } })).data as { userId: number }).userId
+    const newest = await save('新客一', '13712340001')
+    expect((await ask('app/v1/deleteUser?', { query: { userId: newest, deleteFlag: 1 } })).code).toBe(0)
+    const next = await save('新客二', '13712340002')
+    expect(next).toBe(newest + 1)
+    expect(await ask('app/v1/selectUserInfo?', { query: { userId: newest } })).toMatchObject({ code: 500, msg: '客户不存在' })
+  })
+
   it('refuses without the right, or without deleteFlag 1, keeping the customer', async () => {
     const staff = await setup('staff')
     const id = staff.store.customers[20].userId
