@@ -56,7 +56,9 @@ function mainRecord(page: Page, shows: Shows | undefined) {
     if ('selector' in shows) return expect(topPage(page).locator(shows.selector)).toHaveCount(1)
     const wanted = 'text' in shows ? shows.text : fieldOf(((await (await reply!).json()) as { data: unknown }).data, shows.field)
     expect(wanted, `the main record of ${'call' in shows ? shows.call : 'the query'}`).not.toBe('')
-    await expect.poll(() => topPage(page).evaluate((el, text) => el.innerText.includes(text) || [...el.querySelectorAll('input, textarea')].some((f) => (f instanceof HTMLInputElement || f instanceof HTMLTextAreaElement) && f.value.includes(text)), wanted)).toBe(true)
+    const shown = (el: HTMLElement | SVGElement, text: string) =>
+      (el instanceof HTMLElement ? el.innerText : (el.textContent ?? '')).includes(text) || [...el.querySelectorAll('input, textarea')].some((f) => (f instanceof HTMLInputElement || f instanceof HTMLTextAreaElement) && f.value.includes(text))
+    await expect.poll(() => topPage(page).evaluate(shown, wanted)).toBe(true)
   }
 }
 

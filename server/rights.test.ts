@@ -97,7 +97,7 @@ describe('rights', () => {
 })
 
 describe('shops', () => {
-  const lists: Array<[string, Call, (data: never) => Array<{ shopId?: number; shopName?: string }>]> = [
+  const lists: Array<[string, Call, (data: never) => Array<{ shopId: number }>]> = [
     ['customers', { path: 'app/v1/selectUserList', body: { page: 0, size: 0 } }, (d: { rows: Array<{ userId: number }> }) => d.rows.map((r) => ({ shopId: store.customers.find((c) => c.userId === r.userId)!.shopId }))],
     ['orders', { path: 'app/v1/selectOrderOpenManagerList', body: { page: 0, size: 0, userSearchVo: {} } }, (d: { rows: Array<{ settlementId: number }> }) => d.rows.map((r) => cashierOrders(store).find((o) => o.settlementId === r.settlementId)!)],
     ['slips', { path: 'app/v1/selectInvoiceBillManagerList', body: { page: 0, size: 0 } }, (d: { rows: Array<{ shopId: number }> }) => d.rows],
