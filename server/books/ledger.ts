@@ -49,19 +49,14 @@ export const repayments = ofKind<Repayment>('repayment')
 // collection by taking in what was added since it last looked.
 
 interface SettlementIndex {
-  count: number
   byId: Map<number, Settlement>
   byUser: Map<number, Settlement[]>
 }
 
 interface MovementIndex {
-  count: number
   byItem: Map<number, ItemMovement[]>
   bySettlement: Map<number, ItemMovement[]>
 }
-
-const settlementIndexes = new WeakMap<readonly Settlement[], SettlementIndex>()
-const movementIndexes = new WeakMap<readonly ItemMovement[], MovementIndex>()
 
 const push = <K, V>(map: Map<K, V[]>, key: K, value: V) => {
   const list = map.get(key)
@@ -69,33 +64,35 @@ const push = <K, V>(map: Map<K, V[]>, key: K, value: V) => {
   else map.set(key, [value])
 }
 
-export function settlementIndex(settlements: readonly Settlement[]): SettlementIndex {
-  let index = settlementIndexes.get(settlements)
-  if (!index || index.count > settlements.length) {
-    index = { count: 0, byId: new Map(), byUser: new Map() }
-    settlementIndexes.set(settlements, index)
+/** An index of a collection that only grows: made once, then brought up to date with the rows added since. */
+function growingIndex<Row, Index>(make: () => Index, add: (index: Index, row: Row) => void) {
+  const indexes = new WeakMap<readonly Row[], { count: number; index: Index }>()
+  return (rows: readonly Row[]): Index => {
+    let kept = indexes.get(rows)
+    if (!kept || kept.count > rows.length) {
+      kept = { count: 0, index: make() }
+      indexes.set(rows, kept)
+    }
+    for (; kept.count < rows.length; kept.count++) add(kept.index, rows[kept.count])
+    return kept.index
   }
-  for (; index.count < settlements.length; index.count++) {
-    const s = settlements[index.count]
-    index.byId.set(s.settlementId, s)
-    push(index.byUser, s.userId, s)
-  }
-  return index
 }
 
-export function movementIndex(movements: readonly ItemMovement[]): MovementIndex {
-  let index = movementIndexes.get(movements)
-  if (!index || index.count > movements.length) {
-    index = { count: 0, byItem: new Map(), bySettlement: new Map() }
-    movementIndexes.set(movements, index)
-  }
-  for (; index.count < movements.length; index.count++) {
-    const m = movements[index.count]
+export const settlementIndex = growingIndex<Settlement, SettlementIndex>(
+  () => ({ byId: new Map(), byUser: new Map() }),
+  (index, s) => {
+    index.byId.set(s.settlementId, s)
+    push(index.byUser, s.userId, s)
+  },
+)
+
+export const movementIndex = growingIndex<ItemMovement, MovementIndex>(
+  () => ({ byItem: new Map(), bySettlement: new Map() }),
+  (index, m) => {
     push(index.byItem, m.itemId, m)
     push(index.bySettlement, m.settlementId, m)
-  }
-  return index
-}
+  },
+)
 
 export function settlementById(store: Pick<Store, 'settlements'>, settlementId: number): Settlement | undefined {
   return settlementIndex(store.settlements).byId.get(settlementId)

@@ -23,9 +23,8 @@ export interface ItemLine {
   productPrice: number
 }
 
-/** Items given back without a refund (退项目). */
-export interface ItemReturn {
-  kind: 'return'
+/** What a settlement of items alone (a return, an exchange) holds besides its lines. */
+interface ItemSettlement {
   settlementId: number
   userId: number
   shopId: number
@@ -33,18 +32,17 @@ export interface ItemReturn {
   dateTime: string
   createTime: string
   isInitial: number
+}
+
+/** Items given back without a refund (退项目). */
+export interface ItemReturn extends ItemSettlement {
+  kind: 'return'
   lines: ItemLine[]
 }
 
 /** Items given up for others of the same worth (换项目); the items taken are bought on lines of their own. */
-export interface ItemExchange {
+export interface ItemExchange extends ItemSettlement {
   kind: 'exchange'
-  settlementId: number
-  userId: number
-  shopId: number
-  dateTime: string
-  createTime: string
-  isInitial: number
   given: ItemLine[]
   taken: CashierOrderLine[]
 }
