@@ -33,6 +33,10 @@ test('account removal closes the account: the tab shows 点击登录 and the acc
   await signInToMe(page, phone, INITIAL_PASSWORD)
   await meRow(page, '注销账号').click()
   await expectRoute(page, '/pages/logOut/index')
+  // What is lost, as a bulleted list.
+  const lost = topPage(page).locator('.removal__list li')
+  await expect(lost).toHaveText(['所有个人信息和数据', '已绑定的设备', '历史操作记录'])
+  for (const item of await lost.all()) await expect(item).toHaveCSS('list-style-type', 'disc')
   await topPage(page).getByRole('button', { name: '确认注销' }).click()
   await expect(page.locator('.van-dialog')).toContainText('您确定要注销账号吗?')
   await page.locator('.van-dialog__confirm').click()

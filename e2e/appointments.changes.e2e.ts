@@ -116,12 +116,20 @@ test('confirms, triages with two staff and cancels from the manager, the buttons
 
   await row.getByRole('button', { name: '到店' }).click()
   await expect(dialog.locator('.appoint-op__title')).toHaveText('到店分诊')
+  // The placeholder "请选择" reads grey, a chosen name dark.
+  const GREY = 'rgb(100, 101, 102)'
+  const DARK = 'rgb(50, 50, 51)'
   for (const role of ['咨询师', '护士']) {
+    const value = dialog.locator('.van-cell', { hasText: role }).locator('.van-cell__value')
+    await expect(value).toHaveText('请选择')
+    await expect(value).toHaveCSS('color', GREY)
     await dialog.locator('.van-cell', { hasText: role }).click()
     const picker = page.locator('.search-list:visible')
     await expect(picker.locator('.search-list__title')).toHaveText(role)
     await picker.locator('.picker-row').first().click()
     await expect(picker).toBeHidden()
+    await expect(value).not.toHaveText('请选择')
+    await expect(value).toHaveCSS('color', DARK)
   }
   const triage = page.waitForRequest(isCall('updateAppointmentOperation'))
   await dialog.getByRole('button', { name: '保存' }).click()

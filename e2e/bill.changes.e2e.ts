@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { moneyCustomers } from '../server/seed/customerMoney'
-import { expectRoute, expectToast, openTab, seeded, signIn, topPage } from './support'
+import { apiCall, apiToken, expectRoute, expectToast, openTab, seeded, signIn, topPage } from './support'
 
 const FORM = '/pages/bill/bill/billUpdate'
 const FILE = '/pages/user/userInfo/userInfo'
@@ -66,8 +66,9 @@ test('"确认收款" is refused at 299.99 and saved at 300.00; the stored value 
   await addProduct(page, '美白导入')
   await form(page).locator('.bill-line__total').fill('300')
   await expect(totals(page)).toContainText('结算价: 300.00')
+  // 500 against a balance of 300 leaves the balance as the customer's record reads it.
   await row(page, '储值金').fill('500')
-  await expect(row(page, '储值金')).toHaveValue('300.00')
+  await expect(row(page, '储值金')).toHaveValue('300')
   await row(page, '储值金').fill('99.99')
   await row(page, '现金').fill('200')
   await expect(totals(page)).toContainText('支付金额: 299.99')
@@ -158,4 +159,44 @@ test('a double tap on a slow save sends one order', async ({ page }) => {
   await expectToast(page, '提交收银成功')
   await expectRoute(page, FILE)
   expect(saves).toBe(1)
+})
+
+/** A customer no other journey uses: the orders the server holds for it are this journey's alone. */
+const UNANSWERED_CUSTOMER = 10031
+
+test('an order the server stored but whose reply was lost: the next tap asks; "取消" sends nothing, "仍要提交" sends once', async ({ page, request }) => {
+  const c = await openFromFile(page, UNANSWERED_CUSTOMER)
+  await addProduct(page, '美白导入')
+  const token = await apiToken(request)
+  const stored = async () =>
+    ((await apiCall(request, token, 'app/v1/selectOrderOpenManagerList', { orderState: 0, page: 1, size: 10, userSearchVo: { userSearch: '', search: c.userName } })) as { rows: unknown[] }).rows.length
+  const before = await stored()
+  let saves = 0
+  await page.route('**/app/v1/saveOrderOpen', async (route) => {
+    saves++
+    if (saves > 1) return route.continue()
+    // The server stores the order; the connection drops before its reply reaches the phone.
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  const submit = form(page).getByRole('button', { name: '提交收银' })
+  await submit.click()
+  await expectToast(page, '网络异常，请重试')
+  await expect.poll(stored).toBe(before + 1)
+
+  const dialog = page.locator('.van-dialog:visible')
+  await submit.click()
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('上次提交未收到答复')
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('上一次提交可能已经成功，请先在列表中核对，确定仍要再次提交吗？')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  expect(saves).toBe(1)
+  await expectRoute(page, FORM)
+
+  await submit.click()
+  await dialog.getByRole('button', { name: '仍要提交' }).click()
+  await expectToast(page, '提交收银成功')
+  await expectRoute(page, FILE)
+  expect(saves).toBe(2)
+  expect(await stored()).toBe(before + 2)
 })

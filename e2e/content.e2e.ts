@@ -31,9 +31,12 @@ test('the news list asks the next page at its end', async ({ page }) => {
   await expect(topPage(page).locator('.article-row')).toHaveCount(25)
 })
 
-test('the study page shows the other kind after a tab change', async ({ page }) => {
+test('the study page draws two columns and shows the other kind after a tab change', async ({ page }) => {
   await openByHook(page, '/pages/tabbar/study/index')
   await expect(topPage(page).locator('.study-cell__title').first()).toHaveText('医美运营第1课')
+  // The first two cells share a row: side by side, left then right.
+  const [first, second] = await Promise.all([0, 1].map((i) => topPage(page).locator('.study-cell').nth(i).boundingBox()))
+  expect(first && second && Math.abs(first.y - second.y) < 1 && second.x >= first.x + first.width).toBe(true)
   await topPage(page).locator('.van-tab', { hasText: '使用说明视频' }).click()
   await expect(topPage(page).locator('.study-cell__title').first()).toHaveText('使用说明第1集')
   await expect(topPage(page).locator('.study-cell__title', { hasText: '医美运营' })).toHaveCount(0)

@@ -117,9 +117,6 @@ test('a code 800 reply to appManagerInfo shows nothing and keeps the token', asy
 })
 
 test('the web view shows an http(s) address in a sandboxed frame filling the page', async ({ page }) => {
-  await page.route('https://www.orvana.example/app_service.html', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>服务协议正文</h1>' }),
-  )
   await page.goto('/')
   await topPage(page).locator('.tile').first().click()
   await topPage(page).getByText('《服务协议》').click()
@@ -128,9 +125,10 @@ test('the web view shows an http(s) address in a sandboxed frame filling the pag
   await expect(topPage(page).locator('.van-nav-bar__left')).toBeVisible()
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('')
   const frame = topPage(page).locator('iframe.web-view')
-  await expect(frame).toHaveAttribute('src', 'https://www.orvana.example/app_service.html')
+  // The journeys' build points the agreement host at the app's own copies.
+  expect(new URL((await frame.getAttribute('src'))!).pathname).toBe('/static/app_service.html')
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
-  await expect(page.frameLocator('iframe.web-view').locator('h1')).toHaveText('服务协议正文')
+  await expect(page.frameLocator('iframe.web-view').locator('.content_name')).toHaveText('服务协议')
   const box = await frame.boundingBox()
   const viewport = page.viewportSize()!
   expect(box!.width).toBe(viewport.width)

@@ -26,7 +26,17 @@ test('the visit list sends its filters, isShop only once a status tab was tapped
   await expect(list.locator('.my-visit__card').first()).toContainText('超时未回访')
   // A long product name is cut to eight characters.
   await list.locator('.van-tab', { hasText: '全部' }).click()
-  await expect(list.locator('.my-visit__products .van-tag', { hasText: '热玛吉全脸紧致提...' }).first()).toBeVisible()
+  const tag = list.locator('.my-visit__products .van-tag', { hasText: '热玛吉全脸紧致提...' }).first()
+  await expect(tag).toBeVisible()
+  // Product tags in the theme's tag colours; "添加回访" a fixed bottom button with its plus icon.
+  await expect(tag).toHaveCSS('color', 'rgb(254, 160, 0)')
+  await expect(tag).toHaveCSS('border-top-color', 'rgb(254, 160, 0)')
+  const add = list.getByRole('button', { name: '添加回访' })
+  await expect(add.locator('.van-icon-plus')).toBeVisible()
+  await expect(list.locator('.my-visit__add')).toHaveCSS('position', 'fixed')
+  const viewport = page.viewportSize()!
+  const box = (await add.boundingBox())!
+  expect(viewport.height - (box.y + box.height)).toBeLessThan(24)
 })
 
 test('staff without the phone right get the approval toast and no look-up', async ({ page }) => {

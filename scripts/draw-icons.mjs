@@ -50,6 +50,10 @@ const jobs = [
   { src: 'avatar-super.svg', out: 'avatar_super.png', size: 120 },
   { src: 'play.svg', out: 'play.png', size: 64 },
   { src: 'revoke.svg', out: 'revoke.png', size: 128 },
+  // The customer tab's states: no permission, no members, signed out.
+  { src: 'state-forbidden.svg', out: 'state_forbidden.png', size: 96 },
+  { src: 'state-members.svg', out: 'state_members.png', size: 96 },
+  { src: 'state-signin.svg', out: 'state_signin.png', size: 96 },
 ];
 
 /** The sheet's pictures: view name, source, and the colour and tint the PNG of the same name gets. */

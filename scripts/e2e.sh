@@ -6,5 +6,5 @@ cd "$(dirname "$0")/.."
 export ORVANA_E2E_SERVER_PORT="${ORVANA_E2E_SERVER_PORT:-8788}"
 export ORVANA_E2E_APP_PORT="${ORVANA_E2E_APP_PORT:-4174}"
 export ORVANA_E2E_DIST="${ORVANA_E2E_DIST:-dist-e2e-${ORVANA_E2E_APP_PORT}}"
-VITE_JOURNEY_HOOK=1 VITE_API_BASE="http://127.0.0.1:${ORVANA_E2E_SERVER_PORT}/" node_modules/.bin/vite build --outDir "$ORVANA_E2E_DIST" --emptyOutDir --bypass-lock --logLevel warn
+VITE_JOURNEY_HOOK=1 VITE_AGREEMENT_HOST=/static VITE_API_BASE="http://127.0.0.1:${ORVANA_E2E_SERVER_PORT}/" node_modules/.bin/vite build --outDir "$ORVANA_E2E_DIST" --emptyOutDir --bypass-lock --logLevel warn
 exec node_modules/.bin/playwright test "$@"

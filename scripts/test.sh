@@ -19,7 +19,8 @@ export ORVANA_E2E_SERVER_PORT="${ORVANA_E2E_SERVER_PORT:-8788}"
 export ORVANA_E2E_APP_PORT="${ORVANA_E2E_APP_PORT:-4174}"
 echo "== build"
 # The journeys open pages that no control opens through a hook that only their build carries.
-if VITE_JOURNEY_HOOK=1 VITE_API_BASE="http://127.0.0.1:${ORVANA_E2E_SERVER_PORT}/" node_modules/.bin/vite build --outDir dist --bypass-lock; then
+# Its agreement links open the app's own copies of the agreement pages.
+if VITE_JOURNEY_HOOK=1 VITE_AGREEMENT_HOST=/static VITE_API_BASE="http://127.0.0.1:${ORVANA_E2E_SERVER_PORT}/" node_modules/.bin/vite build --outDir dist --bypass-lock; then
   echo "== browser journeys"
   PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/playwright.json" node_modules/.bin/playwright test --reporter=list,json || broken+=("playwright")
 else

@@ -2,8 +2,12 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
-  readonly VITE_SERVICE_URL?: string
-  readonly VITE_PRIVACY_URL?: string
+  readonly VITE_AGREEMENT_HOST?: string
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_OPERATOR_EMAIL?: string
+  readonly VITE_OPERATOR_PHONE?: string
+  readonly VITE_OPERATOR_COURT?: string
+  readonly VITE_AGREEMENT_DATE?: string
   readonly VITE_REGISTER_COMPANY_CODE?: string
   readonly VITE_REGISTER_INITIAL_PASSWORD?: string
   readonly VITE_LOGIN_RANDOM_VALUE?: string

@@ -31,3 +31,13 @@ describe('imports point down', () => {
     expect(offenders('domain', /^vue$|^vant|^@\/platform|^@\/components|^@\/api\/(?!records$)|^@\/shell\/(session|usePagedList|useSaveGuard|install|pageHelpers)/)).toEqual([])
   })
 })
+
+describe('pictures of our own', () => {
+  it('no page or component writes an emoji, which a machine without an emoji font draws as a box', () => {
+    const emoji = /\p{Extended_Pictographic}/u
+    const found = ['pages', 'components', 'shell', 'platform', 'domain'].flatMap((dir) =>
+      sources(dir).filter((file) => emoji.test(readFileSync(join(root, file), 'utf8'))),
+    )
+    expect(found).toEqual([])
+  })
+})

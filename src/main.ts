@@ -1,5 +1,12 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
+// The styles of the widgets the first screen draws (the workbench's grid, the tab bar) come with
+// the app's own in one file, rather than as one request each beside their code.
+import 'vant/es/badge/index.css'
+import 'vant/es/grid/index.css'
+import 'vant/es/grid-item/index.css'
+import 'vant/es/tabbar/index.css'
+import 'vant/es/tabbar-item/index.css'
 import './styles.css'
 import App from './App.vue'
 import { installPlatform } from '@/platform'
@@ -14,10 +21,15 @@ import { installJourneyHook } from '@/platform/host/journeyHook'
 import { PROTECTED_KEYS } from '@/shell/storageKeys'
 import { installShell } from '@/shell/install'
 import { fetchDeferred } from '@/platform/later'
+import { takeEarly, withEarlyCall } from '@/platform/early'
 
 async function start() {
+  // The start-up script in index.html has opened the store's key and, signed in, sent the
+  // workbench's first call: the store and the workbench take them over.
+  const early = takeEarly()
+  const storage = await openBrowserStore(PROTECTED_KEYS, early?.key)
   // 1. The page host has its configuration (the route table and tab bar) from its own module.
-  installPlatform({ http: browserHttp, storage: await openBrowserStore(PROTECTED_KEYS), feedback: vantFeedback, device: browserDevice, nav: host })
+  installPlatform({ http: withEarlyCall(browserHttp, early?.call), storage, feedback: vantFeedback, device: browserDevice, nav: host })
   const app = createApp(App)
   // 2–3. Directives, then the page helpers, for every page and component.
   installShell(app)

@@ -2,10 +2,12 @@
  * Every setting of the app, in one place. Each is read from the build environment (`VITE_…`)
  * with the default written here; the README lists them.
  */
-const env = import.meta.env
+// Vite writes the build's environment here; the repository's scripts, run by Node (the
+// agreement pages' builder), read the same variables from their own environment.
+const env: Record<string, unknown> = import.meta.env ?? process.env
 
-function text(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback
 }
 
 /** Ensures a base address ends with "/" so that call paths are appended as they stand. */
@@ -26,9 +28,20 @@ export const settings = {
     if (env.MODE === 'development') console.log('---------------开发模式------------')
     return apiBase
   },
-  /** The agreement pages on the maker's web host, shown in the web view. */
-  serviceAgreementUrl: text(env.VITE_SERVICE_URL, 'https://www.orvana.example/app_service.html'),
-  privacyPolicyUrl: text(env.VITE_PRIVACY_URL, 'https://www.orvana.example/app_privacy.html'),
+  /**
+   * The host of the agreement pages ("/app_privacy.html", "/app_service.html" follow it), shown in
+   * the web view: the operator's web host in a production build; in development the app's own
+   * standalone copies under /static, so that the links open a real page.
+   */
+  agreementHost: text(env.VITE_AGREEMENT_HOST, env.DEV ? '/static' : 'https://www.orvana.example'),
+  /** What the agreement texts name: the operating company, its contact e-mail and phone, the court for disputes and the date of publication. */
+  operator: {
+    name: text(env.VITE_OPERATOR_NAME, 'Orvana 信息技术有限公司'),
+    email: text(env.VITE_OPERATOR_EMAIL, 'privacy@orvana.example'),
+    phone: text(env.VITE_OPERATOR_PHONE, '400-000-0000'),
+    court: text(env.VITE_OPERATOR_COURT, '运营方住所地有管辖权的人民法院'),
+    agreementDate: text(env.VITE_AGREEMENT_DATE, '2027年1月1日'),
+  },
   /** The group in which self-registered accounts are created, and their initial password. */
   registerCompanyCode: text(env.VITE_REGISTER_COMPANY_CODE, 'ORV'),
   registerInitialPassword: text(env.VITE_REGISTER_INITIAL_PASSWORD, '580917'),

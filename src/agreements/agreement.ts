@@ -1,10 +1,13 @@
+import { settings } from '@/settings'
 import privacy from './privacy.json'
 import service from './service.json'
 
 /**
  * The built-in agreement texts: each one column of blocks of three kinds, the heading of the whole
  * text (`name`), section headings (`title`) and paragraphs (`item`). The wording lives in one data
- * file per text; the in-app pages and the standalone web pages are both drawn from it.
+ * file per text; the in-app pages and the standalone web pages are both drawn from it. What the
+ * operator names is written as a field in braces, filled from the settings: `{operator}`,
+ * `{email}`, `{phone}`, `{court}` and `{date}`.
  */
 export type BlockKind = 'name' | 'title' | 'item'
 
@@ -20,12 +23,29 @@ export interface Agreement {
 
 const KINDS: readonly BlockKind[] = ['name', 'title', 'item']
 
-function checked(data: { title: string; blocks: Array<{ kind: string; text: string }> }): Agreement {
-  for (const block of data.blocks) if (!KINDS.includes(block.kind as BlockKind)) throw new Error(`unknown block kind ${block.kind}`)
-  return data as Agreement
+/** The operator's fields of the texts, by name. */
+export function operatorFields(operator = settings.operator): Record<string, string> {
+  return { operator: operator.name, email: operator.email, phone: operator.phone, court: operator.court, date: operator.agreementDate }
 }
 
-export const agreements = { privacy: checked(privacy), service: checked(service) } as const
+function filled(text: string, fields: Record<string, string>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    if (!(name in fields)) throw new Error(`unknown agreement field ${whole}`)
+    return fields[name]
+  })
+}
+
+function checked(data: { title: string; blocks: Array<{ kind: string; text: string }> }, fields: Record<string, string>): Agreement {
+  const blocks = data.blocks.map((block) => {
+    const kind = KINDS.find((k) => k === block.kind)
+    if (!kind) throw new Error(`unknown block kind ${block.kind}`)
+    return { kind, text: filled(block.text, fields) }
+  })
+  return { title: data.title, blocks }
+}
+
+const fields = operatorFields()
+export const agreements = { privacy: checked(privacy, fields), service: checked(service, fields) } as const
 export type AgreementName = keyof typeof agreements
 
 /** The class of each kind of block, shared by the page and the standalone copy. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installTestPlatform, NO_REPLY, testFile } from '@/platform/testing'
+import { installTestPlatform, NO_REPLY, TIMED_OUT, testFile } from '@/platform/testing'
 import { settings } from '@/settings'
 import { ok } from './envelope'
 import { request, upload } from './request'
@@ -133,11 +133,21 @@ describe('request: what is sent', () => {
 })
 
 describe('request: no reply, or one that is not an envelope', () => {
-  it('no reply toasts the platform failure and fails with its record', async () => {
+  it.each([
+    ['a refused or dropped connection', NO_REPLY, '网络异常，请重试'],
+    ['no reply until the time-out', TIMED_OUT, '请求超时，请重试'],
+  ])('%s toasts the platform failure once and fails with its record', async (_, answer, text) => {
     const t = installTestPlatform()
-    t.server.on('selectUserList', NO_REPLY)
-    await expect(request('app/v1/selectUserList')).rejects.toEqual({ errMsg: 'request:fail' })
-    expect(t.feedback.toasts).toEqual([{ kind: 'toast', text: 'request:fail' }])
+    t.server.on('selectUserList', answer)
+    await expect(request('app/v1/selectUserList')).rejects.toEqual({ errMsg: text })
+    expect(t.feedback.toasts).toEqual([{ kind: 'toast', text }])
+  })
+
+  it('a failure the platform did not describe still reads as a network failure', async () => {
+    const t = installTestPlatform()
+    t.server.on('selectUserList', () => Promise.reject({ errMsg: '' }))
+    await expect(request('app/v1/selectUserList')).rejects.toBeTruthy()
+    expect(t.feedback.texts()).toEqual(['网络异常，请重试'])
   })
 
   it.each([

@@ -1,10 +1,11 @@
 import { platform } from '@/platform'
 import type { HttpFailure, LocalFile } from '@/platform/types'
+import { FAILURE_TEXT } from '@/platform/http'
 import { settings } from '@/settings'
 import { StorageKey } from '@/shell/storageKeys'
 import { LOGIN_ROUTE } from '@/platform/host/routes'
-import { jsonToUrlParam } from '@/shell/query'
 import { sessionEnded, ok, type Envelope } from './envelope'
+import { httpRequestOf, tokenHeaderOf, type RequestData } from './wire'
 
 /** The one call that may fail quietly: a tab asks it to learn whether anyone is signed in. */
 const MANAGER_INFO_PATH = 'app/api/appManagerInfo'
@@ -12,11 +13,10 @@ export const UPLOAD_FAILED = '图片上传失败'
 const MALFORMED_REPLY = '服务器返回的数据无法识别'
 
 import type { Method } from './catalogue/forms'
-export type { Method }
-export type RequestData = Record<string, unknown> | string
+export type { Method, RequestData }
 
 function tokenHeader(): Record<string, string> {
-  return { token: String(platform.storage.get(StorageKey.token) ?? '') }
+  return tokenHeaderOf(platform.storage.get(StorageKey.token))
 }
 
 /** Reads a reply body; only a JSON object counts as an envelope. */
@@ -60,27 +60,13 @@ export async function request<T = unknown>(
   method: Method = 'POST',
   header?: Record<string, string>,
 ): Promise<Envelope<T>> {
-  let url = settings.api + path
-  let body: string | undefined
-  if (method === 'GET') {
-    const query = typeof data === 'string' ? data : jsonToUrlParam(data)
-    if (query) url += (url.includes('?') ? '&' : '?') + query
-  } else {
-    body = typeof data === 'string' ? data || '{}' : JSON.stringify(data)
-  }
   let text: string
   try {
-    const reply = await platform.http.request({
-      url,
-      method,
-      headers: { 'content-type': 'application/json', ...(header ?? tokenHeader()) },
-      body,
-      timeout: settings.requestTimeout,
-    })
+    const reply = await platform.http.request(httpRequestOf(path, data, method, header ?? tokenHeader()))
     text = reply.text
   } catch (error) {
     const failure = error as HttpFailure
-    platform.feedback.toast(failure?.errMsg || '网络请求失败')
+    platform.feedback.toast(failure?.errMsg || FAILURE_TEXT.network)
     throw failure
   }
   const reply = readEnvelope(text)

@@ -4,6 +4,7 @@ import { ok, type Envelope } from '@/api/envelope'
 import type { Id } from '@/api/records'
 import { onLoad, platform } from '@/platform'
 import { showToastSuccess } from '@/shell/pageHelpers'
+import { useSaveGuard } from '@/shell/useSaveGuard'
 
 /**
  * What both performance allocation pages do: ask for the settlement's detail when they load and
@@ -30,20 +31,17 @@ export function useAchievementDetail<R extends object, D extends object = R>(
     void getInfo()
   })
 
-  let deleting = false
-  async function deleteShare(shengmeiAchievementId: Id) {
-    if (deleting) return
-    const answer = await platform.feedback.modal({ title: '温馨提示', content: '您确定要删除吗?' })
-    if (!answer.confirm || deleting) return
-    deleting = true
-    try {
-      const reply = await api.orderShengmeiAchievementDetailOperation({ shengmeiAchievementId, deleteFlag: 1 }).catch(() => null)
-      if (!ok(reply)) return
+  const deleting = useSaveGuard({ money: true, stays: true })
+  function deleteShare(shengmeiAchievementId: Id) {
+    return deleting.run(async () => {
+      const answer = await platform.feedback.modal({ title: '温馨提示', content: '您确定要删除吗?' })
+      if (!answer.confirm) return false
+      const reply = await deleting.send(() => api.orderShengmeiAchievementDetailOperation({ shengmeiAchievementId, deleteFlag: 1 }))
+      if (!ok(reply)) return false
       showToastSuccess('删除成功')
       void getInfo()
-    } finally {
-      deleting = false
-    }
+      return true
+    })
   }
 
   return { detail, getInfo, deleteShare }

@@ -94,8 +94,8 @@ describe('operation dialog', () => {
 
   it.each([
     ['a refusal with a message: the layer’s toast alone', { code: 500, msg: '客户已到店', data: null }, ['提交中...', '客户已到店']],
-    ['a refusal without one: "操作失败" last on screen', { code: 500, msg: '', data: null }, ['提交中...', '请求失败(500)', '操作失败']],
-    ['no reply: the layer’s toast alone', NO_REPLY, ['提交中...', 'request:fail']],
+    ['a refusal without one: the layer’s text alone', { code: 500, msg: '', data: null }, ['提交中...', '请求失败(500)']],
+    ['no reply: the layer’s toast alone', NO_REPLY, ['提交中...', '网络异常，请重试']],
   ])('%s; the dialog stays open with what was typed', async (_, answer, toasts) => {
     const d = mounted()
     t.server.on('updateAppointmentOperation', answer)

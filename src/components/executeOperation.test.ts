@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { pickerStub as picker } from '@/components/searchList/stub'
+import { host } from '@/platform/host'
 import { installTestPlatform, NO_REPLY, type ReceivedCall, type TestPlatform } from '@/platform/testing'
 import ExecuteOperation from './executeOperation.vue'
 
@@ -108,7 +109,7 @@ describe('the confirm sheet', () => {
     w.unmount()
   })
 
-  it('sends one save at a time across openings; a refusal keeps the sheet, a late success only reloads', async () => {
+  it('one save at a time: while it is out the sheet stays with its slip; a refusal keeps it, no answer asks before the next', async () => {
     const t = installTestPlatform()
     script(t)
     const w = mount(ExecuteOperation, { attachTo: document.body })
@@ -120,22 +121,33 @@ describe('the confirm sheet', () => {
     expect(w.emitted('callBack')).toBeUndefined()
 
     const release = t.server.hold('updateBillProductMedical')
+    const before = lines(w).map((l) => l.text())
     await w.find('.execute-operation__save').trigger('click')
     await w.find('.bottom-sheet__close').trigger('click')
+    host.backKey()
     await open(w, '确认划扣', { invoiceId: 6 })
-    expect(lines(w).map((l) => l.text())).toEqual(['餐别的单1敷20分钟修改'])
+    expect(lines(w).map((l) => l.text())).toEqual(before)
+    expect(w.find('.execute-operation__save').text()).toBe('提交中...')
     await save(w)
     expect(t.server.callsOf('updateBillProductMedical')).toHaveLength(2)
     release(ok(null))
     await flushPromises()
-    expect(t.feedback.texts()).not.toContain('保存成功')
+    expect(t.feedback.texts()).toContain('保存成功')
+    expect(w.find('.execute-operation__save').isVisible()).toBe(false)
     expect(w.emitted('callBack')).toHaveLength(1)
+
+    await open(w, '确认划扣', { invoiceId: 6 })
+    expect(lines(w).map((l) => l.text())).toEqual(['餐别的单1敷20分钟修改'])
     t.server.on('updateBillProductMedical', NO_REPLY)
     await save(w)
     t.server.on('updateBillProductMedical', ok(null))
+    t.feedback.modalAnswers = [false]
+    await save(w)
+    expect(t.server.callsOf('updateBillProductMedical')).toHaveLength(3)
     await save(w)
     expect(t.server.callsOf('updateBillProductMedical')).toHaveLength(4)
-    expect(t.feedback.texts()).toContain('保存成功')
+    expect(t.feedback.modals.map((m) => m.title)).toEqual(['上次提交未收到答复', '上次提交未收到答复'])
+    expect(w.emitted('callBack')).toHaveLength(2)
     w.unmount()
   })
 

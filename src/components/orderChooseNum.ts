@@ -1,3 +1,5 @@
+import { isCode } from '@/domain/values'
+
 /*
  * The package chooser's rules: how often each part is taken, exchanges of a part for another
  * product, and the confirmation that must reach the package's number of picks exactly.
@@ -68,7 +70,7 @@ export function preparePackage(pkg: ChoosePackage): ChoosePackage & { settlement
     const rule = ruleOf({ chooseType })
     const composeNum = Number(raw.composeNum) || 0
     const exchanges = (Array.isArray(raw.replaceProductList) ? raw.replaceProductList : []) as ReplaceEntry[]
-    const ticked = Number(raw.isDefault) === 0
+    const ticked = isCode(raw.isDefault, 0)
     const own: ReplaceEntry = {
       changeProductId: raw.composeId as number,
       changeProductName: String(raw.composeName ?? ''),

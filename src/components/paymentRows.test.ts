@@ -27,7 +27,7 @@ describe('payment rows', () => {
   it('caps stored value at the balance and keeps an amount within it', async () => {
     const { state, type, wrapper } = setup()
     await type(2, '500')
-    expect(state.rows[1].paymentMoney).toBe('300.00')
+    expect(state.rows[1].paymentMoney).toBe('300')
     await type(2, '250')
     expect(state.rows[1].paymentMoney).toBe('250')
     expect(wrapper.emitted('change')!.length).toBeGreaterThanOrEqual(2)

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pickerStub as picker } from '@/components/searchList/stub'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installTestPlatform, type ReceivedCall, type TestPlatform } from '@/platform/testing'
+import { installTestPlatform, NO_REPLY, type ReceivedCall, type TestPlatform } from '@/platform/testing'
+import { host } from '@/platform/host'
+import { useSaveGuard, type SaveGuard } from '@/shell/useSaveGuard'
 import ServiceUserSelectOrder from './serviceUserSelectOrder.vue'
 import ServiceUserSelectArrears from './serviceUserSelectArrears.vue'
 import ServiceUserSelect from './serviceUserSelect.vue'
@@ -17,10 +19,16 @@ function staffLists(t: TestPlatform) {
   t.server.on('selectStaffList', (c: ReceivedCall) => ok(c.query.positionCodes === 'consultant,consult' ? CONSULTANTS : OPERATORS))
 }
 
-type Sheet = { openBox: (record: Record<string, unknown>, share: string) => void }
+type Sheet = { openBox: (record: Record<string, unknown>, share: string, guard: SaveGuard) => Promise<boolean> }
+/** The form's save, held while the sheet is open, as the order and repayment forms hold it. */
+let form: { guard: SaveGuard; ended: boolean | null }
 function open(component: typeof ServiceUserSelectOrder | typeof ServiceUserSelectArrears, record: Record<string, unknown>, share: string) {
   const wrapper = mount(component, { attachTo: document.body })
-  ;(wrapper.vm as unknown as Sheet).openBox(record, share)
+  form = { guard: useSaveGuard({ money: true }), ended: null }
+  void form.guard.run(async () => {
+    form.ended = await (wrapper.vm as unknown as Sheet).openBox(record, share, form.guard)
+    return form.ended
+  })
   return wrapper
 }
 
@@ -49,6 +57,7 @@ describe('the order share sheet', () => {
       serviceUserList: [{ staffType: 1, isCheck: 1, money: '150.00', staffId: 1, staffName: '甲' }, { staffType: 1, isCheck: 1, money: '150.00', staffId: 2, staffName: '乙' }],
     })
     expect(t.feedback.texts()).toContain('收款成功')
+    expect([form.ended, form.guard.busy.value]).toEqual([true, true])
     w.unmount()
   })
 
@@ -100,6 +109,63 @@ describe('the order share sheet', () => {
     await flushPromises()
     expect(submit(w).text()).toBe('提交中...')
     expect(t.server.callsOf('saveOrderOpen')).toHaveLength(1)
+    w.unmount()
+  })
+})
+
+describe('a share sheet saves for its form', () => {
+  const close = (w: VueWrapper) => w.find('.service-user__close').trigger('click')
+  const overlay = () => document.querySelector<HTMLElement>('.van-overlay')!.click()
+
+  it('stays open while its save is out, whatever closes it: ×, the dimmed background, the back key', async () => {
+    const t = installTestPlatform()
+    staffLists(t)
+    let answer!: (reply: unknown) => void
+    t.server.on('saveOrderOpen', () => new Promise((resolve) => (answer = resolve)))
+    const w = open(ServiceUserSelectOrder, { serviceUserList: [] }, '10')
+    await flushPromises()
+    await submit(w).trigger('click')
+    await flushPromises()
+    await close(w)
+    overlay()
+    host.backKey()
+    await flushPromises()
+    expect(w.find('.service-user__rows').isVisible()).toBe(true)
+    expect(submit(w).text()).toBe('提交中...')
+    await submit(w).trigger('click')
+    expect(t.server.callsOf('saveOrderOpen')).toHaveLength(1)
+    expect([form.ended, form.guard.busy.value]).toEqual([null, true])
+    // The refusal frees the sheet, and the back key now closes it and frees the form.
+    answer({ code: 500, msg: '失败', data: null })
+    await flushPromises()
+    host.backKey()
+    await flushPromises()
+    expect(w.find('.service-user__rows').isVisible()).toBe(false)
+    expect([form.ended, form.guard.busy.value]).toEqual([false, false])
+    w.unmount()
+  })
+
+  it('after no answer the next "提交订单" asks first: "取消" sends nothing, "仍要提交" sends once', async () => {
+    const t = installTestPlatform()
+    staffLists(t)
+    t.server.queue('saveOrderOpen', NO_REPLY, { code: 500, msg: '失败', data: null })
+    const w = open(ServiceUserSelectOrder, { serviceUserList: [] }, '10')
+    await flushPromises()
+    await submit(w).trigger('click')
+    await flushPromises()
+    t.feedback.modalAnswers = [false, true]
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(t.server.callsOf('saveOrderOpen')).toHaveLength(1)
+    expect(t.feedback.modals.map((m) => m.title)).toEqual(['上次提交未收到答复'])
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(t.server.callsOf('saveOrderOpen')).toHaveLength(2)
+    // The refusal was an answer: the next tap goes without asking.
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(t.server.callsOf('saveOrderOpen')).toHaveLength(3)
+    expect(t.feedback.modals).toHaveLength(2)
     w.unmount()
   })
 })

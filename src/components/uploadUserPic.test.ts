@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, testFile, type TestPlatform } from '@/platform/testing'
+import { host } from '@/platform/host'
 import type { PlatformName } from '@/platform/types'
 import { getDate } from '@/shell/dates'
 import { StorageKey } from '@/shell/storageKeys'
@@ -122,6 +123,31 @@ describe('uploadUserPic', () => {
     expect((t.server.last('saveShot')!.json as { invoiceImgAfterVoList: unknown[] }).invoiceImgAfterVoList).toHaveLength(2)
     expect(wrapper.emitted('callBack')).toBeUndefined()
     expect(wrapper.find('.upload-pic__title').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('while the save is out it stays open with its pictures: "×", the back key and a new opening change nothing', async () => {
+    const { t, wrapper, open } = setup()
+    await openSheet(t, open, { userId: 10005, dateTime: '2026-03-10' })
+    t.device.pickedFiles = [testFile('a.jpg')]
+    await plus(wrapper)
+    const release = t.server.hold('saveShot')
+    await confirm(wrapper)
+    await wrapper.find('.upload-pic .van-popup__close-icon').trigger('click')
+    host.backKey()
+    await openSheet(t, open, { userId: 10006 }, 0)
+    await flushPromises()
+    expect(wrapper.find('.upload-pic').isVisible()).toBe(true)
+    expect(wrapper.find('.upload-pic__title').text()).toBe('上传术后照')
+    expect(images(wrapper)).toHaveLength(1)
+    expect(wrapper.find('.upload-pic__confirm').text()).toContain('提交中...')
+    await confirm(wrapper)
+    expect(t.server.callsOf('saveShot')).toHaveLength(1)
+    release({ code: 500, msg: '保存失败', data: null })
+    await flushPromises()
+    host.backKey()
+    await flushPromises()
+    expect(wrapper.find('.upload-pic').isVisible()).toBe(false)
     wrapper.unmount()
   })
 

@@ -16,6 +16,8 @@ export function useVisitPhone() {
   const showPhone = ref('')
   const dialogOpen = ref(false)
   let looking = false
+  /** Counts the customers the page has let go: a look-up for one of them reveals nothing. */
+  let customer = 0
 
   async function loadRight() {
     phoneRight.value = (await fetchRights()).can(VISIT_PHONE_RIGHT)
@@ -26,12 +28,22 @@ export function useVisitPhone() {
     if (!phoneRight.value) return platform.feedback.toast(NO_VISIT_PHONE_RIGHT_MSG)
     if (looking) return
     looking = true
+    const mine = customer
     const phone = await lookUpPhone(userId)
+    if (mine !== customer) return
     looking = false
     if (phone === null) return
     showPhone.value = phone
     dialogOpen.value = true
   }
 
-  return { phoneRight, showPhone, dialogOpen, loadRight, lookPhone }
+  /** Another customer was chosen: the revealed number and its dialog go, and a look-up under way is dropped. */
+  function forget() {
+    customer++
+    looking = false
+    showPhone.value = ''
+    dialogOpen.value = false
+  }
+
+  return { phoneRight, showPhone, dialogOpen, loadRight, lookPhone, forget }
 }

@@ -1,5 +1,6 @@
 import type { UserRow } from '@/api/records'
 import { isSet, text } from '@/domain/customer'
+import { codeOf, codeText } from '@/domain/values'
 
 /*
  * What a customer card of the customer tab shows. Any of these fields may be missing or null in a
@@ -42,8 +43,7 @@ const DEVELOP_PREFIX: Record<number, string> = { 1: '员工：', 2: '渠道：',
 
 export function sourceLine(row: Partial<UserRow>): SourceLine {
   const none: SourceLine = { prefix: '', name: '', share: false }
-  if (row.sourceType === null || row.sourceType === undefined || String(row.sourceType) === '') return none
-  switch (Number(row.sourceType)) {
+  switch (codeOf(row.sourceType)) {
     case 0:
       return { ...none, name: '-' }
     case 1:
@@ -52,7 +52,7 @@ export function sourceLine(row: Partial<UserRow>): SourceLine {
       // Without a referrer id there is no file to open: the name is then plain text.
       return { prefix: '老带新：', name: text(row.shareName), share: isSet(row.shareId) }
     case 3:
-      return { ...none, prefix: DEVELOP_PREFIX[Number(row.developType)] ?? '', name: ` ${text(row.developName)} ` }
+      return { ...none, prefix: codeText(DEVELOP_PREFIX, row.developType) ?? '', name: ` ${text(row.developName)} ` }
     default:
       return none
   }

@@ -5,6 +5,7 @@ import type { ManagerInfo } from '@/api/records'
 import { platform } from '@/platform'
 import type { LocalFile } from '@/platform/types'
 import { storeAlbumPermission, type AlbumAnswer } from '@/shell/session'
+import { codeText, isCode } from '@/domain/values'
 
 /*
  * What the photo components and the photo record share: the album-permission step, the parallel
@@ -24,13 +25,13 @@ export function thumbnail(imgSrc: string): string {
 const IMG_TYPE_TEXT: Record<number, string> = { 1: '术前照', 2: '术后照', 4: '检测照' }
 
 export function imgTypeText(imgType: unknown): string {
-  return IMG_TYPE_TEXT[Number(imgType)] ?? '其他'
+  return codeText(IMG_TYPE_TEXT, imgType) ?? '其他'
 }
 
 /** A staff account (2) may delete photos unless it holds "close:photo:delete"; other accounts always may. */
 export function mayDeletePhotos(info: ManagerInfo | null): boolean {
   if (!info) return false
-  return Number(info.managerType) !== 2 || !(info.permsList ?? []).includes('close:photo:delete')
+  return !isCode(info.managerType, 2) || !(info.permsList ?? []).includes('close:photo:delete')
 }
 
 // ---- the album-permission step -------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { centsText, sumCents } from './money'
+import { codeOf } from './values'
 
 /*
  * Staff performance: the posts a settlement is credited to in a medical-aesthetics shop, the two
@@ -55,11 +56,4 @@ export const SLIP_POSTS = [
 /** A deduction slip's amount: its lines' `subtotalPrice`, each to the cent, summed as two-decimal text. */
 export function slipAmount(lines: ReadonlyArray<{ subtotalPrice?: unknown }> | null | undefined): string {
   return centsText(sumCents((lines ?? []).map((l) => l?.subtotalPrice)))
-}
-
-/** A whole-number code of a number or numeric text; anything else (empty, null, words) is none. */
-export function codeOf(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined
-  const n = Number(value)
-  return Number.isInteger(n) ? n : undefined
 }

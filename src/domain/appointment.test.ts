@@ -10,7 +10,6 @@ import {
   userTypeText,
   HAND_CHANGES,
   RETURN_VISIT_TYPES,
-  arrivalSave,
   bookingFromRecord,
   bookingSave,
   mayEdit,
@@ -125,19 +124,5 @@ describe('save forms', () => {
     })
     expect(bookingFromRecord({ appointmentId: 9, storeTime: '09:45' }).storeTime).toBe('09:45')
     expect('storeTime' in newBooking(7, 1, '2026-03-14')).toBe(false)
-  })
-
-  it('an arrival is marked, has no times, sends blank ids as "0" and its id last only when stored', () => {
-    const arrival = {
-      appointmentId: 0, userId: 7, shopId: 1, dateTime: '2026-03-14', appointmentType: 0, appointmentObjectIds: '5',
-      consultantId: 3, staffId: '', nurseId: null, beauticianId: 0, treatmentId: '', appointmentRemark: '',
-    }
-    const body = arrivalSave(arrival)
-    expect(Object.keys(body)).toEqual([
-      'specialType', 'insertType', 'userId', 'shopId', 'dateTime', 'appointmentType', 'appointmentObjectIds', 'consultantId',
-      'staffId', 'nurseId', 'beauticianId', 'treatmentId', 'appointmentRemark', 'startTime', 'endTime',
-    ])
-    expect(body).toMatchObject({ specialType: 1, insertType: 2, staffId: '0', nurseId: '0', beauticianId: 0, treatmentId: '0', startTime: '', endTime: '' })
-    expect(Object.keys(arrivalSave({ ...arrival, appointmentId: 12 })).at(-1)).toBe('appointmentId')
   })
 })

@@ -1,4 +1,5 @@
 import type { Appointment, AppointmentSave, Id } from '@/api/records'
+import { codeOf, isCode } from './values'
 
 /*
  * The appointment's code tables: every appointment page reads its texts, colours and offered
@@ -21,13 +22,6 @@ export interface Tag {
   color: TagColor
 }
 
-/** A code as its decimal text; null, absent and "" read as no code at all. */
-function codeOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null
-  const t = String(value).trim()
-  return t === '' ? null : t
-}
-
 // ---- appointmentState -------------------------------------------------------------------------
 
 export const APPOINTMENT_STATE: ReadonlyArray<{ value: number; text: string; color: TagColor }> = [
@@ -46,7 +40,7 @@ export const HAND_STATES = [0, 1, 2, 3, 5, 8] as const
 
 function stateRow(value: unknown) {
   const code = codeOf(value)
-  return code === null ? undefined : APPOINTMENT_STATE.find((s) => String(s.value) === code)
+  return APPOINTMENT_STATE.find((s) => s.value === code)
 }
 
 /**
@@ -82,7 +76,7 @@ export const APPOINTMENT_TYPE: ReadonlyArray<{ value: number; text: string }> = 
  */
 export function appointmentTypeText(value: unknown, where: 'appoint' | 'arrival' = 'appoint'): string {
   const code = codeOf(value)
-  const row = code === null ? undefined : APPOINTMENT_TYPE.find((t) => String(t.value) === code)
+  const row = APPOINTMENT_TYPE.find((t) => t.value === code)
   if (!row) return where === 'arrival' ? '其他' : ''
   return where === 'arrival' && row.value === 4 ? '在消费' : row.text
 }
@@ -96,14 +90,14 @@ export const USER_TYPE: ReadonlyArray<{ value: number; text: string }> = [
 
 export function userTypeText(value: unknown): string {
   const code = codeOf(value)
-  return USER_TYPE.find((t) => String(t.value) === code)?.text ?? ''
+  return USER_TYPE.find((t) => t.value === code)?.text ?? ''
 }
 
 // ---- isVisit ---------------------------------------------------------------------------------------
 
 /** 1 once the customer has arrived; any other value has not. */
 export function isVisited(value: unknown): boolean {
-  return codeOf(value) === '1'
+  return isCode(value, 1)
 }
 
 /** "已到院"/"未到院" in the lists, "是"/"否" on the detail page. */
@@ -128,8 +122,8 @@ export const OPERATION_TITLE: Record<OperationType, string> = {
 
 /** The operation dialog's title; another value gives "操作". */
 export function operationTitle(value: unknown): string {
-  const code = codeOf(value)
-  return code !== null && code in OPERATION_TITLE ? OPERATION_TITLE[code as OperationType] : '操作'
+  const code = String(codeOf(value))
+  return code in OPERATION_TITLE ? OPERATION_TITLE[code as OperationType] : '操作'
 }
 
 /**
@@ -142,14 +136,14 @@ export function offeredOperations(
   where: 'list' | 'detail',
 ): OperationType[] {
   const state = codeOf(appointment.appointmentState)
-  if (state === '8') return []
+  if (state === 8) return []
   const visit = codeOf(appointment.isVisit)
   const out: OperationType[] = []
-  if (state === '0') out.push('1001')
-  if (visit === '0') out.push('1002')
-  if (visit === '1') out.push('1004')
+  if (state === 0) out.push('1001')
+  if (visit === 0) out.push('1002')
+  if (visit === 1) out.push('1004')
   out.push('1005')
-  if (where === 'detail' && visit === '1') out.push('1007')
+  if (where === 'detail' && visit === 1) out.push('1007')
   return out
 }
 
@@ -218,7 +212,7 @@ export const RETURN_VISIT_TYPES: readonly HandChoice[] = [2, 3, 4].map((value) =
  */
 export function mayEdit(a: { dateTime?: unknown; appointmentState?: unknown }, today: string): boolean {
   const day = typeof a.dateTime === 'string' ? a.dateTime : ''
-  return day !== '' && day >= today && codeOf(a.appointmentState) === '0'
+  return day !== '' && day >= today && isCode(a.appointmentState, 0)
 }
 
 /** The weekday of a "yyyy-MM-dd" day as the detail page writes it; nothing for no day. */
@@ -287,49 +281,4 @@ export function bookingFromRecord(a: Appointment): BookingData {
 /** The booking's save body: every field it holds, `storeTime` only when present. */
 export function bookingSave(data: BookingData): AppointmentSave {
   return { ...data }
-}
-
-/** What the arrival form holds of the fields it saves. */
-export interface ArrivalData {
-  appointmentId: Id
-  userId: Id
-  shopId: Id
-  dateTime: string
-  appointmentType: Id
-  appointmentObjectIds: Id
-  consultantId: Id | null
-  staffId: Id | null
-  nurseId: Id | null
-  beauticianId: Id | null
-  treatmentId: Id | null
-  appointmentRemark: string
-}
-
-/** An unchosen person or room of an arrival is sent as "0". */
-const zeroIfBlank = (id: Id | null): Id => (id === null || id === '' ? '0' : id)
-
-/**
- * The arrival's save body, in the order the front desk's server reads it: marked as an arrival,
- * no times, and `appointmentId` last, only for a stored arrival.
- */
-export function arrivalSave(a: ArrivalData): AppointmentSave {
-  const body: AppointmentSave = {
-    specialType: 1,
-    insertType: 2,
-    userId: a.userId,
-    shopId: a.shopId,
-    dateTime: a.dateTime,
-    appointmentType: a.appointmentType,
-    appointmentObjectIds: a.appointmentObjectIds,
-    consultantId: zeroIfBlank(a.consultantId),
-    staffId: zeroIfBlank(a.staffId),
-    nurseId: zeroIfBlank(a.nurseId),
-    beauticianId: zeroIfBlank(a.beauticianId),
-    treatmentId: zeroIfBlank(a.treatmentId),
-    appointmentRemark: a.appointmentRemark,
-    startTime: '',
-    endTime: '',
-  }
-  if (Number(a.appointmentId) > 0) body.appointmentId = a.appointmentId
-  return body
 }

@@ -1,6 +1,7 @@
 import type { Id } from '@/api/records'
 import { dateLater, type DayEntry } from '@/shell/dates'
 import type { BookingData } from './appointment'
+import { isCode } from './values'
 
 /*
  * The booking form's rules: the week strip, what each option list's answer does to the booking,
@@ -36,7 +37,7 @@ export function blankId(value: unknown): boolean {
   return value === undefined || value === null || value === '' || Number(value) === 0
 }
 
-const bookable = (row: { isAppoint?: unknown }) => String(row.isAppoint) === '1'
+const bookable = (row: { isAppoint?: unknown }) => isCode(row.isAppoint, 1)
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** Monday to Sunday of the week of `day`; a Sunday closes the week that began six days before. */

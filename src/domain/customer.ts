@@ -1,4 +1,5 @@
 import type { FieldCompanySetting, User, UserSave } from '@/api/records'
+import { codeOf, isCode } from './values'
 
 /*
  * The customer record: its code tables, the way its source is held and sent, its labels, the
@@ -35,8 +36,8 @@ export function isSet(id: unknown): boolean {
 
 /** The source as held: a staff source developed by a sales channel is the fifth choice, 4. */
 export function heldSource(user: Pick<User, 'sourceType' | 'developType'>): HeldSource {
-  const source = Number(user.sourceType ?? 0)
-  if (source === 3 && Number(user.developType) === 2) return 4
+  const source = codeOf(user.sourceType) ?? 0
+  if (source === 3 && isCode(user.developType, 2)) return 4
   return source === 1 || source === 2 || source === 3 ? source : 0
 }
 
@@ -127,11 +128,11 @@ export function fieldRules(rows: readonly FieldCompanySetting[] | null | undefin
   for (const row of rows ?? []) {
     if (!row || !isGoverned(row.fieldCode)) continue
     const code = row.fieldCode as GovernedField
-    const show = Number(row.isShow) === 1
+    const show = isCode(row.isShow, 1)
     rules[code] = {
       show,
-      starred: show && Number(row.isRequired) === 1,
-      required: show && Number(row.isSame) === 1 && Number(row.isRequired) === 1,
+      starred: show && isCode(row.isRequired, 1),
+      required: show && isCode(row.isSame, 1) && isCode(row.isRequired, 1),
       message: `${text(row.fieldName) || GOVERNED_FIELDS[code]}必填`,
     }
   }
@@ -140,8 +141,8 @@ export function fieldRules(rows: readonly FieldCompanySetting[] | null | undefin
 
 /** Whether the source must be given: decided by the shown settings row of group 2 for "sourceType". */
 export function sourceRequired(rows: readonly FieldCompanySetting[] | null | undefined): boolean {
-  const row = (rows ?? []).find((r) => r && Number(r.classifyType) === 2 && r.fieldCode === 'sourceType' && Number(r.isShow) === 1)
-  return !!row && Number(row.isRequired) === 1
+  const row = (rows ?? []).find((r) => r && isCode(r.classifyType, 2) && r.fieldCode === 'sourceType' && isCode(r.isShow, 1))
+  return !!row && isCode(row.isRequired, 1)
 }
 
 /** The settings rows of the governed fields, in the company's order (the order of the required-field checks). */

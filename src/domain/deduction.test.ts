@@ -38,6 +38,10 @@ describe('staff of a line', () => {
     ).toEqual({ operationStaffId: 5, operationStaffName: '丙', distributionStaffId: 4, distributionStaffName: '乙', beauticianId: '', beauticianName: '' })
   })
 
+  it.each([[[]], [null], [undefined]])('leaves every role empty for the entries %j', (entries) => {
+    expect(staffOf(entries)).toEqual({ operationStaffId: '', operationStaffName: '', distributionStaffId: '', distributionStaffName: '', beauticianId: '', beauticianName: '' })
+  })
+
   it.each([
     [{ operationStaffId: 3, distributionStaffId: 4, beauticianId: '' }, [{ medicalStaffId: 3, medicalType: 1 }, { medicalStaffId: 4, medicalType: 2 }]],
     [{ operationStaffId: 0, distributionStaffId: '', beauticianId: 9 }, [{ medicalStaffId: 9, medicalType: 5 }]],
@@ -73,6 +77,10 @@ describe('reopened lines', () => {
     expect(lines[1]).not.toHaveProperty('remark')
   })
 
+  it.each([[0, ''], ['0', ''], [undefined, ''], [7, 7], ['8', '8']])('takes the old department %j as %j', (departmentId, taken) => {
+    expect(reopenedLines([item(1, 5)], [{ orderProductId: 1, productNum: 1, departmentId }])[0].departmentId).toBe(taken)
+  })
+
   it('yields no lines when no old line has an item left', () => {
     expect(reopenedLines([item(1, 5)], [{ orderProductId: 2, productNum: 1 }])).toEqual([])
   })
@@ -93,8 +101,13 @@ describe('checking a slip', () => {
   it.each([
     [{ shopId: 0, dateTime: '', userId: 0, lines: [] }, '请选择门店'],
     [{ shopId: '', userId: 0 }, '请选择门店'],
+    [{ shopId: undefined }, '请选择门店'],
+    [{ shopId: null }, '请选择门店'],
     [{ dateTime: '', userId: 0, lines: [] }, '请选日期'],
+    [{ dateTime: null }, '请选日期'],
+    [{ dateTime: undefined }, '请选日期'],
     [{ userId: '' }, '请选客户'],
+    [{ userId: undefined }, '请选客户'],
     [{ lines: [] }, '请选划扣的项目'],
     [{ items: [item(1, 1)] }, '【项1】执行数量大于剩余数量'],
     [{ items: [] }, '【项1】执行数量大于剩余数量'],
@@ -107,7 +120,7 @@ describe('checking a slip', () => {
 
 describe('quantity of the item sheet', () => {
   it.each([
-    ['007', 10, '7'], ['12', 10, '10'], ['a3b', 10, '3'], ['', 10, ''], ['0', 10, '0'], ['-2', 10, '2'], ['5', 0, '0'],
+    ['007', 10, '7'], ['105', 200, '105'], ['00100', 200, '100'], ['12', 10, '10'], ['a3b', 10, '3'], ['', 10, ''], ['0', 10, '0'], ['-2', 10, '2'], ['5', 0, '0'],
   ])('typing %s with %i left gives %s', (typed, remaining, value) => expect(quantityTyped(typed, remaining)).toBe(value))
 
   it.each([

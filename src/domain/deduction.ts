@@ -1,6 +1,7 @@
 import type { Id, ServiceUser } from '@/api/records'
 import { MedicalType } from './medical'
 import { centsText, isAmount, sumCents } from './money'
+import { codeOf, isCode } from './values'
 
 /*
  * Treatment deduction slips: their states and actions, the staff of a line by `medicalType`, the
@@ -39,7 +40,10 @@ const INVOICE_STATES: Record<number, { text: string; actions: Array<[SlipAction,
   4: { text: '已取消', actions: [] },
 }
 
-const stateOf = (invoiceState: unknown) => (invoiceState === null || invoiceState === undefined || invoiceState === '' ? undefined : INVOICE_STATES[Number(invoiceState)])
+const stateOf = (invoiceState: unknown) => {
+  const code = codeOf(invoiceState)
+  return code === undefined ? undefined : INVOICE_STATES[code]
+}
 
 /** The state's text; none for a value outside the table. */
 export function invoiceStateText(invoiceState: unknown): string {
@@ -97,7 +101,7 @@ export function medicalEntries(staff: Partial<LineStaff>): Array<{ medicalStaffI
 
 /** The ids of one role among the old entries, in their order. */
 function roleIds(entries: readonly MedicalEntry[] | null | undefined, medicalType: number): Array<{ medicalStaffId: Id }> {
-  return (entries ?? []).filter((e) => Number(e?.medicalType) === medicalType).map((e) => ({ medicalStaffId: e.medicalStaffId as Id }))
+  return (entries ?? []).filter((e) => isCode(e?.medicalType, medicalType)).map((e) => ({ medicalStaffId: e.medicalStaffId as Id }))
 }
 
 // ---- lines of a slip --------------------------------------------------------------------------------
@@ -191,7 +195,7 @@ export function checkSlip({ shopId, dateTime, userId, lines, items, isBuckArrear
   if (lines.length === 0) return '请选划扣的项目'
   for (const line of lines) {
     const item = items.find((i) => sameItem(i.orderProductId, line.orderProductId))
-    if (isBuckArrears && Number(item?.isArrears) === 1) return `【${line.productName}】${ARREARS_MSG}`
+    if (isBuckArrears && isCode(item?.isArrears, 1)) return `【${line.productName}】${ARREARS_MSG}`
     if (Number(line.productNum) > Number(item?.surplusTreatmentNum ?? 0)) return `【${line.productName}】执行数量大于剩余数量`
   }
   return null

@@ -1,3 +1,5 @@
+import { isCode } from './values'
+
 /**
  * The staff roles of a deducted treatment line (`medicalType`) and the visit kind shown beside a
  * deducted line.
@@ -5,8 +7,7 @@
 
 export const MedicalType = { doctor: 1, nurse: 2, beautician: 5 } as const
 
-/** "初诊" for a first visit (`isInitial` loosely 0, as the server may send 0, "0" or ""), else "复诊". */
+/** "初诊" for a first visit (`isInitial` 0, as a number or its text), "复诊" for any other value or none. */
 export function visitKindText(isInitial: unknown): string {
-  // eslint-disable-next-line eqeqeq -- the server's loose 0 is meant
-  return (isInitial as number) == 0 ? '初诊' : '复诊'
+  return isCode(isInitial, 0) ? '初诊' : '复诊'
 }

@@ -44,6 +44,7 @@ describe('amount check', () => {
     ['12.5', true],
     ['0.10', true],
     [3.25, true],
+    [' 12.5 ', true],
     ['1.234', false],
     ['-1', false],
     [-1, false],
@@ -65,6 +66,7 @@ describe('points', () => {
     ['600', 500, '500', 500],
     ['12.7', 500, '12', 12],
     ['0.5', 500, '', 0],
+    ['0', 500, '', 0],
     ['-5', 500, '5', 5],
     ['007', 500, '007', 7],
     ['', 500, '', 0],
@@ -78,6 +80,8 @@ describe('points', () => {
     [12, 10, 12],
     [7, 15, 10],
     [29, 10, 29],
+    [100, 2.3, 23],
+    [700, 0.7, 49],
     [0, 10, 0],
     [100, undefined, 0],
   ])('%s points at %s are worth %s cents', (points, rate, cents) => expect(pointsCents(points, rate)).toBe(cents))
@@ -86,13 +90,34 @@ describe('points', () => {
 describe('caps', () => {
   const terms = { ...emptyTerms(), balanceMoney: 300, incrementMoney: '50.5', depositMoney: null }
   it.each([
-    [PaymentType.storedValue, '500', '300.00'],
+    [PaymentType.storedValue, '500', '300'],
+    [PaymentType.storedValue, '300.01', '300'],
     [PaymentType.storedValue, '250', '250'],
     [PaymentType.storedValue, '300.00', '300.00'],
-    [PaymentType.increment, '50.51', '50.50'],
-    [PaymentType.deposit, '1', '0.00'],
+    [PaymentType.storedValue, '300', '300'],
+    [PaymentType.increment, '50.51', '50.5'],
+    [PaymentType.increment, '50.50', '50.50'],
+    [PaymentType.deposit, '1', '0'],
     [PaymentType.storedValue, '', ''],
+    [0, '500', '500'],
+    [7, '500', '500'],
+    [9, '500.5', '500.5'],
   ])('a row of type %s typed %s keeps %s', (type, typed, kept) => expect(capAmount(typed, capOf(type, terms))).toBe(kept))
+
+  it.each([
+    ['1000.50', '1000.50'],
+    [' 88.8 ', '88.8'],
+    [-20, '0'],
+    ['abc', '0'],
+  ])('a balance of %j caps 5000 at %j', (balance, kept) => expect(capAmount('5000', balance)).toBe(kept))
+
+  it.each([
+    ['5', '0'],
+    ['0', '0'],
+    ['', ''],
+  ])('a balance below 0 never gives a negative amount: typed %s keeps %s', (typed, kept) => {
+    expect(capAmount(typed, capOf(PaymentType.storedValue, { ...terms, balanceMoney: '-20' }))).toBe(kept)
+  })
 
   it('leaves money from outside and points uncapped', () => {
     for (const type of [0, 7, 9, PaymentType.points]) expect(capOf(type, terms)).toBeUndefined()

@@ -80,10 +80,14 @@ export function capOf(paymentType: number, terms: MoneyTerms): unknown {
   return undefined
 }
 
-/** An amount above the cap becomes the cap (in cents, a missing balance counting 0); others, and every amount of an uncapped row, stay as typed. */
+/**
+ * An amount above the cap (compared in cents, a missing balance counting 0) becomes the balance as
+ * the customer's record reads it ("300" stays "300"; none, or one not above 0, gives "0"). Others,
+ * and every amount of an uncapped row, stay as typed.
+ */
 export function capAmount(text: string, cap: unknown): string {
   if (cap === undefined || text === '' || toCents(text) <= toCents(cap)) return text
-  return centsText(Math.max(0, toCents(cap)))
+  return toCents(cap) > 0 ? String(cap).trim() : '0'
 }
 
 /**

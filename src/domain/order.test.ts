@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emptyTerms } from './money'
 import {
-  addUnit, checkOrder, collectedCents, copyStoredPayments, defaultStaff, isLocked, newLine, newOrder, orderBody, orderTotals,
+  addUnit, checkOrder, collectedCents, copyStoredPayments, defaultStaff, isChoosablePackage, isLocked, newLine, newOrder, orderBody, orderTotals,
   paidCents, paymentEntries, quantityTyped, reprice, storedLine, storedRecord, totalTyped, type OrderLine, type PaymentRow, type PickedProduct,
 } from './order'
 import { defaultShop } from './shop'
@@ -25,6 +25,20 @@ describe('pricing a new line', () => {
     const line = newLine(p, t)
     expect(line).toMatchObject({ productNum: 1, productOldPrice: p.productPrice, productTotalPrice: total, productPrice: unit })
   })
+
+  it('carries the product\'s remark and package parts, or an empty remark and no parts', () => {
+    const parts = [{ productId: 6, productName: '水光' }]
+    expect(newLine(product({ productRemark: '先做皮试', settlementProductComposeVoList: parts }), terms(10))).toMatchObject({ productRemark: '先做皮试', settlementProductComposeVoList: parts })
+    expect(newLine(product(), terms(10))).toMatchObject({ productRemark: '', settlementProductComposeVoList: [] })
+  })
+
+  it.each([
+    [{ type: 1, isPortfolio: 1, portfolioType: 1 }, true],
+    [{ type: 2, isPortfolio: 1, portfolioType: 1 }, false],
+    [{ type: 1, isPortfolio: 0, portfolioType: 1 }, false],
+    [{ type: 1, isPortfolio: 1, portfolioType: 0 }, false],
+    [{ type: 1, isPortfolio: 1 }, false],
+  ])('%j is a package of choosable parts: %s', (flags, choosable) => expect(isChoosablePackage(product(flags))).toBe(choosable))
 
   it('adds a unit to a line picked again: twice 169.15 is 338.30, and the list total 398.00', () => {
     const line = newLine(product(), terms(8.5))
@@ -58,6 +72,8 @@ describe('editing a line', () => {
     expect(line).toMatchObject({ productNum: 'abc', productTotalPrice: '80' })
     apply(line, quantityTyped(line, ''))
     expect(line.productTotalPrice).toBe('50.00')
+    apply(line, totalTyped(line, 'abc'))
+    expect(line).toMatchObject({ productTotalPrice: 'abc', productPrice: '50.00' })
     expect(JSON.stringify(orderTotals([apply(line, { productNum: 'abc' })], 0))).not.toMatch(/NaN|Infinity/)
   })
 
@@ -102,18 +118,39 @@ describe('payments', () => {
     expect(collectedCents(rows)).toBe(15000)
   })
 
+  it.each([
+    ['outside money of types 7 and 9', [row(1, 7, '20'), row(2, 9, '5.5')], 2550],
+    ['every collected type with stored value beside', [row(1, 0, '0.10'), row(2, 3, '0.20'), row(3, 7, '1'), row(4, 9, '2'), row(5, 1, '30')], 330],
+    ['increment money and points', [row(1, 2, '10'), row(2, 4, '500')], 0],
+  ])('collects %s', (_, rows, cents) => expect(collectedCents(rows)).toBe(cents))
+
   it('copies stored payments by method, in either order of arrival', () => {
     const rows = [row(1, 0), row(2, 4)]
     copyStoredPayments(rows, [{ paymentId: 2, paymentMoney: 300 }, { paymentId: 99, paymentMoney: 5 }, { paymentId: '1', paymentMoney: '20.5' }])
     expect(rows.map((r) => r.paymentMoney)).toEqual(['20.5', '300'])
     // Stored points count by the terms once they are there.
     expect(paidCents(rows, money)).toBe(2050 + 300)
+    copyStoredPayments(rows, [{ paymentId: 1, paymentMoney: null }, { paymentId: 2 }])
+    expect(rows.map((r) => r.paymentMoney)).toEqual(['', ''])
+  })
+
+  it('keeps the rows as they are when a stored order has no payments', () => {
+    const rows = [row(1, 0, '5')]
+    copyStoredPayments(rows, null)
+    copyStoredPayments(rows, undefined)
+    expect(rows[0].paymentMoney).toBe('5')
   })
 })
 
 describe('the record', () => {
   it('starts a new order with today and every money term 0', () => {
-    expect(newOrder('2027-01-01')).toMatchObject({ settlementId: 0, dateTime: '2027-01-01', appointmentId: 0, confirmationImg: '', orderExchangeSaveVo: {}, balanceMoney: 0, integralExchangeProp: 0 })
+    expect(newOrder('2027-01-01')).toEqual({
+      settlementId: 0, userId: 0, userName: '', shopId: 0, shopName: '', dateTime: '2027-01-01',
+      receptionId: 0, receptionName: '', doctorId: 0, doctorName: '', consultantAssistantId: 0, consultantAssistantName: '',
+      appointmentId: 0, financeRemark: '', confirmationImg: '', submitMode: 0, settlementMoney: 0, settlementMoneyCount: 0,
+      orderProductSaveVoList: [], orderPaymentSaveVoList: [], orderExchangeSaveVo: {},
+      balanceMoney: 0, incrementMoney: 0, depositMoney: 0, integralMoney: 0, integralExchangeProp: 0,
+    })
   })
 
   it('keeps a stored order whole, zeroes its terms and unlocks a reopened one', () => {
@@ -134,6 +171,9 @@ describe('the record', () => {
     expect(defaultStaff(info, { isShowConsult: true, isShowMedico: false, isShowAssistant: true, isShowAesthetics: false })).toEqual({
       receptionId: 3, receptionName: '甲', doctorId: 0, doctorName: '', consultantAssistantId: 5, consultantAssistantName: '丙', aestheticsDirectorId: 0, aestheticsDirectorName: '',
     })
+    expect(defaultStaff(info, { isShowConsult: false, isShowMedico: true, isShowAssistant: false, isShowAesthetics: true })).toEqual({
+      receptionId: 0, receptionName: '', doctorId: 4, doctorName: '乙', consultantAssistantId: 0, consultantAssistantName: '', aestheticsDirectorId: 6, aestheticsDirectorName: '丁',
+    })
   })
 })
 
@@ -144,10 +184,18 @@ describe('the save', () => {
 
   it.each([
     ['no shop and no customer', { record: { ...ready(), shopId: 0, userId: 0 } }, '请选择门店'],
+    ['no shop and no date', { record: { ...ready(), shopId: 0, dateTime: '' } }, '请选择门店'],
     ['a shop given as empty text', { record: { ...ready(), shopId: '' } }, '请选择门店'],
+    ['a null shop', { record: storedRecord({ ...ready(), shopId: null }, 0) }, '请选择门店'],
+    ['a stored order without a shop', { record: storedRecord({ settlementId: 7, userId: 9, receptionId: 3, dateTime: '2027-01-01' }, 0) }, '请选择门店'],
     ['no date', { record: { ...ready(), dateTime: '' } }, '请选日期'],
+    ['a null date', { record: storedRecord({ ...ready(), dateTime: null }, 0) }, '请选日期'],
+    ['a stored order without a date', { record: storedRecord({ settlementId: 7, shopId: 1, userId: 9, receptionId: 3 }, 0) }, '请选日期'],
+    ['no date and no customer', { record: { ...ready(), dateTime: '', userId: 0 } }, '请选日期'],
     ['no customer and no lines', { record: { ...ready(), userId: 0 }, lines: [] }, '请选客户'],
+    ['a customer id of "0"', { record: { ...ready(), userId: '0' } }, '请选客户'],
     ['a null consultant', { record: { ...ready(), receptionId: null } }, '请选择咨询师'],
+    ['a stored order without a consultant', { record: storedRecord({ settlementId: 7, shopId: 1, userId: 9, dateTime: '2027-01-01' }, 0) }, '请选择咨询师'],
     ['an empty consultant', { record: { ...ready(), receptionId: '' } }, '请选择咨询师'],
     ['no lines', { lines: [] }, '请添加商品'],
     ['a bad quantity', { lines: [apply(lines()[0], { productNum: '-1' })] }, '【美白导入】数量格式不正确'],
@@ -161,6 +209,7 @@ describe('the save', () => {
     ['mode 1 without payments', {}],
     ['mode 4 paid to the cent', { mode: 4 as const, paid: 30000 }],
     ['an empty quantity', { lines: [apply(lines()[0], { productNum: '' })] }],
+    ['an empty total', { lines: [apply(lines()[0], { productTotalPrice: '' })] }],
   ])('passes %s', (_, o) => expect(check(o)).toBeNull())
 
   it('sends the record whole with mode, lines with their parts, entries and shares', () => {
@@ -174,5 +223,7 @@ describe('the save', () => {
     })
     expect(body.orderProductSaveVoList[0]).toMatchObject({ productNum: 1, subVoList: [{ composeId: 1 }], settlementProductComposeVoList: [{ composeId: 1 }] })
     expect(body.orderProductSaveVoList[0].subVoList).not.toBe(line.settlementProductComposeVoList)
+    const two = apply(lines()[0], { productNum: '2' })
+    expect(orderBody(record, [two], [], 1, [], orderTotals([two], 0)).orderProductSaveVoList[0].productNum).toBe('2')
   })
 })

@@ -1,5 +1,6 @@
 import type { Id, Money, OrderPaymentSave, OrderProduct, ServiceUser } from '@/api/records'
 import { PaymentType, T, centsText, emptyTerms, isAmount, pointsCents, sumCents, toCents, type MoneyTerms } from './money'
+import { codeOf, isCode } from './values'
 
 /*
  * The cashier order: line pricing, totals, payment entries, collected money and the save's checks.
@@ -10,7 +11,6 @@ import { PaymentType, T, centsText, emptyTerms, isAmount, pointsCents, sumCents,
 const copy = <V>(value: V): V => JSON.parse(JSON.stringify(value)) as V
 
 /** 1 as a number or as text. */
-const isOne = (value: unknown) => value === 1 || value === '1'
 
 /** An id that names nothing: null, missing, 0 or empty text. */
 const noId = (value: unknown) => value === null || value === undefined || value === '' || value === 0 || value === '0'
@@ -66,7 +66,7 @@ export function quantityOf(line: Pick<OrderLine, 'productNum'>): number {
  * list price; anyone else the list price × discount × 0.1. The unit price follows from the total.
  */
 export function newLine(p: PickedProduct, terms: PriceTerms): OrderLine {
-  const total: Money = isOne(terms.isMember)
+  const total: Money = isCode(terms.isMember, 1)
     ? (p.memberPrice ?? 0)
     : p.isSpecial === 1
       ? p.productPrice
@@ -98,7 +98,7 @@ export function addUnit(line: OrderLine): Partial<OrderLine> {
 
 /** Repricing for another customer: the unit price from the terms, the total from the unit price. */
 export function reprice(line: OrderLine, terms: PriceTerms): Partial<OrderLine> {
-  const productPrice: Money = isOne(terms.isMember)
+  const productPrice: Money = isCode(terms.isMember, 1)
     ? (line.memberPrice ?? 0)
     : line.isSpecial === 1
       ? line.productOldPrice
@@ -234,7 +234,7 @@ export function storedRecord(reply: Record<string, unknown>, type: number): Orde
 
 /** Under approval (2) or approved (3): the order cannot be changed on the form. */
 export function isLocked(record: { approvalState?: unknown }): boolean {
-  const state = Number(record.approvalState)
+  const state = codeOf(record.approvalState)
   return state === 2 || state === 3
 }
 

@@ -1,3 +1,5 @@
+import { codeOf, codeText, isCode } from './values'
+
 /**
  * The states of a cashier order as the lists show them. A waiting order (1 or 2) reads "待收银 "
  * with its approval after the blank; `approvalState` 2 (under approval) and 3 (approved) lock it.
@@ -13,32 +15,33 @@ export const OrderState = { cashed: 4, revoked: 6 } as const
 export const APPROVAL_REFUSED = 4
 
 export function approvalText(approvalState: unknown): string {
-  return APPROVAL_TEXT[Number(approvalState)] ?? ''
+  return codeText(APPROVAL_TEXT, approvalState) ?? ''
 }
 
 /** The state's text: "待收银 " and the approval's for a waiting order, nothing for an unknown state. */
 export function orderStateText(orderState: unknown, approvalState: unknown): string {
-  const state = Number(orderState)
+  const state = codeOf(orderState)
   if (state === 1 || state === 2) return `待收银 ${approvalText(approvalState)}`
-  return STATE_TEXT[state] ?? ''
+  return codeText(STATE_TEXT, state) ?? ''
 }
 
 /** A waiting order (state 2 or less) opens on the form; others cannot be edited. */
 export function isEditable(orderState: unknown): boolean {
-  return Number(orderState) <= 2
+  const state = codeOf(orderState)
+  return state !== undefined && state <= 2
 }
+
+const VISIT_TEXT: Record<number, string> = { 0: '初诊', 1: '复诊' }
 
 /** "初诊" for a first visit (0), "复诊" for a return visit (1), number or text; else nothing. */
 export function visitText(isInitial: unknown): string {
-  if (isInitial === 0 || isInitial === '0') return '初诊'
-  if (isInitial === 1 || isInitial === '1') return '复诊'
-  return ''
+  return codeText(VISIT_TEXT, isInitial) ?? ''
 }
 
 /** A line's kind: a package part counts as "套餐". */
 export function orderLineType(line: { productType?: unknown; isSub?: unknown }): string {
-  const type = Number(line.productType)
-  if (type === 1) return Number(line.isSub) === 1 ? '套餐' : '项目'
+  const type = codeOf(line.productType)
+  if (type === 1) return isCode(line.isSub, 1) ? '套餐' : '项目'
   if (type === 2) return '商品'
   if (type === 3) return '药品'
   return ''

@@ -1,3 +1,5 @@
+import { codeOf, isCode } from './values'
+
 /**
  * The kinds of a price-list item, as the lists and the item detail tag them. A package reads
  * "套餐" whatever its `type`.
@@ -17,6 +19,7 @@ export const PRODUCT_TAG_TEXT: Record<ProductTag, string> = {
 
 /** The tag of an item: "其他" for a kind outside 1 to 3 (the lists show it; the detail shows none). */
 export function productTag(row: { isPortfolio?: unknown; type?: unknown }): ProductTag {
-  if (Number(row.isPortfolio) === 1) return 'package'
-  return TYPE_TAGS[Number(row.type)] ?? 'other'
+  if (isCode(row.isPortfolio, 1)) return 'package'
+  const type = codeOf(row.type)
+  return (type === undefined ? undefined : TYPE_TAGS[type]) ?? 'other'
 }

@@ -1,27 +1,25 @@
 import type { ReturnProduct } from '@/api/records'
 import { T, centsNumber, centsText, isAmount, sumCents, toCents } from './money'
+import { codeOf, codeText, isCode } from './values'
 
 /*
  * Refunds: the codes of refundable orders and refunds, and the refund form's sums and checks.
  * Amounts are added and compared in whole cents.
  */
 
-const textOf = (table: Record<number, string>, value: unknown, other = '') => table[Number(value)] ?? other
-const known = (value: unknown) => value !== null && value !== undefined && value !== ''
-
 /** `orderType` of a refundable order: its badge. */
 export const ORDER_KIND_BADGE: Record<number, string> = { 0: '收银', 3: '充值', 9: '订金' }
-export const orderKindBadge = (orderType: unknown) => (known(orderType) ? textOf(ORDER_KIND_BADGE, orderType) : '')
+export const orderKindBadge = (orderType: unknown) => codeText(ORDER_KIND_BADGE, orderType) ?? ''
 
 /** `refundType` of a refundable order. */
 export const REFUND_TYPE: Record<number, string> = { 0: '未退款', 1: '待审核', 2: '已退款' }
-export const refundTypeText = (refundType: unknown) => (known(refundType) ? textOf(REFUND_TYPE, refundType) : '')
+export const refundTypeText = (refundType: unknown) => codeText(REFUND_TYPE, refundType) ?? ''
 
 /** `refundStatus` of a refund. */
 export const REFUND_STATUS: Record<number, string> = { 1: '待退款', 2: '退款中', 3: '退款成功', 4: '退款失败', 5: '取消审核' }
-export const refundStatusText = (refundStatus: unknown) => textOf(REFUND_STATUS, refundStatus, '未知状态')
+export const refundStatusText = (refundStatus: unknown) => codeText(REFUND_STATUS, refundStatus) ?? '未知状态'
 /** `refundState` 2: the refund was revoked. */
-export const isRevoked = (refundState: unknown) => Number(refundState) === 2
+export const isRevoked = (refundState: unknown) => isCode(refundState, 2)
 /** The failed state, whose examination remark the records show. */
 export const REFUND_FAILED = 4
 
@@ -35,7 +33,7 @@ export const REFUND_FINANCE_TYPE: Record<number, string> = { 0: '退款给客户
 
 /** `orderType` of a refundable order. */
 export const OrderKind = { cashier: 0, recharge: 3, deposit: 9 } as const
-export const isCashierKind = (orderType: unknown) => Number(orderType) !== OrderKind.recharge && Number(orderType) !== OrderKind.deposit
+export const isCashierKind = (orderType: unknown) => !isCode(orderType, OrderKind.recharge) && !isCode(orderType, OrderKind.deposit)
 
 /** A returnable item of a cashier order, with what the form typed for it. */
 export interface RefundItem extends ReturnProduct {
@@ -46,8 +44,9 @@ export interface RefundItem extends ReturnProduct {
 
 /** The item's badge: "餐" a package part, "项" an item, "商" goods, "药" a drug. */
 export function itemBadge(item: Pick<RefundItem, 'productType' | 'isSub'>): string {
-  if (item.productType === 1) return Number(item.isSub) === 1 ? '餐' : '项'
-  return item.productType === 2 ? '商' : item.productType === 3 ? '药' : ''
+  const type = codeOf(item.productType)
+  if (type === 1) return isCode(item.isSub, 1) ? '餐' : '项'
+  return type === 2 ? '商' : type === 3 ? '药' : ''
 }
 
 /** A count typed: at most the count left; the item total is the unit price × count (empty when the count is no number). */
@@ -106,7 +105,7 @@ const above0 = (max: unknown) => Number(max) > 0
 
 /** The amount fields shown for the order kind and maxima, in order. */
 export function amountRows(orderType: unknown, max: RefundMaxima): AmountRow[] {
-  const kind = Number(orderType)
+  const kind = codeOf(orderType)
   const row = (key: keyof RefundMoney, label: string, lead: string, most: unknown): AmountRow => ({
     key, label, max: most, placeholder: `${lead}${String(most)}元`, warning: `${lead}${String(most)}元,请修改！`,
   })
@@ -149,7 +148,7 @@ const noId = (v: unknown) => v === null || v === undefined || v === '' || Number
  * come to the received money refunded.
  */
 export function checkRefund(f: RefundCheckInput): { error: string } | { lines: RefundLineSave[] } {
-  const kind = Number(f.orderType)
+  const kind = codeOf(f.orderType)
   const lines: RefundLineSave[] = []
   let missing = ''
   const taken: RefundItem[] = []

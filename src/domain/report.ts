@@ -1,27 +1,27 @@
 import { formatMoney } from '@/shell/money'
 import { slipAmount } from './achievement'
+import { codeText, isCode } from './values'
 
 /** What the reports and their detail lists mean: state texts, visit kinds and a slip's value. */
 
 /** A cashier order's `orderState`. */
-export const ORDER_STATE_TEXT: Readonly<Record<string, string>> = {
+export const ORDER_STATE_TEXT: Readonly<Record<number, string>> = {
   1: '草稿', 2: '待收银', 3: '收银中', 4: '已收银', 5: '已废弃', 6: '已撤销',
 }
 
 /** A deduction slip's `invoiceState`. */
-export const INVOICE_STATE_TEXT: Readonly<Record<string, string>> = {
+export const INVOICE_STATE_TEXT: Readonly<Record<number, string>> = {
   0: '待确认', 1: '已划扣', 2: '已撤销', 3: '已删除', 4: '已取消',
 }
 
 /** A code's text in its table; a code the table lacks (or none) reads "未知". */
-export function stateText(table: Readonly<Record<string, string>>, code: unknown): string {
-  if (code === null || code === undefined || code === '') return '未知'
-  return Object.prototype.hasOwnProperty.call(table, String(code)) ? table[String(code)] : '未知'
+export function stateText(table: Readonly<Record<number, string>>, code: unknown): string {
+  return codeText(table, code) ?? '未知'
 }
 
-/** `isInitial` 0 (the number or its text) is a first visit; any other value a return visit. */
+/** `isInitial` 0 (the number or its text) is a first visit; 1, any other number or none a return visit. */
 export function visitText(isInitial: unknown): '初诊' | '复诊' {
-  return isInitial !== null && isInitial !== '' && Number(isInitial) === 0 ? '初诊' : '复诊'
+  return isCode(isInitial, 0) ? '初诊' : '复诊'
 }
 
 /** A slip's value: its lines' subtotals added in whole cents, shown rounded down and grouped. */

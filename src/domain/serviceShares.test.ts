@@ -14,6 +14,12 @@ describe('share rows', () => {
     expect(shareRows(staff, 2, storedShares(stored, 2), '150.00').map((r) => [r.staffId, r.isCheck, r.money])).toEqual([[7, 1, 80], [8, 0, '150.00'], [9, 0, null]])
     expect(shareRows(staff, 1, storedShares(stored, 1), '150.00').map((r) => r.isCheck)).toEqual([0, 1, 0])
   })
+
+  it('puts a share of type 1 on the consultants\' tab', () => {
+    const stored = [{ staffId: 7, staffType: 1, money: 30 }, { staffId: 8, staffType: 2, money: 40 }]
+    expect([...storedShares(stored, 1)]).toEqual([['7', 30]])
+    expect([...storedShares(stored, 2)]).toEqual([['8', 40]])
+  })
 })
 
 describe('sum and save', () => {
@@ -32,6 +38,12 @@ describe('sum and save', () => {
       { staffType: 2, isCheck: 1, money: '80', staffId: 3, staffName: 's3' },
     ] })
     expect(gatherShares([row(1, 0, '1')], [])).toEqual({ shares: [] })
+  })
+
+  it('sends no ticked share without an amount and a typed share without its spaces', () => {
+    expect(gatherShares([row(1, 1, null), row(2, 1, 0), row(3, 1, '')], [row(4, 1, ' 80 ', 2)])).toEqual({ shares: [
+      { staffType: 2, isCheck: 1, money: '80', staffId: 4, staffName: 's4' },
+    ] })
   })
 
   it.each([['-5'], ['1.234'], ['abc']])('refuses a ticked share of %s, naming its row', (money) => {

@@ -1,5 +1,6 @@
 import type { Id, Money, ServiceUser } from '@/api/records'
 import { centsText, isAmount, sumCents } from './money'
+import { isCode } from './values'
 
 /*
  * Staff money shares of a lifestyle-beauty shop's order or repayment: consultants on one tab,
@@ -26,7 +27,7 @@ export interface ShareRow {
 export function storedShares(list: readonly ServiceUser[] | null | undefined, staffType: StaffType): Map<string, Money | null> {
   const map = new Map<string, Money | null>()
   for (const s of list ?? []) {
-    const type = s.staffType === undefined || s.staffType === null || Number(s.staffType) === 1 ? 1 : 2
+    const type = s.staffType === undefined || s.staffType === null || isCode(s.staffType, 1) ? 1 : 2
     if (type === staffType) map.set(String(s.staffId), (s.money ?? null) as Money | null)
   }
   return map

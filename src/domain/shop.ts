@@ -1,8 +1,9 @@
 import type { Shop } from '@/api/records'
+import { isCode } from './values'
 
 /** The index of the last row marked `isSecected` 1 (number or text); -1 for none. */
 function lastMarked(rows: readonly { isSecected?: unknown }[]): number {
-  for (let i = rows.length - 1; i >= 0; i--) if (Number(rows[i].isSecected) === 1) return i
+  for (let i = rows.length - 1; i >= 0; i--) if (isCode(rows[i].isSecected, 1)) return i
   return -1
 }
 

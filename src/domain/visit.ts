@@ -1,17 +1,11 @@
 import type { InvoiceVisit } from '@/api/records'
 import { TAG_COLOR, type TagColor } from './appointment'
+import { codeOf } from './values'
 
 /*
  * The follow-up visit's codes: its status from the result and the overdue flag, and the outcome
  * sheets of the visit record and the quick visit. Codes arrive as numbers or as their text.
  */
-
-/** A code as its number; null, absent and blank read as no code. */
-function codeOf(value: unknown): number | null {
-  if (value === null || value === undefined || String(value).trim() === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
 
 export type VisitTone = 'overdue' | 'pending' | 'succeeded' | 'failed' | 'revoked'
 

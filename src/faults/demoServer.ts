@@ -10,7 +10,7 @@ import type { ReceivedCall } from '@/platform/testing'
  * say which replies go wrong.
  */
 export interface DemoServer {
-  /** A live session of the `admin` account, who holds every right. */
+  /** A live session of the account signed in: `admin`, who holds every right, unless named. */
   token: string
   /** The demo server's reply body to one call as the app sent it. */
   answer(call: ReceivedCall): Promise<{ raw: string }>
@@ -18,9 +18,9 @@ export interface DemoServer {
   busy(): number
 }
 
-export async function demoServer(): Promise<DemoServer> {
+export async function demoServer(account = 'admin'): Promise<DemoServer> {
   const app: Hono = createApp(createStore())
-  const token = await signIn(app)
+  const token = await signIn(app, account)
   let busy = 0
   return {
     token,

@@ -2,7 +2,7 @@ import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils
 import type { Component } from 'vue'
 import { installTestPlatform, NO_REPLY, type ReceivedCall, type ScriptAnswer, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
-import { hasPage, pageLoader } from '@/platform/host/pages'
+import { hasPage, pageLoader } from '@/platform/host/pageTable'
 import { routes } from '@/platform/host/routes'
 import type { ModalAnswer, ModalOptions } from '@/platform/types'
 import { StorageKey } from '@/shell/storageKeys'
@@ -130,7 +130,7 @@ export async function open(
   route: string,
   demo: DemoServer,
   answer: (call: ReceivedCall) => Promise<ScriptAnswer>,
-  options: { url?: string; confirming?: boolean } = {},
+  options: { url?: string; confirming?: boolean; under?: string } = {},
 ): Promise<Session> {
   const t = installTestPlatform()
   answering = demo
@@ -150,6 +150,7 @@ export async function open(
   const consoleError = console.error
   console.error = (...args: unknown[]) => errors.push(`console.error: ${args.map(String).join(' ')}`)
   const { wrapper } = await mountPage(await pageOf(route), options.url ?? routeUrl(route), {
+    under: options.under,
     errorHandler: (error) => errors.push(`uncaught: ${String((error as Error)?.message ?? error)}`),
   })
   const finish = async (): Promise<Cell> => {

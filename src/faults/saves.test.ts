@@ -1,48 +1,35 @@
 import { describe, expect, it } from 'vitest'
 import { demoServer } from './demoServer'
-import { SAVE_FAULTS, runSave, saveCallOf, saveUnloaded, type SaveRow } from './saveFaults'
+import { runBackKey, runLeave, runReopen, runUnanswered } from './saveColumns'
+import { FAULT_TOAST, SAVES, SAVE_FAULTS, runSave, saveCallOf, saveUnloaded, urlOf, type SaveRow } from './saveFaults'
+import { UNANSWERED } from '@/shell/useSaveGuard'
 
-const PASSWORD = 'Orvana2027'
+// Each row finds its page and its save call on a demo group of its own: a probe's save really
+// happens there. One page at a time: the test platform is one for the whole file.
+const rows: Array<{ row: SaveRow; url: string; saveCall: string }> = []
+const demos = new Map<string, Awaited<ReturnType<typeof demoServer>>>()
+for (const row of SAVES) {
+  const probe = await demoServer(row.account)
+  const url = await urlOf(row, probe)
+  rows.push({ row, url, saveCall: await saveCallOf(row, url, probe) })
+}
+const demoOf = async (row: SaveRow) => {
+  const account = row.account ?? 'admin'
+  if (!demos.has(account)) demos.set(account, await demoServer(account))
+  return demos.get(account)!
+}
 
-/** Each page that saves, on a record it can save. */
-const SAVES: readonly SaveRow[] = [
-  { url: '/pages/login/login/login', button: '登录', fill: { 集团编号: 'ORV', 账号: 'admin', 密码: 'orvana123' }, tick: ['已阅读并同意'] },
-  { url: '/pages/login/register/register', button: '注册', fill: { 手机号码: '13712345678', 验证码: '246810' }, tick: ['已阅读并同意'] },
-  { url: '/pages/login/register/register', button: '获取验证码', fill: { 手机号码: '13712345678' } },
-  { url: '/pages/user/userAdd/userAdd?userId=10002', button: '保存', edits: true },
-  { url: '/pages/user/userData/userLabel?userId=10001', button: '保存', edits: true },
-  { url: '/pages/appoint/appointAddSubmit?appointmentId=40001', button: '保存', tick: ['01-03', '16:00'], edits: true },
-  { url: '/pages/appoint/appointManager', button: '保存', tick: ['取消'] },
-  { url: '/pages/appoint/appointInfo?appointmentId=40001', button: '保存', tick: ['取消预约'] },
-  { url: '/pages/consult/consultingUpdate?workOrderId=60001', button: '保存', edits: true },
-  { url: '/pages/bill/bill/billUpdate?type=0&settlementId=1', button: '提交收银', edits: true },
-  { url: '/pages/visit/visitUpdate?invoiceVisitId=50001', button: '保存', edits: true },
-  { url: '/pages/visit/visitAdd?userId=10001', button: '保存' },
-  { url: '/pages/staffPart/add?staffPartId=901', button: '保存', edits: true },
-  { url: '/pages/staffPart/add?staffPartId=901', button: '删除' },
-  { url: '/pages/set/updatePassword', button: '确定', fill: { 新密码: PASSWORD, 确认密码: PASSWORD } },
-  { url: '/pages/logOut/index', button: '确认注销' },
-  { url: '/pages/set/set', button: '退出登录', endsFlow: true },
-  { url: '/pages/tabbar/my/index', button: '退出登录', endsFlow: true },
-]
-
-// Each row finds its save call on a demo group of its own: a probe's save really happens there.
-// One page at a time: the test platform is one for the whole file.
-const rows: Array<{ row: SaveRow; saveCall: string }> = []
-for (const row of SAVES) rows.push({ row, saveCall: await saveCallOf(row, await demoServer()) })
-const demo = await demoServer()
-
-describe.each(rows)('saves under faults: $row.url $row.button → $saveCall', ({ row, saveCall }) => {
+describe.each(rows)('saves under faults: $url $row.button → $saveCall', ({ row, url, saveCall }) => {
   it('the button sends a save', () => expect(saveCall).not.toBe(''))
 
   if (row.edits) {
     it('a record that failed to load is not saved as if loaded', async () => {
-      expect(await saveUnloaded(row, saveCall, demo)).toBe(0)
+      expect(await saveUnloaded(row, url, saveCall, await demoOf(row))).toBe(0)
     })
   }
 
   it.each(SAVE_FAULTS)('%s', async (fault) => {
-    const cell = await runSave(row, saveCall, fault, demo)
+    const cell = await runSave(row, url, saveCall, fault, await demoOf(row))
     expect(cell.errors).toEqual([])
     expect(cell.sentByDoubleTap, 'a double tap sends one request').toBe(1)
     expect(cell.doneTexts, 'nothing is reported as saved').toEqual([])
@@ -51,9 +38,54 @@ describe.each(rows)('saves under faults: $row.url $row.button → $saveCall', ({
       expect(cell.tokenKept, 'the token is gone').toBe(false)
       return
     }
+    expect(cell.failureToasts, 'one toast, in Chinese, for the failure').toEqual([FAULT_TOAST[fault]])
     if (row.endsFlow) return
     expect(cell.left, 'the page stays').toBe(false)
     expect(cell.typedAfter, 'every typed value stays on screen').toEqual(cell.typedBefore)
     expect(cell.sentAgain, 'the save can be sent again').toBe(1)
   })
+})
+
+// Each of these saves may really be stored: every test gets a demo group of its own.
+describe.each(rows.filter(({ row }) => !row.endsFlow || row.popups || row.money))('saves and the page lifecycle: $url $row.button → $saveCall', ({ row, url, saveCall }) => {
+  if (!row.endsFlow) {
+    it('(a) a reply after the user left acts on no page: the stack is the one left to', async () => {
+      const cell = await runLeave(row, url, saveCall, await demoServer(row.account))
+      expect(cell.errors).toEqual([])
+      expect(cell.sent).toBe(1)
+      expect(cell.after, 'the pages the user left to, the same ones on top').toEqual(cell.leftTo)
+      expect(cell.steps, 'no page closed, replaced or opened over').toEqual([])
+    })
+  }
+
+  if (row.opens || row.popups) {
+    it('(b) closing and reopening its sheets during the save, then tapping again, sends one request', async () => {
+      const cell = await runReopen(row, url, saveCall, await demoServer(row.account))
+      expect(cell.errors).toEqual([])
+      expect(cell.sent).toBe(1)
+    })
+  }
+
+  if (row.popups) {
+    it('(c) the back key closes each popup first; the page and every typed value stay', async () => {
+      const { cells, errors } = await runBackKey(row, url, await demoServer(row.account))
+      expect(errors).toEqual([])
+      const all = (row.popups ?? []).map((p) => ({ popup: typeof p === 'string' ? p : p.join(' → '), opened: true, closed: true, pageKept: true, typedKept: true }))
+      expect(cells).toEqual(all)
+    })
+  }
+
+  if (row.money) {
+    it('(d) stored but unanswered: the next tap asks; "取消" sends nothing, "仍要提交" sends once', async () => {
+      const cell = await runUnanswered(row, url, saveCall, await demoServer(row.account))
+      expect(cell.errors).toEqual([])
+      expect(cell.storedCode, 'the demo server stored the first request').toBe(0)
+      expect(cell.asked).toEqual([
+        { ...UNANSWERED, showCancel: true },
+        { ...UNANSWERED, showCancel: true },
+      ])
+      expect(cell.sentAfterCancel, '"取消" sends nothing').toBe(1)
+      expect(cell.sentAfterConfirm, '"仍要提交" sends once').toBe(2)
+    })
+  }
 })

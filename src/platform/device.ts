@@ -1,4 +1,5 @@
 import { widgets } from './feedback'
+import { host } from './host'
 import { settings } from '@/settings'
 import type { Device, LocalFile } from './types'
 
@@ -37,11 +38,17 @@ function pickFiles(count: number): Promise<LocalFile[]> {
 /** The browser stands in for the phone: no platform name, no status bar, consent already given. */
 export const browserDevice: Device = {
   systemInfo() {
+    // Read when asked for: the window's height makes the browser lay the page out at once, which
+    // the bars that only want the status bar's height must not force while the page is drawn.
     return {
       platform: '',
       statusBarHeight: 0,
-      windowHeight: window.innerHeight,
-      deviceId: deviceId(),
+      get windowHeight() {
+        return window.innerHeight
+      },
+      get deviceId() {
+        return deviceId()
+      },
       appVersion: settings.appVersion,
     }
   },
@@ -55,7 +62,15 @@ export const browserDevice: Device = {
   },
   chooseImages: pickFiles,
   previewImages(urls, current) {
-    void widgets().then((w) => w.showImagePreview({ images: urls, startPosition: current }), () => {})
+    void widgets().then(
+      (w) => {
+        // The back key closes the preview, not the page beneath; Vant's own closing on it stays off.
+        let remove = () => {}
+        const preview = w.showImagePreview({ images: urls, startPosition: current, closeOnPopstate: false, onClose: () => remove() })
+        remove = host.addLayer(null, () => preview?.close())
+      },
+      () => {},
+    )
   },
   async privacyAgreed() {
     return true
@@ -78,6 +93,13 @@ export const browserDevice: Device = {
       return new URL(url, window.location.href).origin === window.location.origin
     } catch {
       return false
+    }
+  },
+  wholeAddress(address) {
+    try {
+      return new URL(address, window.location.href).href
+    } catch {
+      return address
     }
   },
   // A browser can neither download nor install a package: the update opens the store page instead.

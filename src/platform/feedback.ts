@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { later } from './later'
-import type { Feedback } from './types'
+import { host } from './host'
+import type { Feedback, ModalAnswer } from './types'
 
 type Widgets = typeof import('./widgets')
 let loaded: Widgets | null = null
@@ -47,21 +48,30 @@ export const vantFeedback: Feedback = {
   },
   async modal(options) {
     const showCancel = options.showCancel ?? true
+    const { showDialog, closeDialog } = await widgets()
+    let settle!: (answer: ModalAnswer) => void
+    const answered = new Promise<ModalAnswer>((resolve) => (settle = resolve))
+    const cancel = () => settle({ confirm: false, cancel: true })
+    // The back key answers "取消" where the dialog has one; a notice without it waits for its confirm.
+    const remove = host.addLayer(null, () => {
+      if (!showCancel) return
+      closeDialog()
+      cancel()
+    })
+    showDialog({
+      title: options.title,
+      message: options.content,
+      showCancelButton: showCancel,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: '#FEA000',
+      // The back key is ours to handle (above): Vant's own would close the dialog without an answer.
+      closeOnPopstate: false,
+    }).then(() => settle({ confirm: true, cancel: false }), cancel)
     try {
-      const { showDialog } = await widgets()
-      await showDialog({
-        title: options.title,
-        message: options.content,
-        showCancelButton: showCancel,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: '#FEA000',
-        // The browser's back button would close the dialog without an answer, leaving its caller waiting.
-        closeOnPopstate: false,
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
+      return await answered
+    } finally {
+      remove()
     }
   },
   actionSheet(items, title) {

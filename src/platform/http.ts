@@ -1,11 +1,19 @@
-import type { Http, HttpFailure, HttpReply } from './types'
+import type { Http, HttpFailure, HttpReply, HttpRequest } from './types'
 
 /** The browser's HTTP client: fetch with a time-out. Any reply resolves; no reply rejects. */
 
-function failure(error: unknown, timedOut: boolean): HttpFailure {
-  if (timedOut) return { errMsg: 'request:fail timeout' }
-  const detail = error instanceof Error && error.message ? ` ${error.message}` : ''
-  return { errMsg: `request:fail${detail}` }
+/**
+ * How the platform describes a request that got no reply, for the front desk to read: the
+ * browser's own texts ("Failed to fetch") are English and say nothing to staff.
+ */
+export const FAILURE_TEXT = {
+  /** No connection, a refused one, or one dropped before the reply. */
+  network: '网络异常，请重试',
+  timeout: '请求超时，请重试',
+} as const
+
+function failure(timedOut: boolean): HttpFailure {
+  return { errMsg: timedOut ? FAILURE_TEXT.timeout : FAILURE_TEXT.network }
 }
 
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpReply> {
@@ -18,17 +26,20 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   try {
     const res = await fetch(url, { ...init, signal: controller.signal })
     return { status: res.status, text: await res.text() }
-  } catch (error) {
-    throw failure(error, timedOut)
+  } catch {
+    throw failure(timedOut)
   } finally {
     clearTimeout(timer)
   }
 }
 
+/** One request, as the app and the start-up script in index.html send it. */
+export function sendRequest(req: HttpRequest): Promise<HttpReply> {
+  return send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout)
+}
+
 export const browserHttp: Http = {
-  request(req) {
-    return send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout)
-  },
+  request: sendRequest,
   upload(req) {
     const form = new FormData()
     form.append(req.field, req.file.file, req.file.name)

@@ -1,97 +1,25 @@
+import { parseStored, PREFIX, seal, sealingKey, unsealStored } from './sealed'
 import type { KeyValueStore, StoredValue } from './types'
 
 /**
  * The browser's key-value store. Values live in localStorage as JSON, so a number reads back as a
- * number. The protected keys are kept there only as AES-GCM ciphertext under a non-extractable
- * WebCrypto key that stays in IndexedDB, so neither place holds them in the clear.
+ * number; the protected keys only in sealed form (see sealed.ts), so neither localStorage nor
+ * IndexedDB holds them in the clear.
  *
  * Reads are synchronous from a cache that `openBrowserStore` fills before the app mounts; writes
  * update the cache at once and persist in order behind it.
  */
 
-const PREFIX = 'orvana:'
-const KEY_DB = 'orvana-keys'
-const KEY_STORE = 'keys'
-const KEY_ID = 'storage'
-
-interface Sealed {
-  iv: string
-  ct: string
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = ''
-  for (const b of bytes) s += String.fromCharCode(b)
-  return btoa(s)
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text)
-  const out = new Uint8Array(s.length)
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i)
-  return out
-}
-
-function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result)
-    req.onerror = () => reject(req.error)
-  })
-}
-
-/** The install's sealing key: made once, stored as a non-extractable CryptoKey in IndexedDB. */
-async function sealingKey(): Promise<CryptoKey> {
-  const open = indexedDB.open(KEY_DB, 1)
-  open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE)
-  const db = await idbRequest(open)
-  try {
-    const found = await idbRequest(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))
-    if (found instanceof CryptoKey) return found
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-    await idbRequest(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID))
-    return key
-  } finally {
-    db.close()
-  }
-}
-
-async function seal(key: CryptoKey, plain: string): Promise<Sealed> {
-  const iv = crypto.getRandomValues(new Uint8Array(12))
-  const ct = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain))
-  return { iv: toBase64(iv), ct: toBase64(new Uint8Array(ct)) }
-}
-
-async function unseal(key: CryptoKey, sealed: Sealed): Promise<string> {
-  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(sealed.iv) }, key, fromBase64(sealed.ct))
-  return new TextDecoder().decode(plain)
-}
-
-function parseStored(raw: string): StoredValue | undefined {
-  try {
-    const value: unknown = JSON.parse(raw)
-    return typeof value === 'string' || typeof value === 'number' ? value : undefined
-  } catch {
-    return undefined
-  }
-}
-
-function isSealed(value: unknown): value is Sealed {
-  return typeof value === 'object' && value !== null && typeof (value as Sealed).iv === 'string' && typeof (value as Sealed).ct === 'string'
-}
-
 /**
- * Opens the store: loads every stored key into the cache, unsealing the protected ones.
- * Without WebCrypto or IndexedDB the protected keys are kept for this run only, never in the clear.
+ * Opens the store: loads every stored key into the cache, unsealing the protected ones. `opening`
+ * is the sealing key when the start-up script has already asked for it (one asking per run, so a
+ * first run cannot make two keys). Without WebCrypto or IndexedDB the protected keys are kept for
+ * this run only, never in the clear.
  */
-export async function openBrowserStore(protectedKeys: readonly string[]): Promise<KeyValueStore> {
+export async function openBrowserStore(protectedKeys: readonly string[], opening?: Promise<CryptoKey | null>): Promise<KeyValueStore> {
   const cache = new Map<string, StoredValue>()
   const guarded = new Set(protectedKeys)
-  let key: CryptoKey | null = null
-  try {
-    key = await sealingKey()
-  } catch {
-    key = null
-  }
+  const key = await (opening ?? sealingKey()).catch(() => null)
 
   for (let i = 0; i < localStorage.length; i++) {
     const name = localStorage.key(i)
@@ -99,19 +27,8 @@ export async function openBrowserStore(protectedKeys: readonly string[]): Promis
     const storeKey = name.slice(PREFIX.length)
     const raw = localStorage.getItem(name) ?? ''
     if (guarded.has(storeKey)) {
-      let sealed: unknown
-      try {
-        sealed = JSON.parse(raw)
-      } catch {
-        sealed = null
-      }
-      if (!key || !isSealed(sealed)) continue
-      try {
-        const value = parseStored(await unseal(key, sealed))
-        if (value !== undefined) cache.set(storeKey, value)
-      } catch {
-        // Sealed under a key this install no longer has: treat as absent.
-      }
+      const value = key ? await unsealStored(key, raw) : undefined
+      if (value !== undefined) cache.set(storeKey, value)
     } else {
       const value = parseStored(raw)
       if (value !== undefined) cache.set(storeKey, value)
@@ -140,7 +57,7 @@ export async function openBrowserStore(protectedKeys: readonly string[]): Promis
         persist(storeKey, async () => {
           const sealed = await seal(sealingWith, text)
           // A removal queued behind this write has not run yet, so the cache still says what is current.
-          if (cache.has(storeKey)) localStorage.setItem(PREFIX + storeKey, JSON.stringify(sealed))
+          if (cache.has(storeKey)) localStorage.setItem(PREFIX + storeKey, sealed)
         })
       }
     },

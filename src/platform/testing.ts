@@ -19,7 +19,9 @@ import type {
   StoredValue,
   UploadRequest,
 } from './types'
-import { parseQuery, splitUrl } from './host/lifecycle'
+import { parseQuery, splitUrl, type PageContext } from './host/lifecycle'
+import { host } from './host'
+import { FAILURE_TEXT } from './http'
 import { settings } from '@/settings'
 
 /** One request as the server received it. */
@@ -42,15 +44,17 @@ export interface ReceivedCall {
 }
 
 /** What a script answers: an envelope (or any body), a raw text body, or no reply at all. */
-export type ScriptAnswer = unknown | { raw: string } | { noReply: true }
+export type ScriptAnswer = unknown | { raw: string } | { noReply: true; timedOut?: true }
 export type Script = ScriptAnswer | ((call: ReceivedCall) => ScriptAnswer | Promise<ScriptAnswer>)
 
+/** No reply: a refused or dropped connection; `TIMED_OUT`, none until the time-out. */
 export const NO_REPLY = { noReply: true } as const
+export const TIMED_OUT = { noReply: true, timedOut: true } as const
 
 function isRaw(a: unknown): a is { raw: string } {
   return typeof a === 'object' && a !== null && 'raw' in a
 }
-function isNoReply(a: unknown): a is { noReply: true } {
+function isNoReply(a: unknown): a is { noReply: true; timedOut?: true } {
   return typeof a === 'object' && a !== null && 'noReply' in a
 }
 
@@ -102,7 +106,7 @@ export class ScriptedServer {
     const script = list ? (list.length > 1 ? list.shift()! : list[0]) : this.fallback
     if (script === undefined) return { status: 200, text: JSON.stringify({ code: 500, msg: `未编排: ${call.name}`, data: null }) }
     const answer = typeof script === 'function' ? await (script as (c: ReceivedCall) => unknown)(call) : script
-    if (isNoReply(answer)) throw { errMsg: 'request:fail' }
+    if (isNoReply(answer)) throw { errMsg: answer.timedOut ? FAILURE_TEXT.timeout : FAILURE_TEXT.network }
     if (isRaw(answer)) return { status: 200, text: answer.raw }
     return { status: 200, text: JSON.stringify(answer) }
   }
@@ -204,7 +208,12 @@ export interface Navigation {
   options?: OpenOptions
 }
 
-/** Records where pages go; `below` says whether a page lies below the one under test. */
+/**
+ * Records where pages go. Going back and replacing act on the page host's stack, which `mountPage`
+ * fills, so that a test sees which page they close: a page no longer in it steers nothing and
+ * nothing is recorded. Opening only records (the page under test stays on top). `below` says
+ * whether a page lies below the one under test.
+ */
 export class RecordingNavigator implements Navigator {
   readonly log: Navigation[] = []
   below = true
@@ -214,11 +223,15 @@ export class RecordingNavigator implements Navigator {
     this.log.push({ kind: 'open', url, options })
     return true
   }
-  back(delta = 1) {
+  back(page: PageContext, delta = 1) {
+    if (!host.holds(page)) return
     this.log.push({ kind: 'back', delta })
+    host.back(page, delta)
   }
-  redirect(url: string) {
+  redirect(page: PageContext, url: string) {
+    if (!host.holds(page)) return false
     this.log.push({ kind: 'redirect', url })
+    host.redirect(page, url)
     return true
   }
   relaunch(url: string) {
@@ -229,8 +242,8 @@ export class RecordingNavigator implements Navigator {
     this.log.push({ kind: 'switchTab', url })
     return true
   }
-  canGoBack() {
-    return this.below
+  canGoBack(page: PageContext) {
+    return this.below && host.canGoBack(page)
   }
   hideTabBar() {
     this.tabBarHidden = true
@@ -263,11 +276,13 @@ export class TestDevice implements Device {
   /** Each request of several permissions, as asked. */
   readonly permissionBatches: string[][] = []
   statusBarHeight = 24
+  /** The installed version the system information reports. */
+  appVersion = '2.0.5'
 
   constructor(public platformName: PlatformName = '') {}
 
   systemInfo() {
-    return { platform: this.platformName, statusBarHeight: this.statusBarHeight, windowHeight: 800, deviceId: 'test-device', appVersion: '2.0.5' }
+    return { platform: this.platformName, statusBarHeight: this.statusBarHeight, windowHeight: 800, deviceId: 'test-device', appVersion: this.appVersion }
   }
   async setClipboard(text: string) {
     this.clipboard.push(text)
@@ -305,6 +320,13 @@ export class TestDevice implements Device {
   }
   /** The app is taken to be served from this origin. */
   origin = 'http://127.0.0.1:4173'
+  wholeAddress(address: string) {
+    try {
+      return new URL(address, `${this.origin}/`).href
+    } catch {
+      return address
+    }
+  }
   sameOrigin(url: string) {
     try {
       return new URL(url).origin === this.origin

@@ -115,6 +115,8 @@ export interface Device {
   restartApp(): void
   /** Whether an address is served from the app's own origin (framed content must not share it). */
   sameOrigin(url: string): boolean
+  /** An address as written ("/static/a.html" or a whole one), made whole against the app's own address. */
+  wholeAddress(address: string): string
   /** Whether this platform can download and install app packages (a browser cannot). */
   installsPackages(): boolean
   /** Downloads a file; resolves with the HTTP status and where the file was kept. */

@@ -26,9 +26,9 @@ describe('the version check', () => {
 
   it.each([
     ['2.0.5', 'the same version'],
-    ['2.0.4', 'an older version'],
     ['', 'an empty name'],
     [undefined, 'no name'],
+    [null, 'a null name'],
   ])('"%s" (%s) says 已是最新版本 without a dialog', async (name, _case) => {
     t.server.on('appVersionInfo', version(name))
     await checkForUpdate()
@@ -42,11 +42,19 @@ describe('the version check', () => {
     expect(t.feedback.texts()).toEqual(['已是最新版本'])
   })
 
-  it('offers a newer version by segments (2.0.10 over 2.0.5) with its note; 稍后进行 does nothing', async () => {
-    t.server.on('appVersionInfo', version('2.0.10'))
+  it.each([
+    ['2.0.5', '2.0.10', 'a newer version'],
+    ['2.0.5', '2.0.4', 'an older version: a release rolled back'],
+    ['1.0.10', '1.0.9', 'an older version that a segment order would call newer'],
+    ['2.0.5', '2.0.05', 'the same version written differently'],
+    ['2.0.5', '2.0.5 ', 'a trailing blank'],
+  ])('installed %s, offered %s (%s): the dialog with its note; 稍后进行 does nothing', async (installed, offered) => {
+    t.device.appVersion = installed
+    t.server.on('appVersionInfo', version(offered))
     t.feedback.modalAnswers = [false]
     await checkForUpdate()
     expect(t.feedback.modals).toEqual([{ title: '版本更新', content: '修复若干问题', showCancel: true, confirmText: '立即更新', cancelText: '稍后进行' }])
+    expect(t.feedback.texts()).not.toContain('已是最新版本')
     expect(t.device.updateSteps).toEqual([])
   })
 

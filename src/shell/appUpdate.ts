@@ -1,6 +1,5 @@
 import { api } from '@/api/catalogue'
 import { ok } from '@/api/envelope'
-import { isNewerVersion } from '@/domain/version'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { showToast } from './pageHelpers'
@@ -29,7 +28,7 @@ async function openStore() {
 }
 
 /**
- * Installs a newer version; every failure ends it silently. A package is installed only when it
+ * Installs the offered version; every failure ends it silently. A package is installed only when it
  * came from an https address with status 200 and carries the app's own signature; one that does
  * not is deleted. iOS, and any platform that cannot install packages, goes to the store page.
  */
@@ -55,7 +54,16 @@ export async function installUpdate(modelType: 1 | 2, versionUrl: unknown): Prom
 
 let checking = false
 
-/** "检查更新": offers a version only when it is newer than the installed one, segment by segment. */
+/**
+ * Whether the server's version is offered over the installed one: any name that differs as text,
+ * an older one included, so that an operator can roll a bad release back. No name is up to date.
+ */
+function isOfferedVersion(offered: unknown, installed: string): boolean {
+  const name = typeof offered === 'string' || typeof offered === 'number' ? String(offered) : ''
+  return name !== '' && name !== installed
+}
+
+/** "检查更新": offers the server's version when its name differs from the installed one. */
 export async function checkForUpdate(): Promise<void> {
   if (checking) return
   checking = true
@@ -64,7 +72,7 @@ export async function checkForUpdate(): Promise<void> {
     const reply = await api.appVersionInfo({ modelType }).catch(() => null)
     if (!ok(reply)) return
     const version = reply.data
-    if (!version || !isNewerVersion(version.versionName, deviceVersion)) {
+    if (!version || !isOfferedVersion(version.versionName, deviceVersion)) {
       showToast('已是最新版本')
       return
     }

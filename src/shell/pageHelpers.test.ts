@@ -70,7 +70,7 @@ describe('setNavigationBarTitle', () => {
     const before = page.title.value
     setNavigationBarTitle('编辑会员')
     vi.advanceTimersByTime(20)
-    host.back()
+    host.back(page)
     vi.advanceTimersByTime(100)
     expect(page.title.value).toBe(before)
     expect(host.top()!.ctx.title.value).toBe('会员中心')

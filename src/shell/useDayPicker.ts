@@ -1,9 +1,11 @@
 import { ref } from 'vue'
+import { useBackClose } from '@/platform'
 
 /** A day chosen in Vant's date picker, held and answered as "yyyy-MM-dd". */
 export function useDayPicker(onPick: (day: string) => void) {
   const open = ref(false)
   const value = ref<string[]>([])
+  useBackClose(() => open.value, () => (open.value = false))
   return {
     open,
     value,

@@ -92,17 +92,46 @@ describe('usePagedList', () => {
     expect(s.asked).toEqual([1, 2, 2])
   })
 
-  it('pauses after a page that adds no rows, so the view stops asking by itself; the user may still ask', async () => {
-    const s = server({ 1: rows(1, 2) })
+  it.each([
+    ['a full page', rows(1, 20), false],
+    ['a short page', rows(1, 19), true],
+    ['a page without rows', [], true],
+  ])('after %s the list is %s paused', async (_, first, paused) => {
+    const s = server({ 1: first })
+    const list = usePagedList<Row>({ load: s.load })
+    await list.reset()
+    expect(list.paused.value).toBe(paused)
+  })
+
+  it('pauses after a short page, so the view stops asking by itself; the user may still ask, past the last page too', async () => {
+    const s = server({ 1: rows(1, 20), 2: rows(21, 2) })
     const list = usePagedList<Row>({ load: s.load })
     await list.reset()
     expect(list.paused.value).toBe(false)
     await list.more()
     expect(list.paused.value).toBe(true)
-    expect(ids(list)).toEqual([1, 2])
     await list.more()
     expect(s.asked).toEqual([1, 2, 3])
-    expect(ids(list)).toEqual([1, 2])
+    expect(ids(list)).toHaveLength(22)
+  })
+
+  it('puts the leading rows in front of page 1 without counting them towards a full page', async () => {
+    const s = server({ 1: rows(1, 19), 2: rows(20, 1) })
+    const list = usePagedList<Row>({ load: s.load, leading: () => [{ id: 0 }] })
+    await list.reset()
+    expect(ids(list)).toEqual([0, ...rows(1, 19).map((r) => r.id)])
+    expect(list.paused.value).toBe(true)
+    await list.more()
+    expect(ids(list).filter((id) => id === 0)).toHaveLength(1)
+  })
+
+  it('leaves a failed first page to the page: the end of the list does not ask it again', async () => {
+    const s = server({ 1: 'fail' })
+    const list = usePagedList<Row>({ load: s.load })
+    await list.reset()
+    expect(list.failed.value).toBe(true)
+    await list.more()
+    expect(s.asked).toEqual([1])
   })
 
   it('empties the list at once on a new search', async () => {

@@ -2,13 +2,15 @@ import { computed, ref, shallowReactive, shallowRef } from 'vue'
 import { ok, type Envelope } from '@/api/envelope'
 import type { RowsAt } from '@/api/catalogue/forms'
 
-export interface PagedListOptions {
+export interface PagedListOptions<Row = unknown> {
   /** Sends the list's call for one page. */
   load: (page: number, size: number) => Promise<Envelope<unknown>>
   /** Rows per page: 20 as a rule. */
   size?: number
   /** Where the reply keeps its rows: `rows` of `data` (the default), or `data` itself. */
   rowsAt?: RowsAt
+  /** Rows put in front of page 1 (the picker's "无"); they do not count towards a full page. */
+  leading?: () => Row[]
 }
 
 /** Reads the rows of one page of a reply; anything that is not a list counts as no rows. */
@@ -22,13 +24,15 @@ export function rowsOf<Row>(data: unknown, rowsAt: RowsAt): Row[] {
  *
  * - One page load at a time: `more()` during a load is ignored.
  * - `reset()` starts a new search; a reply to an older search is dropped when it arrives.
- * - A page that fails (no reply, or a code other than 0) is asked again by the next `more()`.
- * - A page that adds no rows, or fails, sets `paused`: the list then waits for the user to reach
- *   its end again instead of asking by itself, so nothing loops.
+ * - A later page that fails (no reply, or a code other than 0) is asked again by the next `more()`;
+ *   a first page that failed is asked again only by the page's own next search.
+ * - Only a full page (`size` rows) leaves the list free to ask for the next one by itself, when
+ *   its end is in view. A shorter page, or a failure, sets `paused`: the list then waits for the
+ *   user to scroll to its end, so a short search costs one request and nothing loops.
  *
  * Rows are kept as one frozen array per page, so appending a page never touches the ones before.
  */
-export function usePagedList<Row>(options: PagedListOptions) {
+export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const size = options.size ?? 20
   const rowsAt = options.rowsAt ?? 'rows'
   const pages = shallowReactive<Row[][]>([])
@@ -58,7 +62,8 @@ export function usePagedList<Row>(options: PagedListOptions) {
       paused.value = true
       return
     }
-    const rows = Object.freeze(rowsOf<Row>(reply.data, rowsAt)) as Row[]
+    const served = rowsOf<Row>(reply.data, rowsAt)
+    const rows = Object.freeze(page === 1 && options.leading ? [...options.leading(), ...served] : served) as Row[]
     data.value = reply.data
     loaded = page
     if (page === 1) {
@@ -67,7 +72,7 @@ export function usePagedList<Row>(options: PagedListOptions) {
     }
     if (rows.length) pages.push(rows)
     count.value += rows.length
-    paused.value = rows.length === 0
+    paused.value = served.length < size
   }
 
   /** A new search: from page 1, with the list emptied at once. */
@@ -79,10 +84,9 @@ export function usePagedList<Row>(options: PagedListOptions) {
     return fetch(1)
   }
 
-  /** The user reached the end of the list: the next page, or the one that failed again. */
+  /** The user reached the end of the list: the next page, or the later page that failed, again. */
   function more() {
-    if (loading.value) return Promise.resolve()
-    if (loaded === 0) return fetch(1)
+    if (loading.value || loaded === 0) return Promise.resolve()
     return fetch(loaded + 1)
   }
 

@@ -1,8 +1,7 @@
 import type { LocalFile } from '@/platform/types'
-import { jsonToUrlParam } from '@/shell/query'
 import type { Envelope } from '../envelope'
 import { request, upload } from '../request'
-import { rowsOf, type AnyCallForm, type CallRow, type CallForm } from './forms'
+import { requestArgs, rowsOf, type AnyCallForm, type CallRow, type CallForm } from './forms'
 
 export type Call<A, R> = ((...args: [A] extends [void] ? [] : [args: A]) => Promise<Envelope<R>>) & { row: CallRow }
 export type OptionalCall<A, R> = ((args?: A) => Promise<Envelope<R>>) & { row: CallRow }
@@ -12,22 +11,7 @@ type Built<S> =
 
 /** Sends any catalogue row with its argument, in the row's form. */
 export function send(row: CallRow, arg?: unknown): Promise<Envelope> {
-  switch (row.form) {
-    case 'query':
-      return request(row.path + jsonToUrlParam((arg as object | undefined) ?? {}))
-    case 'body':
-      return request(row.path, (arg as Record<string, unknown> | undefined) ?? {})
-    case 'none':
-      return request(row.path)
-    case 'getNone':
-      return request(row.path, {}, 'GET')
-    case 'getQuery':
-      return request(row.path + jsonToUrlParam((arg as object | undefined) ?? {}), '', 'GET')
-    case 'article':
-      return request(row.path + encodeURIComponent(String((arg as { appArticleId: number | string }).appArticleId)))
-    case 'upload':
-      return upload(row.path, arg as LocalFile)
-  }
+  return row.form === 'upload' ? upload(row.path, arg as LocalFile) : request(...requestArgs(row, arg))
 }
 
 /** Builds one module of the catalogue: each key becomes a function bearing that name. */

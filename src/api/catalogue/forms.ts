@@ -1,4 +1,6 @@
 import type { LocalFile } from '@/platform/types'
+import { jsonToUrlParam } from '@/shell/query'
+import type { RequestData } from '../wire'
 
 /**
  * The catalogue as data: each server call's path and form. Pure, so the demo server reads the
@@ -58,7 +60,32 @@ export function methodOf(form: Form): Method {
   return form === 'getNone' || form === 'getQuery' ? 'GET' : 'POST'
 }
 
+/** One entry's row. */
+export function rowOf(name: string, s: AnyCallForm): CallRow {
+  return { name, path: s.path, form: s.form, method: methodOf(s.form), ...(s.rowsAt ? { rowsAt: s.rowsAt } : {}) }
+}
+
 /** The rows of one module's entries, in table order. */
 export function rowsOf(entries: Record<string, AnyCallForm>): CallRow[] {
-  return Object.entries(entries).map(([name, s]) => ({ name, path: s.path, form: s.form, method: methodOf(s.form), ...(s.rowsAt ? { rowsAt: s.rowsAt } : {}) }))
+  return Object.entries(entries).map(([name, s]) => rowOf(name, s))
+}
+
+/** What the request function is given for a call of `row` with its argument (any form but the upload). */
+export function requestArgs(row: CallRow, arg?: unknown): [path: string, data: RequestData, method: Method] {
+  switch (row.form) {
+    case 'query':
+      return [row.path + jsonToUrlParam((arg as object | undefined) ?? {}), {}, 'POST']
+    case 'body':
+      return [row.path, (arg as Record<string, unknown> | undefined) ?? {}, 'POST']
+    case 'getNone':
+      return [row.path, {}, 'GET']
+    case 'getQuery':
+      return [row.path + jsonToUrlParam((arg as object | undefined) ?? {}), '', 'GET']
+    case 'article':
+      return [row.path + encodeURIComponent(String((arg as { appArticleId: number | string }).appArticleId)), {}, 'POST']
+    case 'none':
+      return [row.path, {}, 'POST']
+    case 'upload':
+      throw new Error(`${row.name} is an upload`)
+  }
 }

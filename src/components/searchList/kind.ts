@@ -1,5 +1,6 @@
 import type { ApiName, ArgOf } from '@/api/catalogue'
 import type { Id } from '@/api/records'
+import { isCode } from '@/domain/values'
 
 /** The product tab of the product kind: 0 all, 1 items, 2 goods, 3 drugs. */
 export type ProductType = 0 | 1 | 2 | 3
@@ -89,7 +90,7 @@ export function isFixed<Row extends object>(source: KindDef<Row>['source']): sou
 
 /** The second argument is 1 (the number, or its text): the "无" row, or every level on kind 0. */
 export function haseNoOne(ctx: LoadContext): boolean {
-  return String(ctx.haseNo) === '1'
+  return isCode(ctx.haseNo, 1)
 }
 
 /** A field as display text: nothing for null or a missing field. */

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { useBackClose } from '@/platform'
 import { api } from '@/api/catalogue'
 import { send } from '@/api/catalogue/define'
 import { ok } from '@/api/envelope'
@@ -29,6 +30,7 @@ function withFirst(def: KindDef<object>, ctx: LoadContext, rows: object[]): obje
 export function usePicker(onPick: (row: PickedRow) => void) {
   const open = ref(false)
   const openType = ref<PickerKind | -1>(-1)
+  useBackClose(() => open.value, () => (open.value = false))
   /** The product tab; an opening does not reset it. */
   const productType = ref<ProductType>(0)
   const keyWord = ref('')
@@ -54,10 +56,10 @@ export function usePicker(onPick: (row: PickedRow) => void) {
       if (!def || isFixed(def.source)) return { code: 0, msg: '', data: [] }
       const ctx = context(p)
       const reply = await send(api[def.source.call].row, def.source.request(ctx))
-      if (!ok(reply)) return reply
-      const got = replyRows(def, def.source, reply.data, ctx)
-      return { ...reply, data: p === 1 ? withFirst(def, ctx, got) : got }
+      return ok(reply) ? { ...reply, data: replyRows(def, def.source, reply.data, ctx) } : reply
     },
+    // The row that stands for none goes first on page 1; it is no row of the server's page.
+    leading: () => (kind.value ? withFirst(kind.value, context(1), []) : []),
   })
 
   async function loadReplaced(def: KindDef<object>, source: CallSource, p: number) {

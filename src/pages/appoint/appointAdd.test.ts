@@ -60,6 +60,14 @@ describe('booking, first step', () => {
     expect(t.nav.log).toEqual([{ kind: 'redirect', url: '/pages/appoint/appointAddSubmit?userId=7&appointmentType=2' }])
   })
 
+  it.each([
+    [1, '业务员甲'], ['1', '业务员甲'], ['2', '业务员甲'], [3, undefined], ['3', undefined], [null, undefined], ['', undefined],
+  ])('developType %j: 客户开发人 shows %s', async (developType, shown) => {
+    const p = await page()
+    await p.pick({ userId: 9, userName: '王五', developType, developName: '业务员甲' })
+    expect(value(p.w, '客户开发人')).toBe(shown)
+  })
+
   it('a customer without a visit type goes on with it empty; another developer kind is not shown', async () => {
     const p = await page()
     await p.pick({ userId: 8, userName: '李四', phone: '+86 1380', developType: 3, developName: '员工甲' })

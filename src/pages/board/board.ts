@@ -2,6 +2,7 @@ import type { BoardAppointment } from '@/api/records'
 import type { BoardColumn } from '@/api/catalogue/appV1Customer'
 import { TAG_COLOR, type TagColor } from '@/domain/appointment'
 import { dateLater } from '@/shell/dates'
+import { codeOf, isCode } from '@/domain/values'
 
 /** The hours the timeline has rows for. */
 export const FIRST_HOUR = 9
@@ -80,14 +81,15 @@ export function tabTitle(object: BoardColumn, type: string): string {
 }
 
 export function isPlaceholder(booking: BoardAppointment): boolean {
-  return Number(booking.isOccupy) === 1
+  return isCode(booking.isOccupy, 1)
 }
 
 /** A bar's colour: a placeholder grey, else by state (0 blue, 1 green, 2 orange, 3 red), else none. */
 export function barColor(booking: BoardAppointment): TagColor | null {
   if (isPlaceholder(booking)) return TAG_COLOR.grey
-  const byState: Record<string, TagColor> = { '0': TAG_COLOR.blue, '1': TAG_COLOR.green, '2': TAG_COLOR.orange, '3': TAG_COLOR.red }
-  return byState[String(booking.appointmentState ?? '')] ?? null
+  const byState: Record<number, TagColor> = { 0: TAG_COLOR.blue, 1: TAG_COLOR.green, 2: TAG_COLOR.orange, 3: TAG_COLOR.red }
+  const state = codeOf(booking.appointmentState)
+  return (state === undefined ? undefined : byState[state]) ?? null
 }
 
 /** The 31 days from fifteen before `today` ("yyyy-MM-dd") to fifteen after, counts 0. */

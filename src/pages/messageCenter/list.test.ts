@@ -60,6 +60,21 @@ describe('the list', () => {
     expect(wrapper.find('.paged-list__empty').text()).toBe('暂无消息')
   })
 
+  it('a tap on the active tab reloads its page 1 too, the list emptied while it is asked', async () => {
+    const { wrapper } = await mountPage(Messages, ROUTE)
+    const release = t.server.hold('obtainWhMessageCenterList')
+    await wrapper.findAll('.van-tab')[0].trigger('click')
+    await flushPromises()
+    expect(lists()).toEqual(['isRead=0&page=1&size=10', 'isRead=0&page=1&size=10'])
+    expect(titles(wrapper)).toEqual([])
+    expect(wrapper.find('.paged-list__empty').text()).toBe('加载中...')
+    t.server.on('obtainWhMessageCenterList', page(message(3, '0')))
+    release({ code: 0, msg: '', data: { rows: [message(3, '0')], total: 1 } })
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['标题3'])
+    expect(wrapper.find('.van-tab--active').text()).toBe('未读')
+  })
+
   it('reloads page 1 on every show', async () => {
     const { ctx } = await mountPage(Messages, ROUTE)
     ctx.fire('hide')

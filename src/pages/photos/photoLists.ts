@@ -1,5 +1,6 @@
 import type { ArgOf } from '@/api/catalogue'
 import type { Id, Shop } from '@/api/records'
+import { isCode } from '@/domain/values'
 
 /*
  * The comparison photo list's filter: the periods, the shop options and the request of a page.
@@ -23,7 +24,7 @@ export interface ShopOption {
 export function shopChoice(shops: unknown): { options: ShopOption[]; chosen: ShopOption | null } {
   const rows = Array.isArray(shops) ? (shops as Shop[]).filter((s) => s && typeof s === 'object') : []
   const options = rows.map((s) => ({ shopId: s.shopId, shopName: s.shopName ?? '' }))
-  const marked = rows.findIndex((s) => Number(s.isSecected) === 1)
+  const marked = rows.findIndex((s) => isCode(s.isSecected, 1))
   return { options, chosen: options[marked >= 0 ? marked : 0] ?? null }
 }
 

@@ -106,10 +106,11 @@ describe('comparison photos', () => {
     const t = installTestPlatform()
     script(t)
     let release!: (answer: unknown) => void
-    t.server.on('selectBillUserList', (c: ReceivedCall) => ((c.json as { page: number }).page === 1 ? ok([card(7), card(8)]) : new Promise((r) => (release = r))))
-    // Page 1 shown, the list asks for page 2 by itself.
+    const full = Array.from({ length: 20 }, (_, i) => card(7 + i))
+    t.server.on('selectBillUserList', (c: ReceivedCall) => ((c.json as { page: number }).page === 1 ? ok(full) : new Promise((r) => (release = r))))
+    // A full page 1 shown on a screen it does not fill: the list asks for page 2 by itself.
     const { wrapper } = await mountPage(UserBillList, ROUTE)
-    expect(wrapper.findAll('.bill-list__card')).toHaveLength(2)
+    expect(wrapper.findAll('.bill-list__card')).toHaveLength(20)
     expect(t.server.callsOf('selectBillUserList')).toHaveLength(2)
     expect(wrapper.text().split('加载中...')).toHaveLength(2)
     release(ok([]))

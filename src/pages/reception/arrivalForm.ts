@@ -5,7 +5,7 @@ import { isSet } from '@/domain/customer'
 /** The arrival as the form holds it: a walk-in visit, saved as an appointment without times. */
 export interface ArrivalForm {
   appointmentId: Id
-  userId: Id
+  userId: Id | null
   userName: string
   shopId: Id | null | undefined
   shopName: string
@@ -34,12 +34,19 @@ export function emptyArrival(today: string): ArrivalForm {
   }
 }
 
-/** A stored arrival replaces the form; its object travels as `appointmentObjectId(s)`. */
+/**
+ * A stored arrival replaces the form as it was stored; its object travels as
+ * `appointmentObjectId(s)`. A blank id stays blank (null), to be sent as "0" like any blank one;
+ * only a name or text that is null reads as empty.
+ */
 export function storedArrival(record: Appointment, today: string): ArrivalForm {
-  const base = emptyArrival(today)
+  const base = emptyArrival(today) as unknown as Record<string, unknown>
   const from = record as unknown as Record<string, unknown>
-  const out = { ...base } as unknown as Record<string, unknown>
-  for (const key of Object.keys(base)) if (key in from) out[key] = from[key] ?? (base as unknown as Record<string, unknown>)[key]
+  const out = { ...base }
+  for (const key of Object.keys(base)) {
+    if (!(key in from)) continue
+    out[key] = from[key] === null && typeof base[key] === 'string' ? '' : from[key]
+  }
   out.appointmentObjectIds = record.appointmentObjectId ?? ''
   out.appointmentObjectNames = record.appointmentObjectName ?? ''
   return out as unknown as ArrivalForm
@@ -82,7 +89,7 @@ export function arrivalBody(form: ArrivalForm): AppointmentSave {
   const body: AppointmentSave = {
     specialType: 1,
     insertType: 2,
-    userId: form.userId,
+    userId: form.userId as Id,
     shopId: form.shopId as Id,
     dateTime: form.dateTime,
     appointmentType: form.appointmentType as Id,

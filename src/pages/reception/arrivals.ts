@@ -2,6 +2,7 @@ import type { ArrivalQuery } from '@/api/catalogue/appV1Customer'
 import type { ArrivalRow, UserVo } from '@/api/records'
 import { appointmentTypeText } from '@/domain/appointment'
 import type { ReceptionFilter } from '@/components/receptionSelect.vue'
+import { codeOf, codeText } from '@/domain/values'
 
 /** The arrivals list's query, sent whole in this key order; every filter empty, today to today. */
 export function arrivalQuery(today: string): ArrivalQuery {
@@ -51,14 +52,14 @@ export function visitClock(visitTime: unknown): string {
 }
 
 // The arrival pages word the development types their own way (a channel is "兼职渠道" here).
-const DEVELOP_TEXT: Record<string, string> = { 0: '无', 1: '业务员', 2: '兼职渠道', 3: '员工' }
+const DEVELOP_TEXT: Record<number, string> = { 0: '无', 1: '业务员', 2: '兼职渠道', 3: '员工' }
 
 /** "客户来源": the platform, "介绍", or who developed the customer; "-" for anything else. */
 export function sourceOf(user: UserVo | undefined): string {
-  const source = String(user?.sourceType ?? '')
-  if (source === '1') return user?.platformName || '-'
-  if (source === '2') return '介绍'
-  if (source === '3') return DEVELOP_TEXT[String(user?.developType ?? '')] ?? '-'
+  const source = codeOf(user?.sourceType)
+  if (source === 1) return user?.platformName || '-'
+  if (source === 2) return '介绍'
+  if (source === 3) return codeText(DEVELOP_TEXT, user?.developType) ?? '-'
   return '-'
 }
 
@@ -69,6 +70,6 @@ export function dealText(money: unknown): string | null {
 
 /** The visit type tag: its text, and a style per type ("other" for values outside the table). */
 export function typeTag(value: unknown): { text: string; kind: string } {
-  const code = String(value ?? '')
-  return { text: appointmentTypeText(value, 'arrival'), kind: ['0', '1', '2', '3', '4'].includes(code) ? `t${code}` : 'other' }
+  const code = codeOf(value)
+  return { text: appointmentTypeText(value, 'arrival'), kind: code !== undefined && code >= 0 && code <= 4 ? `t${code}` : 'other' }
 }

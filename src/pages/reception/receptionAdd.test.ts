@@ -232,15 +232,40 @@ describe('arrival form: a stored arrival', () => {
     expect(value('appointmentObjectNames')).toBe('光子嫩肤')
     expect(JSON.parse(bodies('selectOptionObjectList')[0]!)).toEqual({ appointmentId: 55, shopId: 1, specialType: 1 })
     expect(value('staffName')).toBe('王医生')
-    // The room is no longer offered, so it is cleared.
-    expect(value('treatmentName')).toBe('请选择')
+    // The room is no longer offered, and stays as stored.
+    expect(value('treatmentName')).toBe('旧诊室')
     expect(w.findAll('.arrival__bar button').map((b) => b.text())).toEqual(['保存', '收银', '划扣', '充值'])
     expect(w.find('.arrival__save').text()).toBe('保存')
     await pressSave()
     const body = JSON.parse(bodies('saveAppointment')[0]!)
     expect(Object.keys(body).at(-1)).toBe('appointmentId')
-    expect(body).toMatchObject({ appointmentId: 55, dateTime: '2026-03-10', appointmentType: 4, staffId: 31, treatmentId: '0', appointmentRemark: '老客到店' })
+    expect(body).toMatchObject({ appointmentId: 55, dateTime: '2026-03-10', appointmentType: 4, staffId: 31, treatmentId: 9, appointmentRemark: '老客到店' })
     expect(t.feedback.lastToast()).toEqual({ kind: 'success', text: '修改成功' })
+  })
+
+  it('opens as stored: an object, doctor and room the lists no longer offer stay through shop changes and reloads, and "保存" writes them back', async () => {
+    const gone = { ...STORED, appointmentObjectId: 399, appointmentObjectName: '停售项目', staffId: 77, staffName: '离职医生', nurseId: 41, nurseName: '林护士', beauticianId: 43, beauticianName: '周美容' }
+    await arrival('?appointmentId=55', { appointment: gone, treatment: true })
+    const kept = { appointmentObjectNames: '停售项目', staffName: '离职医生', treatmentName: '旧诊室', nurseName: '林护士', beauticianName: '周美容' }
+    const shown = () => Object.fromEntries(Object.keys(kept).map((f) => [f, value(f)]))
+    expect(shown()).toEqual(kept)
+    await pick({ openType: 13, shopId: 3, shopName: '浦东店' })
+    expect(JSON.parse(bodies('selectOptionStaffList').at(-1)!)).toMatchObject({ shopId: 3, appointmentObjectIds: 399 })
+    expect(shown()).toEqual(kept)
+    await pressSave()
+    expect(JSON.parse(bodies('saveAppointment')[0]!)).toMatchObject({ shopId: 3, appointmentObjectIds: 399, staffId: 77, treatmentId: 9, nurseId: 41, beauticianId: 43 })
+    // Choosing again is the user's own change.
+    await pick({ openType: 27, appointmentObjectId: 302, appointmentObjectName: '光子嫩肤' })
+    await pick({ openType: 28, staffId: 31, staffName: '王医生' })
+    expect([value('appointmentObjectNames'), value('staffName'), value('treatmentName')]).toEqual(['光子嫩肤', '王医生', '旧诊室'])
+  })
+
+  it('a stored arrival without an object takes the first the shop offers; its blank ids go out as "0"', async () => {
+    const blank = { ...STORED, appointmentObjectId: null, appointmentObjectName: null, staffId: null, staffName: null, treatmentId: null, treatmentName: null, nurseId: null, beauticianId: null, consultantId: null }
+    await arrival('?appointmentId=55', { appointment: blank })
+    expect(value('appointmentObjectNames')).toBe('水光针')
+    await pressSave()
+    expect(JSON.parse(bodies('saveAppointment')[0]!)).toMatchObject({ appointmentObjectIds: 301, consultantId: '0', staffId: '0', nurseId: '0', beauticianId: '0', treatmentId: '0' })
   })
 
   it('"收银", "划扣" and "充值" wait for the record, then open their forms for the customer', async () => {

@@ -67,11 +67,13 @@ describe('arrivals list', () => {
   })
 
   it('draws each card, a date line per day carried across pages, and a search on every show', async () => {
-    const { ctx } = await arrivals()
-    // The list's end is in view at once, so it asks for the next pages until one comes empty;
-    // the second page's first row shares the day of the row above, so no new date line.
-    expect(sent().map((b) => b.page)).toEqual([1, 2, 3])
-    expect(names()).toEqual(['客户1', '客户2', '客户3', '客户4', '客户5'])
+    // A full first page, on a screen it does not fill: the list asks for page 2 by itself, and
+    // stops at that short page. Page 2's first row shares the day of the row above, so no new date line.
+    const full = [...PAGE1, ...Array.from({ length: 17 }, (_, i) => row(11 + i, '2026-03-13'))]
+    const { ctx } = await arrivals(({ json }) => ok({ rows: (json as { page: number }).page === 1 ? full : PAGE2, total: TOTAL }))
+    expect(sent().map((b) => b.page)).toEqual([1, 2])
+    expect(names()).toHaveLength(22)
+    expect([...names().slice(0, 3), ...names().slice(-2)]).toEqual(['客户1', '客户2', '客户3', '客户4', '客户5'])
     expect(dates()).toEqual(['2026-03-14', '2026-03-13', '2026-03-12'])
     expect(line(0, '到院时间')).toBe(' 10:21')
     expect(line(1, '到院时间')).toBe('')
@@ -81,7 +83,7 @@ describe('arrivals list', () => {
     expect(w.findAll('.reception__tag').map((e) => e.text()).slice(0, 3)).toEqual(['在消费', '初诊', '初诊'])
     ctx.fire('show')
     await flushPromises()
-    expect(sent().map((b) => b.page)).toEqual([1, 2, 3, 1, 2, 3])
+    expect(sent().map((b) => b.page)).toEqual([1, 2, 1, 2])
     expect(dates()).toEqual(['2026-03-14', '2026-03-13', '2026-03-12'])
   })
 

@@ -1,4 +1,5 @@
 import type { UserQuery } from '@/components/searchUserList'
+import { codeOf } from '@/domain/values'
 
 /** The customer filter fields the ranking starts with, all empty, in the order they are sent. */
 const FILTER_FIELDS = [
@@ -22,6 +23,5 @@ export function confirmedRanking(edited: UserQuery): UserQuery {
 
 /** The count line: "共" + `total` + "人", 0 before a reply or when the count is not a number. */
 export function countText(data: unknown): string {
-  const total = (data as { total?: unknown } | null)?.total
-  return `共${typeof total === 'number' && Number.isFinite(total) ? total : 0}人`
+  return `共${codeOf((data as { total?: unknown } | null)?.total) ?? 0}人`
 }

@@ -73,16 +73,17 @@ describe('channel list', () => {
     expect(t.nav.opened()).toEqual(['/pages/staffPart/add?staffPartId=902', '/pages/staffPart/add'])
   })
 
-  it('empties on a refused reload and offers to ask again', async () => {
+  it('empties on a refused reload, reads as empty, and asks again on the next show', async () => {
     const { wrapper: w, ctx } = await page()
     t.server.on('selectStaffPartList', { code: 500, msg: '失败', data: null })
     ctx.fire('show')
     await flushPromises()
     expect(w.findAll('.staff-part-list__row')).toHaveLength(0)
-    expect(w.find('.paged-list__empty').text()).toBe('加载失败，点击重试')
-    t.server.on('selectStaffPartList', ok([]))
-    await w.find('.paged-list__retry').trigger('click')
-    await flushPromises()
     expect(w.find('.paged-list__empty').text()).toBe('暂无数据')
+    t.server.on('selectStaffPartList', ok(ROWS))
+    ctx.fire('hide')
+    ctx.fire('show')
+    await flushPromises()
+    expect(w.findAll('.staff-part-list__name').map((n) => n.text())).toEqual(ROWS.map((r) => r.partName))
   })
 })

@@ -34,6 +34,8 @@ describe('my visits', () => {
   it('starts without isShop, then sends it from the first status tab on; every show asks again', async () => {
     const { ctx } = await page()
     expect(firstPages()).toEqual([{ isMyAll: 0, dateType: 1, overtimeType: 2, userSearch: '', page: 1, size: 20 }])
+    // The body in its table's order, without isShop until a tab is tapped.
+    expect(t.server.callsOf('myInvoiceVisitList')[0].body).toBe('{"isMyAll":0,"dateType":1,"overtimeType":2,"page":1,"size":20,"userSearch":""}')
     expect(wrapper!.find('.my-visit__count').text()).toBe('当日2人')
     await click('.van-tab', '全部')
     await click('.van-tab', '待回访')
@@ -48,6 +50,7 @@ describe('my visits', () => {
       [2, 1, 0, 1],
     ])
     expect(wrapper!.find('.my-visit__count').text()).toBe('本月2人')
+    expect(t.server.callsOf('myInvoiceVisitList').filter((c) => (c.json as { page: number }).page === 1).at(-1)!.body).toBe('{"isMyAll":1,"dateType":0,"overtimeType":2,"page":1,"size":20,"userSearch":"","isShop":1}')
     ctx.fire('show')
     await flushPromises()
     expect(firstPages()).toHaveLength(7)

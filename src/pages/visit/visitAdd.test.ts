@@ -97,6 +97,45 @@ describe('quick visit', () => {
     expect(wrapper!.find('.phone-dialog__number').text()).toBe('13812345678')
   })
 
+  it.each([
+    ['while the new customer is read', null],
+    ['after the new customer\'s read failed', { code: 500, msg: '失败', data: null }],
+  ])('another customer: the first one\'s phone is neither shown nor revealed %s', async (_, answer) => {
+    await page('/pages/visit/visitAdd?userId=501', ['qw:look:phone:number'])
+    expect(cell('顾客手机:').text()).toContain('138****5678')
+    const release = t.server.hold('selectUserInfo')
+    await cell('客户:').trigger('click')
+    picker.answer({ openType: 3, userId: 502, userName: '李四', userCode: 'M2', phone: '139****0000' })
+    if (answer) release(answer)
+    await flushPromises()
+    expect(cell('顾客手机:').text()).not.toContain('138')
+    t.server.on('seeUserPhone', ok('13812345678'))
+    await cell('顾客手机:').trigger('click')
+    await flushPromises()
+    expect(t.feedback.texts()).toContain('请选择用户')
+    expect(t.server.callsOf('seeUserPhone')).toHaveLength(0)
+    expect(wrapper!.find('.phone-dialog__number').exists()).toBe(false)
+  })
+
+  it('a look-up of the first customer still under way when another is chosen opens no dialog', async () => {
+    await page('/pages/visit/visitAdd?userId=501', ['qw:look:phone:number'])
+    const reveal = t.server.hold('seeUserPhone')
+    await cell('顾客手机:').trigger('click')
+    await cell('客户:').trigger('click')
+    picker.answer({ openType: 3, userId: 502, userName: '李四', userCode: 'M2', phone: '139****0000' })
+    await flushPromises()
+    reveal(ok('13812345678'))
+    await flushPromises()
+    expect(wrapper!.find('.phone-dialog__number').exists()).toBe(false)
+    expect(cell('顾客手机:').text()).toContain('139****0000')
+    // The new customer's number can be revealed at once.
+    t.server.on('seeUserPhone', ok('13900000000'))
+    await cell('顾客手机:').trigger('click')
+    await flushPromises()
+    expect(t.server.last('seeUserPhone')!.query).toMatchObject({ userId: '502' })
+    expect(wrapper!.find('.phone-dialog__number').text()).toBe('13900000000')
+  })
+
   it('sends one save at a time', async () => {
     await page('/pages/visit/visitAdd?userId=501')
     const release = t.server.hold('saveInvoiceVisitFast')

@@ -1,22 +1,17 @@
 import type { Component } from 'vue'
+import { later } from '../later'
+import { ENTRY_ROUTE } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Every page file, loaded only when its route is first opened: route /pages/a/b/c is src/pages/a/b/c.vue.
-const files = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+// The first screen's page is found here, by the same rule as the others, so its chunk comes beside
+// the entry (the HTML asks for both at once). The table of every other page grows with each route,
+// so it is a chunk of its own, fetched with the first other page or once the first screen settled.
+const [entryPage] = Object.values(import.meta.glob<{ default: Component }>('../../pages/tabbar/work/index.vue'))
+const table = later(() => import('./pageTable'))
 
-const loaders = new Map<string, Loader>(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\/\.\.\/pages\//, '/pages/').replace(/\.vue$/, ''), load]),
-)
-
-const notYet: Loader = () => import('./NotYet.vue')
-
-/** The page of a route; a route whose page is not built yet gets the plain not-yet page. */
+/** The page of a route, loaded on first use. */
 export function pageLoader(path: string): Loader {
-  return loaders.get(path) ?? notYet
-}
-
-/** Whether a route has a page of its own yet. */
-export function hasPage(path: string): boolean {
-  return loaders.has(path)
+  if (path === ENTRY_ROUTE) return entryPage
+  return () => table().then((t) => t.pageLoader(path)())
 }

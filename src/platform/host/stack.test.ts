@@ -56,8 +56,9 @@ describe('page stack', () => {
     expect(host.open(`${INFO}?userId=5`)).toBe(true)
     mount()
     expect(paths()).toEqual([WORK, INFO])
-    expect(host.canGoBack()).toBe(true)
-    host.back()
+    const info = host.top()!.ctx
+    expect(host.canGoBack(info)).toBe(true)
+    host.back(info)
     expect(paths()).toEqual([WORK])
     expect(log).toEqual(['load work/index#1', 'show work/index#1', 'hide work/index#1', 'load userInfo/userInfo#2', 'show userInfo/userInfo#2', 'unload userInfo/userInfo#2', 'show work/index#1'])
   })
@@ -68,9 +69,9 @@ describe('page stack', () => {
     host.open(INFO)
     host.open(ADD)
     mount()
-    host.back(5)
+    host.back(host.top()!.ctx, 5)
     expect(paths()).toEqual([WORK])
-    host.back()
+    host.back(host.top()!.ctx)
     expect(paths()).toEqual([WORK])
   })
 
@@ -78,7 +79,7 @@ describe('page stack', () => {
     const { host, paths } = harness()
     host.switchTab(WORK)
     expect(host.open('/pages/nowhere/index')).toBe(false)
-    expect(host.redirect('/pages/nowhere/index')).toBe(false)
+    expect(host.redirect(host.top()!.ctx, '/pages/nowhere/index')).toBe(false)
     expect(host.relaunch('/pages/nowhere/index')).toBe(false)
     expect(host.switchTab(INFO)).toBe(false)
     expect(paths()).toEqual([WORK])
@@ -89,7 +90,7 @@ describe('page stack', () => {
     host.switchTab(WORK)
     host.open(INFO)
     mount()
-    host.redirect(ADD)
+    host.redirect(host.top()!.ctx, ADD)
     mount()
     expect(paths()).toEqual([WORK, ADD])
     expect(log.slice(-3)).toEqual(['unload userInfo/userInfo#2', 'load userAdd/userAdd#3', 'show userAdd/userAdd#3'])
@@ -121,7 +122,7 @@ describe('page stack', () => {
     mount()
     expect(paths()).toEqual([LOGIN])
     expect(host.tabs.size).toBe(0)
-    expect(host.canGoBack()).toBe(false)
+    expect(host.canGoBack(host.top()!.ctx)).toBe(false)
     expect(log).toEqual(expect.arrayContaining(['unload userInfo/userInfo#2', 'unload work/index#1', 'load login/login#3']))
     // A fresh workbench afterwards.
     host.switchTab(WORK)
@@ -158,6 +159,123 @@ describe('page stack', () => {
   })
 })
 
+describe('a page steers only itself', () => {
+  const LIST = '/pages/user/userList/userList'
+
+  it('a page that is gone goes back from nothing and replaces nothing', () => {
+    const { host, mount, paths } = harness()
+    host.switchTab(WORK)
+    host.open(LIST)
+    host.open(ADD)
+    mount()
+    const form = host.top()!.ctx
+    // The user leaves the form while its save is out, and opens another page from the list.
+    host.backKey()
+    host.open(INFO)
+    mount()
+    const shown = host.top()!
+    host.back(form)
+    expect(host.redirect(form, '/pages/appoint/appointManager')).toBe(false)
+    expect(host.canGoBack(form)).toBe(false)
+    expect(paths()).toEqual([WORK, LIST, INFO])
+    expect(host.top()).toBe(shown)
+  })
+
+  it('a page below the top closes or is replaced where it stands; the page on show stays', () => {
+    const { host, log, mount, paths } = harness()
+    host.switchTab(WORK)
+    host.open(LIST)
+    mount()
+    const list = host.top()!.ctx
+    host.open(ADD)
+    mount()
+    const form = host.top()!.ctx
+    host.open(INFO)
+    mount()
+    const shown = host.top()!
+    log.length = 0
+    expect(host.redirect(form, `${INFO}?userId=3`)).toBe(true)
+    expect(paths()).toEqual([WORK, LIST, INFO, INFO])
+    expect(host.top()).toBe(shown)
+    expect(log).toEqual(['unload userAdd/userAdd#3'])
+    host.back(host.stack[2].ctx)
+    expect(paths()).toEqual([WORK, LIST, INFO])
+    host.back(list)
+    expect(paths()).toEqual([WORK, INFO])
+    expect(host.top()).toBe(shown)
+    expect(log).not.toContain(`show ${shown.ctx.path.split('/').slice(-2).join('/')}#${shown.ctx.id}`)
+  })
+
+  it('a tab is replaced only while it is on show', () => {
+    const { host, paths } = harness()
+    host.switchTab(WORK)
+    const work = host.top()!.ctx
+    host.open(INFO)
+    expect(host.redirect(work, ADD)).toBe(false)
+    host.back(host.top()!.ctx)
+    expect(host.redirect(work, ADD)).toBe(true)
+    expect(paths()).toEqual([WORK, ADD])
+  })
+})
+
+describe('the back key', () => {
+  it('closes the layer opened last over the page on show, then the page', () => {
+    const { host, mount, paths } = harness()
+    host.switchTab(WORK)
+    host.open(ADD)
+    mount()
+    const form = host.top()!.ctx
+    const closed: string[] = []
+    const sheet = host.addLayer(form, () => {
+      closed.push('sheet')
+      sheet()
+    })
+    const picker = host.addLayer(form, () => {
+      closed.push('picker')
+      picker()
+    })
+    expect(host.openLayers()).toBe(2)
+    host.backKey()
+    host.backKey()
+    expect(closed).toEqual(['picker', 'sheet'])
+    expect(paths()).toEqual([WORK, ADD])
+    host.backKey()
+    expect(paths()).toEqual([WORK])
+  })
+
+  it('a layer that refuses to close keeps its page; a hidden page\'s layer is not the one closed', () => {
+    const { host, mount, paths } = harness()
+    host.switchTab(WORK)
+    host.open(ADD)
+    mount()
+    const form = host.top()!.ctx
+    let asked = 0
+    const saving = host.addLayer(form, () => asked++)
+    host.backKey()
+    expect([asked, paths()]).toEqual([1, [WORK, ADD]])
+    saving()
+    host.addLayer(form, () => asked++)
+    host.open(INFO)
+    mount()
+    expect(host.openLayers()).toBe(0)
+    host.backKey()
+    expect([asked, paths()]).toEqual([1, [WORK, ADD]])
+  })
+
+  it('a dialog over every page is closed first', () => {
+    const { host, mount, paths } = harness()
+    host.switchTab(WORK)
+    host.open(ADD)
+    mount()
+    let remove = () => {}
+    host.addLayer(host.top()!.ctx, () => {})
+    remove = host.addLayer(null, () => remove())
+    host.backKey()
+    expect(host.openLayers()).toBe(1)
+    expect(paths()).toEqual([WORK, ADD])
+  })
+})
+
 describe('page lifecycle', () => {
   it('fires nothing before load or after unload, and cancels its timers when it closes', async () => {
     const { host } = harness()
@@ -171,7 +289,7 @@ describe('page lifecycle', () => {
     ctx.fire('show')
     let fired = false
     ctx.later(10, () => (fired = true))
-    host.back()
+    host.back(ctx)
     ctx.fire('show')
     await new Promise((r) => setTimeout(r, 20))
     expect(seen).toEqual(['show'])

@@ -7,15 +7,22 @@ export interface OpenOptions {
   events?: OpenerEvents
 }
 
-/** How pages move between pages. Every method refuses (returns false) a route not in the table. */
+/**
+ * How pages move between pages. Every method refuses (returns false) a route not in the table.
+ * Going back and replacing name the page that asks: they act on that page while it is in
+ * the stack and do nothing once it is gone, so a reply that comes after the user left its page
+ * never closes or replaces another one.
+ */
 export interface Navigator {
   open(url: string, options?: OpenOptions): boolean
-  back(delta?: number): void
-  redirect(url: string): boolean
+  /** Closes the page `page` and the `delta - 1` pages below it. */
+  back(page: PageContext, delta?: number): void
+  /** Puts the page of `url` in the place of the page `page`. */
+  redirect(page: PageContext, url: string): boolean
   relaunch(url: string): boolean
   switchTab(url: string): boolean
-  /** Whether a page lies below the one on top, so that going back is possible. */
-  canGoBack(): boolean
+  /** Whether the page `page` is in the stack with a page below it, so that it can go back. */
+  canGoBack(page: PageContext): boolean
   hideTabBar(): void
   showTabBar(): void
 }
@@ -25,6 +32,12 @@ export interface PageEntry {
   ctx: PageContext
   ownBar: boolean
   tab: boolean
+}
+
+/** A popup, sheet, picker or dialog open over the page `page` (null: over whichever page is on show). */
+interface Layer {
+  page: PageContext | null
+  close: () => void
 }
 
 function normalise(path: string): string {
@@ -42,8 +55,10 @@ export class PageStack implements Navigator {
   readonly stack = shallowReactive<PageEntry[]>([])
   readonly tabBarHidden = ref(false)
   private nextId = 1
-  /** Called after every change of the top page (the browser history follows it). */
-  onChange: (top: PageEntry | undefined, kind: 'open' | 'back' | 'replace') => void = () => {}
+  /** What lies open over the pages, in the order it opened: popups, sheets, pickers, dialogs. */
+  private readonly layers: Layer[] = []
+  /** Called after every change of the stack or of its open layers (the browser history follows it). */
+  onChange: (top: PageEntry | undefined, kind: 'open' | 'back' | 'replace' | 'layer') => void = () => {}
 
   top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1]
@@ -77,33 +92,50 @@ export class PageStack implements Navigator {
     return true
   }
 
-  back(delta = 1) {
-    const closable = this.stack.length - 1
-    const n = Math.min(Math.max(1, delta), closable)
+  /** Where the page `page` stands in the stack, -1 once it is gone. */
+  private indexOf(page: PageContext): number {
+    return this.stack.findIndex((e) => e.ctx === page)
+  }
+
+  /** Whether the page `page` is still in the stack. */
+  holds(page: PageContext): boolean {
+    return this.indexOf(page) >= 0
+  }
+
+  back(page: PageContext, delta = 1) {
+    const at = this.indexOf(page)
+    const n = Math.min(Math.max(1, delta), at)
     if (n <= 0) return
-    for (let i = 0; i < n; i++) this.stack.pop()?.ctx.fire('unload')
+    const onTop = at === this.stack.length - 1
+    // Below the top the pages close where they stand; the page on show stays.
+    for (const entry of this.stack.splice(at - n + 1, n).reverse()) entry.ctx.fire('unload')
     const top = this.top()
-    top?.ctx.fire('show')
+    if (onTop) top?.ctx.fire('show')
     this.onChange(top, 'back')
   }
 
-  canGoBack(): boolean {
-    return this.stack.length > 1
+  canGoBack(page: PageContext): boolean {
+    return this.indexOf(page) > 0
   }
 
-  redirect(url: string): boolean {
-    if (this.isTab(url)) return this.switchTab(url)
+  redirect(page: PageContext, url: string): boolean {
+    const at = this.indexOf(page)
+    if (at < 0) return false
+    const onTop = at === this.stack.length - 1
+    if (this.isTab(url)) return onTop && this.switchTab(url)
+    const old = this.stack[at]
+    // A tab stays alive below the pages opened over it; it is replaced only while on show.
+    if (old.tab && !onTop) return false
     const entry = this.create(url)
     if (!entry) return false
-    const top = this.top()
-    if (top && !top.tab) {
-      this.stack.pop()
-      top.ctx.fire('unload')
+    if (old.tab) {
+      old.ctx.fire('hide')
+      this.stack.push(entry)
     } else {
-      top?.ctx.fire('hide')
+      this.stack.splice(at, 1, entry)
+      old.ctx.fire('unload')
     }
-    this.stack.push(entry)
-    this.onChange(entry, 'replace')
+    this.onChange(this.top(), 'replace')
     return true
   }
 
@@ -139,6 +171,38 @@ export class PageStack implements Navigator {
     }
     this.onChange(entry, 'replace')
     return true
+  }
+
+  /** Opens a layer over the page `page`; the returned function closes its entry again. */
+  addLayer(page: PageContext | null, close: () => void): () => void {
+    const layer: Layer = { page, close }
+    this.layers.push(layer)
+    this.onChange(this.top(), 'layer')
+    return () => {
+      const at = this.layers.indexOf(layer)
+      if (at < 0) return
+      this.layers.splice(at, 1)
+      this.onChange(this.top(), 'layer')
+    }
+  }
+
+  /** The layers open over the page on show. */
+  openLayers(): number {
+    const top = this.top()?.ctx
+    return this.layers.filter((l) => l.page === null || l.page === top).length
+  }
+
+  /**
+   * The back key (in a browser, its back button): closes the layer opened last over the page on
+   * show, keeping the page and all it holds; with none open, goes back one page. A layer may refuse
+   * to close (a sheet whose save is on its way), and then nothing happens.
+   */
+  backKey() {
+    const top = this.top()
+    const over = this.layers.filter((l) => l.page === null || l.page === top?.ctx)
+    const last = over[over.length - 1]
+    if (last) return last.close()
+    if (top) this.back(top.ctx)
   }
 
   hideTabBar() {

@@ -1,19 +1,13 @@
 import type { MemberRow, StaffPart } from '@/api/records'
 import { maskPhone } from '@/domain/phone'
 import { defineKind, fromCall, shown, type KindDef, type RowLine } from '../kind'
-
-/** A code as a number; null for none (null, missing, empty or not a number). */
-function code(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
+import { codeOf, codeText } from '@/domain/values'
 
 const DEVELOP_PREFIX: Record<number, string> = { 1: '业务员-', 2: '销售渠道-', 3: '员工-' }
 
 /** Where the customer came from, as the member rows read it after "客户来源: ". */
 export function sourceText(row: MemberRow): string {
-  switch (code(row.sourceType)) {
+  switch (codeOf(row.sourceType)) {
     case 0:
       return '无'
     case 1:
@@ -21,7 +15,7 @@ export function sourceText(row: MemberRow): string {
     case 2:
       return `介绍人-${shown(row.shareName)}`
     case 3: {
-      const prefix = DEVELOP_PREFIX[code(row.developType) ?? -1]
+      const prefix = codeText(DEVELOP_PREFIX, row.developType)
       return prefix ? prefix + shown(row.developName) : ''
     }
     default:

@@ -1,6 +1,7 @@
 import type { QuickTemplate } from '@/api/records'
 import type { SettlementProduct } from '@/api/catalogue/appV1Customer'
 import { defineKind, fromCall, line, shown, type Badge, type ProductType, type RowLine } from '../kind'
+import { codeOf, isCode } from '@/domain/values'
 
 /** The product tabs, in order. */
 export const PRODUCT_TABS: ReadonlyArray<{ value: ProductType; text: string }> = [
@@ -19,8 +20,9 @@ const TYPE_BADGES: Record<number, Badge> = {
 
 /** A package reads "餐" whatever its type; otherwise the type's letter, and none for another type. */
 export function productBadge(row: SettlementProduct): Badge | undefined {
-  if (Number(row.isPortfolio) === 1) return PACKAGE_BADGE
-  return TYPE_BADGES[Number(row.type)]
+  if (isCode(row.isPortfolio, 1)) return PACKAGE_BADGE
+  const type = codeOf(row.type)
+  return type === undefined ? undefined : TYPE_BADGES[type]
 }
 
 /** The product norms and unit as "norms/unit", or whichever of the two there is. */

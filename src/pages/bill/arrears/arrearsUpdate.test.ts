@@ -58,18 +58,18 @@ describe('repayment form', () => {
     await typeIn('定金', '99.9')
     await typeIn('现金', '0.2')
     await flushPromises()
-    expect((input('储值金').element as HTMLInputElement).value).toBe('300.00')
+    expect((input('储值金').element as HTMLInputElement).value).toBe('300')
     expect(amount()).toBe('400.10')
     await typeIn('定金', '250')
     await flushPromises()
-    expect((input('定金').element as HTMLInputElement).value).toBe('100.00')
+    expect((input('定金').element as HTMLInputElement).value).toBe('100')
   })
 
   it('without balances cuts stored value to 0', async () => {
     await open({ balance: NO_REPLY })
     await typeIn('储值金', '20')
     await flushPromises()
-    expect((input('储值金').element as HTMLInputElement).value).toBe('0.00')
+    expect((input('储值金').element as HTMLInputElement).value).toBe('0')
     expect(amount()).toBe('0.00')
   })
 
@@ -135,7 +135,8 @@ describe('repayment form', () => {
     await flushPromises()
     await tap()
     expect(t.server.callsOf('saveRepayment')).toHaveLength(0)
-    expect(wrapper!.find('.repay-form__bar button').text()).toBe('确认提交')
+    // The form's save stays held while the sheet is open.
+    expect(wrapper!.find('.repay-form__bar button').text()).toBe('提交中...')
     await flushPromises()
     expect(wrapper!.text()).toContain('业绩分配')
     expect(wrapper!.text()).toContain('咨询甲')

@@ -128,6 +128,8 @@ describe('a stored order', () => {
     const releaseMethods = t.server.hold('selectPaymentList')
     const { wrapper, ctx } = await mountPage(BillUpdate, '/pages/bill/bill/billUpdate?type=0&settlementId=5')
     await flushPromises()
+    await new Promise((r) => setTimeout(r, 60))
+    expect(ctx.title.value).toBe('收银开单')
     expect(t.server.last('selectStaySettlementInfo')!.query).toEqual({ settlementId: '5', type: '0' })
     releaseMethods(ok(PAYMENTS))
     await flushPromises()
@@ -148,8 +150,7 @@ describe('a stored order', () => {
       stayOrderPaymentVoList: STORED.stayOrderPaymentVoList,
     })
     expect(t.feedback.texts()).toContain('提交收银成功')
-    await new Promise((r) => setTimeout(r, 60))
-    expect(ctx.title.value).toBe('收银开单')
+    expect(ctx.isClosed).toBe(true)
   })
 
   it('reopens a revoked order unlocked, whatever its stored approval', async () => {

@@ -142,7 +142,9 @@ describe('order list loading', () => {
     wrapper = (await mountPage(OrderList, '/pages/bill/bill/index')).wrapper
     expect(wrapper.find('.paged-list__empty').text()).toBe('加载中...')
     t.server.hold('selectOrderOpenManagerList')
-    first(ok({ rows: ROWS, total: 7 }))
+    // A full page (ten rows) that leaves the screen unfilled: the list asks for the next at once.
+    const full = Array.from({ length: 10 }, (_, i) => ({ ...ROWS[i % ROWS.length], settlementId: 9000 + i }))
+    first(ok({ rows: full, total: 70 }))
     await flushPromises()
     expect(wrapper.find('.van-list__loading').text()).toBe('加载更多...')
   })

@@ -2,7 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api/catalogue'
 import { dataMsg, ok } from '@/api/envelope'
 import type { Id, ServiceUser } from '@/api/records'
-import { platform } from '@/platform'
+import { usePageNav } from '@/platform'
 import { centsText, type MoneyTerms } from '@/domain/money'
 import {
   LOCKED_MSG, MONEY_TERMS, addUnit, checkOrder, collectedCents, copyStoredPayments, defaultStaff, isChoosablePackage, isLocked,
@@ -13,7 +13,7 @@ import { defaultShop } from '@/domain/shop'
 import { dateFtt } from '@/shell/dates'
 import { setNavigationBarTitle, showToast, showToastSuccess } from '@/shell/pageHelpers'
 import { fetchRights, readOtherData, switchOn } from '@/shell/session'
-import { useSaveGuard } from '@/shell/useSaveGuard'
+import { useSaveGuard, type SaveGuard } from '@/shell/useSaveGuard'
 
 /** The list-picker kinds of the form's rows. */
 export const PICK = { shop: 13, customer: 3, consultant: 4, doctor: 10, assistant: 35, aesthetics: 33, department: 34, product: 14 } as const
@@ -34,8 +34,11 @@ export interface FormHooks {
   openPicker(kind: PickKind, haseNo: Id, postionType?: number): void
   /** Opens the package chooser with a package picked for the first time. */
   choosePackage(product: PickedProduct): void
-  /** Hands a lifestyle-beauty shop's order to the staff share sheet, which saves it. */
-  openShares(body: Row, collected: string): void
+  /**
+   * Hands a lifestyle-beauty shop's order to the staff share sheet, which saves it through the
+   * form's guard; answers whether it did, once the sheet closes.
+   */
+  openShares(body: Row, collected: string, guard: SaveGuard): Promise<boolean>
 }
 
 /**
@@ -52,7 +55,8 @@ export function useOrderForm(hooks: FormHooks) {
   const orderSubmitData = ref(false)
   const orderMoneySure = ref(false)
   const serviceUserList = shallowRef<ServiceUser[]>([])
-  const saving = useSaveGuard()
+  const saving = useSaveGuard({ money: true })
+  const nav = usePageNav()
   let openSearchType: PickKind | 0 = 0
 
   const on = (key: Parameters<typeof switchOn>[1]) => switchOn(switches.value, key)
@@ -269,14 +273,12 @@ export function useOrderForm(hooks: FormHooks) {
         return false
       }
       const body = orderBody(dataInfo, lines, paymentList.value, mode, serviceUserList.value, totals.value)
-      if (isShengmeiShop.value === 1) {
-        hooks.openShares(body, centsText(collectedCents(paymentList.value)))
-        return false
-      }
-      const reply = await api.saveOrderOpen(body as never).catch(() => null)
+      // The save stays held while the sheet is open: only its closing unsent frees the form.
+      if (isShengmeiShop.value === 1) return hooks.openShares(body, centsText(collectedCents(paymentList.value)), saving)
+      const reply = await saving.send(() => api.saveOrderOpen(body as never))
       if (ok(reply)) {
         showToastSuccess(mode === 4 ? '收款成功' : '提交收银成功')
-        platform.nav.back(1)
+        nav.back()
         return true
       }
       if (reply && dataMsg(reply)) showToast(dataMsg(reply))

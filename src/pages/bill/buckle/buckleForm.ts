@@ -2,7 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api/catalogue'
 import { dataMsg, ok } from '@/api/envelope'
 import type { Id } from '@/api/records'
-import { platform } from '@/platform'
+import { usePageNav } from '@/platform'
 import { DEDUCTION_RIGHTS, checkSlip, placeLine, reopenedLines, type OldLine, type SlipLine, type SurplusItem } from '@/domain/deduction'
 import { defaultShop } from '@/domain/shop'
 import { dateFtt } from '@/shell/dates'
@@ -63,7 +63,8 @@ export function useBuckleForm(hooks: FormHooks) {
   const isShengmeiShop = ref(0)
   const rights = reactive({ update: false, sure: false })
   const switches = shallowRef(readOtherData())
-  const saving = useSaveGuard()
+  const saving = useSaveGuard({ money: true })
+  const nav = usePageNav()
   let reopened: OldSlip | null = null
   let openSearchType: PickKind | 0 = 0
 
@@ -216,10 +217,10 @@ export function useBuckleForm(hooks: FormHooks) {
         return false
       }
       const body = JSON.parse(JSON.stringify({ ...invoice, settlementState, invoiceProductSaveVoList: lines }))
-      const reply = await api.saveBill(body).catch(() => null)
+      const reply = await saving.send(() => api.saveBill(body))
       if (ok(reply)) {
         showToastSuccess('划扣成功')
-        platform.nav.back(1)
+        nav.back()
         return true
       }
       if (reply && dataMsg(reply)) showToast(dataMsg(reply))

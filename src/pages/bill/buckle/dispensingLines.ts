@@ -1,5 +1,6 @@
 import type { DispenseDrug, DispenseLine } from '@/api/catalogue/appV1Orders'
 import type { Id } from '@/api/records'
+import { isCode } from '@/domain/values'
 
 /**
  * The dispensing page's working list: the lines of the slip's dispensing records, or its default
@@ -95,7 +96,7 @@ export function recordLines(records: DispenseRecord[]): DispenseLine[] {
 export function workingList(treatments: Treatment[], isDispense: unknown, records: DispenseRecord[]): DispenseLine[] {
   let lines = recordLines(records)
   const defaults = defaultLines(treatments)
-  if (lines.length === 0 && Number(isDispense) === 0 && defaults.length > 0) lines = defaults
+  if (lines.length === 0 && isCode(isDispense, 0) && defaults.length > 0) lines = defaults
   return lines.filter((l) => treatments.some((t) => sameId(l.invoiceProductId, t.invoiceProductId)))
 }
 
@@ -114,7 +115,7 @@ export function buttonText(operationType: unknown): string | null {
 
 /** A picked stock item: one more of each editable line of it under the treatment line, else a new line. */
 export function addStockItem(lines: DispenseLine[], t: Treatment, item: StockItem): void {
-  const same = lines.filter((l) => underTreatment(l, t) && l.isUpdate === CAN_UPDATE && l.createType === 0 && sameId(l.drugId, item.productId))
+  const same = lines.filter((l) => underTreatment(l, t) && l.isUpdate === CAN_UPDATE && isCode(l.createType, 0) && sameId(l.drugId, item.productId))
   for (const l of same) l.drugNum += 1
   if (same.length) return
   lines.push({

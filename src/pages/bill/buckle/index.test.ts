@@ -65,6 +65,17 @@ describe('the deduction list', () => {
   })
 
   it.each([
+    [0, '初诊'], ['0', '初诊'], [1, '复诊'], ['1', '复诊'], [null, ''], ['', ''], [2, ''],
+  ])('isInitial %j marks the card %j', async (isInitial, mark) => {
+    const t = installTestPlatform()
+    script(t)
+    t.server.on('selectInvoiceBillManagerList', (c: ReceivedCall) => ok({ rows: (c.json as { page: number }).page === 1 ? [slip(1, 0, { isInitial })] : [], total: 1 }))
+    const { wrapper: w } = await mountPage(BuckleList, '/pages/bill/buckle/index')
+    const tag = card(w, 1).find('.buckle-card__visit')
+    expect(tag.exists() ? tag.text() : '').toBe(mark)
+  })
+
+  it.each([
     [['instore:execute:update'], [[], [], ['重开']]],
     [['instore:execute:sure', 'revoke:month:order'], [['确认划扣', '取消划扣'], ['撤销'], ['重开']]],
     [[], [[], [], []]],

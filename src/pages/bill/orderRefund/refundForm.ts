@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { api } from '@/api/catalogue'
 import type { RefundSave } from '@/api/catalogue/appV1Orders'
 import { ok } from '@/api/envelope'
-import { platform, type PageQuery } from '@/platform'
+import { platform, usePageNav, type PageQuery } from '@/platform'
 import { dateFtt } from '@/shell/dates'
 import { showToast } from '@/shell/pageHelpers'
 import { readOtherData, switchOn, type OtherData } from '@/shell/session'
@@ -11,6 +11,7 @@ import {
   REFUND_BUCK_TYPE, RefundBuckType, RefundFinanceType, amountRows, checkRefund, countTyped, isCashierKind, itemSums, overMax, settlementMoney,
   totalMoney as totalOf, type RefundItem, type RefundMaxima, type RefundMoney,
 } from '@/domain/refund'
+import { isCode } from '@/domain/values'
 
 /** The staff rows of the refund: picker kind, position type and the record's pair. */
 export const STAFF_ROWS = [
@@ -45,13 +46,14 @@ export function useRefundForm(openPicker: (kind: number, position: number) => vo
   const totalMoney = ref('0')
   const disabled = ref(true)
   const otherData = ref<OtherData>(readOtherData())
-  const guard = useSaveGuard()
+  const guard = useSaveGuard({ money: true })
+  const nav = usePageNav()
   let picking: (typeof STAFF_ROWS)[number] | null = null
 
   const cashier = computed(() => isCashierKind(orderType.value))
   const rows = computed(() => amountRows(orderType.value, max))
   const staffRows = computed(() => STAFF_ROWS.filter((s) => !s.assistant || switchOn(otherData.value, 'isShowAssistant')))
-  const buckText = computed(() => REFUND_BUCK_TYPE[Number(money.refundBuckType) === 1 ? 1 : 2])
+  const buckText = computed(() => REFUND_BUCK_TYPE[isCode(money.refundBuckType, 1) ? 1 : 2])
 
   function open(query: PageQuery) {
     totalMoney.value = '0'
@@ -155,14 +157,10 @@ export function useRefundForm(openPicker: (kind: number, position: number) => vo
       const body: RefundSave = {
         ...form, settlementMoney: settlementMoney(money), version: 3, refundProductSaveVoList: checked.lines, refundSaveVo: { ...money },
       }
-      try {
-        const reply = await api.saveRefund(body)
-        if (!ok(reply)) return false
-      } catch {
-        return false
-      }
+      const reply = await guard.send(() => api.saveRefund(body))
+      if (!ok(reply)) return false
       showToast('退款成功')
-      platform.nav.back()
+      nav.back()
       return true
     })
   }

@@ -99,7 +99,8 @@ describe('price list', () => {
     t = installTestPlatform()
     t.server.on('selectQyProductList', NO_REPLY)
     wrapper = (await mountPage(PriceList, '/pages/bill/project/index?type=3')).wrapper
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.find('.paged-list__empty').text()).toBe('暂无数据')
+    expect(wrapper.text()).not.toContain('加载失败')
   })
 })
 

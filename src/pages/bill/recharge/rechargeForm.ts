@@ -6,10 +6,11 @@ import type { Id } from '@/api/records'
 import type { PickedRow, PickerKind } from '@/components/searchList.vue'
 import { centsNumber, isAmount, type MoneyTerms } from '@/domain/money'
 import { copyStoredPayments, defaultStaff, isLocked, LOCKED_MSG, paidCents, paymentEntries, type PaymentRow } from '@/domain/order'
-import { platform } from '@/platform'
+import { platform, usePageNav } from '@/platform'
 import { dateFtt } from '@/shell/dates'
 import { setNavigationBarTitle, showToast, showToastSuccess } from '@/shell/pageHelpers'
 import { fetchRights, readOtherData, switchOn } from '@/shell/session'
+import { useSaveGuard } from '@/shell/useSaveGuard'
 
 /** Outside money (0 and 9) and deposit (3) pay a recharge; stored value, increment money and points cannot. */
 export const RECHARGE_TYPES = [0, 9, 3]
@@ -95,7 +96,8 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
   const rule = reactive({ rechargeRule: 0, giveMoney: 0 as number | string, giveProducts: '' })
   const rights = reactive({ submit: false, sure: false })
   const switches = reactive({ isShowConsult: false, isShowMedico: false, isShowAssistant: false, isShowAesthetics: false, isShowDepartment: false })
-  const saving = ref(false)
+  const saving = useSaveGuard({ money: true })
+  const nav = usePageNav()
   let ruleAsked = 0
   let customerAsked = 0
   let stored: unknown = null
@@ -219,25 +221,29 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
     lookupRule()
   }
 
-  async function save(mode: 1 | 2) {
-    if (saving.value) return
-    const body: RechargeRecord = { ...record.value, orderPaymentSaveVoList: paymentLines(rows.value) }
-    const error = checkRecharge(body)
-    if (error) return showToast(error)
-    saving.value = true
-    platform.feedback.showLoading('提交中...')
-    const send = mode === 1 ? api.submitRecharge : api.saveRecharge
-    const reply = await send(body as unknown as RechargeSave).catch(() => null)
-    platform.feedback.hideLoading()
-    if (ok(reply)) {
-      showToastSuccess(mode === 1 ? '提交收银成功' : '收款成功')
-      platform.nav.back(1)
-      return
-    }
-    saving.value = false
-    const msg = reply ? dataMsg(reply) : ''
-    if (msg) showToast(msg)
+  function save(mode: 1 | 2) {
+    return saving.run(async () => {
+      const body: RechargeRecord = { ...record.value, orderPaymentSaveVoList: paymentLines(rows.value) }
+      const error = checkRecharge(body)
+      if (error) {
+        showToast(error)
+        return false
+      }
+      const send = mode === 1 ? api.submitRecharge : api.saveRecharge
+      const reply = await saving.send(() => {
+        platform.feedback.showLoading('提交中...')
+        return send(body as unknown as RechargeSave).finally(() => platform.feedback.hideLoading())
+      })
+      if (ok(reply)) {
+        showToastSuccess(mode === 1 ? '提交收银成功' : '收款成功')
+        nav.back()
+        return true
+      }
+      const msg = reply ? dataMsg(reply) : ''
+      if (msg) showToast(msg)
+      return false
+    })
   }
 
-  return { record, rows, rule, rights, switches, saving, open, pick, choose, countTotalMoney, save, locked: () => isLocked(record.value) }
+  return { record, rows, rule, rights, switches, open, pick, choose, countTotalMoney, save, locked: () => isLocked(record.value) }
 }

@@ -106,7 +106,7 @@ describe('recharge form: a new recharge', () => {
     expect(amount()).toBe('0.3')
     await typeIn('定金', '500')
     await flushPromises()
-    expect((paymentInput('定金').element as HTMLInputElement).value).toBe('300.00')
+    expect((paymentInput('定金').element as HTMLInputElement).value).toBe('300')
     expect(amount()).toBe('300.3')
     expect(wrapper!.text()).toContain('账户金额:300')
     expect(lookups().at(-1)).toMatchObject({ rechargeMoney: 300.3 })

@@ -1,3 +1,5 @@
+import { codeOf, isCode } from '@/domain/values'
+
 /** A recharge's state tag: its text and the class of its colour. */
 export interface RechargeTag {
   text: string
@@ -16,17 +18,19 @@ const TAGS: Record<number, RechargeTag> = {
 }
 
 export function rechargeTag(orderState: unknown): RechargeTag {
-  return TAGS[Number(orderState)] ?? PENDING
+  const state = codeOf(orderState)
+  return (state === undefined ? undefined : TAGS[state]) ?? PENDING
 }
 
 /** A waiting recharge (state 2 or less) opens for confirmation. */
 export function mayConfirm(orderState: unknown): boolean {
-  return Number(orderState) <= 2
+  const state = codeOf(orderState)
+  return state !== undefined && state <= 2
 }
 
 /** The performance of a paid stored-value recharge can be allocated. */
 export function mayAllocate(row: { orderState?: unknown; rechargeType?: unknown }, right: boolean): boolean {
-  return right && Number(row.orderState) === 4 && Number(row.rechargeType) === 0
+  return right && isCode(row.orderState, 4) && isCode(row.rechargeType, 0)
 }
 
 export const NOT_EDITABLE = '当前状态，不可编辑'

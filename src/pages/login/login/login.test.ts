@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { settings } from '@/settings'
+import { agreementAddress } from '@/components/agreement'
 import { passwordDigest } from '@/shell/passwordDigest'
 import { StorageKey } from '@/shell/storageKeys'
 import Login from './login.vue'
@@ -189,14 +190,14 @@ describe('what a sign-in stores', () => {
     const { wrapper } = await open()
     await fillAccountWay(wrapper)
     await submit(wrapper)
-    expect(t.nav.log).toEqual([{ kind: 'switchTab', url: '/pages/tabbar/work/index' }])
+    expect(t.nav.log).toEqual([{ kind: 'redirect', url: '/pages/tabbar/work/index' }])
   })
 
   it.each([
     ['code 0 without a token', { code: 0, msg: '成功', data: {} }, [{ kind: 'error', text: '登录失败，请重试' }]],
     ['code 0 with an empty token', { code: '0', msg: '成功', data: { accessToken: '' } }, [{ kind: 'error', text: '登录失败，请重试' }]],
     ['a refusal', { code: 500, msg: '账号或密码错误', data: null }, [{ kind: 'toast', text: '账号或密码错误' }]],
-    ['no reply', NO_REPLY, [{ kind: 'toast', text: 'request:fail' }]],
+    ['no reply', NO_REPLY, [{ kind: 'toast', text: '网络异常，请重试' }]],
   ])('after %s stores nothing, says no "登录成功" and keeps the form', async (_, answer, toasts) => {
     t.server.on('login', answer)
     const { wrapper } = await open()
@@ -248,8 +249,8 @@ describe('links', () => {
     await click(wrapper, '.agreement__link', '《隐私政策》')
     await click(wrapper, '.login__register', '注册')
     expect(t.nav.opened()).toEqual([
-      `/pages/web/webView/webView?url=${encodeURIComponent(settings.serviceAgreementUrl)}`,
-      `/pages/web/webView/webView?url=${encodeURIComponent(settings.privacyPolicyUrl)}`,
+      `/pages/web/webView/webView?url=${encodeURIComponent(agreementAddress('service'))}`,
+      `/pages/web/webView/webView?url=${encodeURIComponent(agreementAddress('privacy'))}`,
       '/pages/login/register/register',
     ])
   })
@@ -321,7 +322,7 @@ describe('the code button', () => {
   it.each([
     ['a refusal with a msg in data', { code: 500, msg: '失败', data: { msg: '该手机号未绑定账号' } }, ['失败', '该手机号未绑定账号']],
     ['a refusal without one', { code: 500, msg: '失败', data: null }, ['失败']],
-    ['no reply', NO_REPLY, ['request:fail']],
+    ['no reply', NO_REPLY, ['网络异常，请重试']],
   ])('after %s is free again at once', async (_, answer, texts) => {
     t.server.on('sendLoginCode', answer)
     const { wrapper } = await phoneWay()

@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
+import { agreementAddress } from '@/components/agreement'
 import Register from './register.vue'
 import { registerFailure } from './registration'
 
@@ -129,6 +130,6 @@ describe('the registration page', () => {
   it('opens the agreements in the web view', async () => {
     const { wrapper } = await mountPage(Register, ROUTE)
     await click(wrapper, '.agreement__link', '《隐私政策》')
-    expect(t.nav.opened()).toEqual([expect.stringMatching(/^\/pages\/web\/webView\/webView\?url=https%3A%2F%2F/)])
+    expect(t.nav.opened()).toEqual([`/pages/web/webView/webView?url=${encodeURIComponent(agreementAddress('privacy'))}`])
   })
 })

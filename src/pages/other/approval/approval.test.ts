@@ -48,6 +48,16 @@ describe('approval list', () => {
     expect(Object.keys(bodies().at(-1)!).at(-1)).toBe('userSearch')
   })
 
+  it('"查询" carries its search icon and asks page 1 again', async () => {
+    await page()
+    const query = wrapper!.find('.list-search button')
+    expect(query.text()).toBe('查询')
+    expect(query.find('.van-icon-search').exists()).toBe(true)
+    await query.trigger('click')
+    await flushPromises()
+    expect(bodies()).toHaveLength(2)
+  })
+
   it('shows the kind badge and opens the detail with the list\'s states', async () => {
     await page()
     const cards = wrapper!.findAll('.approval-list__card')

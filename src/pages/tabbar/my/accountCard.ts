@@ -1,5 +1,6 @@
 import type { ManagerInfo } from '@/api/records'
 import { settings } from '@/settings'
+import { codeOf, codeText, isCode } from '@/domain/values'
 
 /** The three lines of the me tab's card that depend on the kind of account. */
 export interface CardLines {
@@ -22,14 +23,14 @@ export function removeDuplicates(joined: string): string {
  * both kinds of administrator see every shop. Another type keeps the lines it had.
  */
 export function cardLines(info: ManagerInfo, before: CardLines): CardLines {
-  switch (info.managerType) {
+  switch (codeOf(info.managerType)) {
     case 2: {
       const entries = Array.isArray(info.staffPositionVO) ? info.staffPositionVO : []
       const logo = typeof info.staffLogo === 'string' && info.staffLogo !== '' ? info.staffLogo : ''
       return {
         shopNames: entries.map((e) => e?.shopName ?? '').join(','),
         positionNames: removeDuplicates(entries.map((e) => e?.positionNames).filter((n): n is string => typeof n === 'string' && n !== '').join(',')),
-        staffLogo: logo || (Number(info.staffSex) === 1 ? settings.defaultAvatarMale : settings.defaultAvatarFemale),
+        staffLogo: logo || (isCode(info.staffSex, 1) ? settings.defaultAvatarMale : settings.defaultAvatarFemale),
         dataPowerType: info.dataPowerType,
       }
     }
@@ -46,7 +47,5 @@ const SCOPE_TEXTS: Record<number, string> = { 0: '自己门店数据', 1: '所�
 
 /** The text after "数据权限："; any other value shows nothing. */
 export function scopeText(dataPowerType: unknown): string {
-  return typeof dataPowerType === 'number' || (typeof dataPowerType === 'string' && dataPowerType !== '')
-    ? (SCOPE_TEXTS[Number(dataPowerType)] ?? '')
-    : ''
+  return codeText(SCOPE_TEXTS, dataPowerType) ?? ''
 }

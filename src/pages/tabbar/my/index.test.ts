@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
 import { settings } from '@/settings'
+import { agreementAddress } from '@/components/agreement'
 import { StorageKey } from '@/shell/storageKeys'
 import Me from './index.vue'
 
@@ -157,8 +158,8 @@ describe('rows', () => {
       '/pages/messageCenter/list',
       '/pages/set/updatePassword',
       '/pages/logOut/index',
-      `/pages/web/webView/webView?url=${encodeURIComponent(settings.privacyPolicyUrl)}`,
-      `/pages/web/webView/webView?url=${encodeURIComponent(settings.serviceAgreementUrl)}`,
+      `/pages/web/webView/webView?url=${encodeURIComponent(agreementAddress('privacy'))}`,
+      `/pages/web/webView/webView?url=${encodeURIComponent(agreementAddress('service'))}`,
     ])
   })
 

@@ -9,8 +9,7 @@ import { appSystemInfo } from '@/shell/appUpdate'
 import { showToast } from '@/shell/pageHelpers'
 import { useSaveGuard } from '@/shell/useSaveGuard'
 import { companyCode, hasToken, initSet, judgeAgreePrivacy } from '@/shell/session'
-import { webViewUrl } from '@/shell/webAddress'
-import { settings } from '@/settings'
+import { openPrivacyPolicy, openServiceAgreement } from '@/components/agreement'
 import { cardLines, scopeText, type CardLines } from './accountCard'
 
 export const MESSAGES_ROUTE = '/pages/messageCenter/list'
@@ -75,10 +74,6 @@ export function createMeTab() {
     })
   }
 
-  function toWebUrl(address: string) {
-    platform.nav.open(webViewUrl(address))
-  }
-
   return {
     state,
     scope: () => scopeText(state.card.dataPowerType),
@@ -88,8 +83,8 @@ export function createMeTab() {
     show,
     refresh: getUserInfo,
     // The agreements and sign-out never wait for the privacy consent; signing in does.
-    privacy: () => toWebUrl(settings.privacyPolicyUrl),
-    service: () => toWebUrl(settings.serviceAgreementUrl),
+    privacy: openPrivacyPolicy,
+    service: openServiceAgreement,
     exitData,
     toLogin: () => judgeAgreePrivacy(() => platform.nav.open(LOGIN_ROUTE)),
     open: (route: string) => platform.nav.open(route),

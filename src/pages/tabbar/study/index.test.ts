@@ -42,6 +42,39 @@ describe('the study page', () => {
     expect(wrapper.text()).not.toContain('次 播放')
   })
 
+  it('a tab tap, the active one too, keeps the rows shown until the reply to page 1 replaces them', async () => {
+    let answer = (call: ReceivedCall): unknown => ({ code: 0, msg: '', data: body(call).page === 1 ? [article(body(call).studyType * 100 + 1)] : [] })
+    t.server.on('selectAppArticleList', (call: ReceivedCall) => answer(call))
+    const { wrapper } = await mountPage(Study, '/pages/tabbar/study/index')
+    const titles = () => wrapper.findAll('.study-cell__title').map((c) => c.text())
+    expect(titles()).toEqual(['文章101'])
+    for (const [tab, reply] of [[0, '文章102'], [1, '文章201']] as const) {
+      let release!: () => void
+      answer = (call) => {
+        const rows = body(call).page === 1 ? [article(Number(reply.slice(2)))] : []
+        return new Promise((resolve) => (release = () => resolve({ code: 0, msg: '', data: rows })))
+      }
+      const before = titles()
+      await wrapper.findAll('.van-tab')[tab].trigger('click')
+      await flushPromises()
+      expect(t.server.last('selectAppArticleList')!.json).toMatchObject({ page: 1, studyType: tab + 1 })
+      expect(titles()).toEqual(before)
+      release()
+      await flushPromises()
+      expect(titles()).toEqual([reply])
+    }
+  })
+
+  it('a failed reload shows the tab tapped without the other tab\'s rows', async () => {
+    t.server.on('selectAppArticleList', (call: ReceivedCall) => ({ code: 0, msg: '', data: body(call).page === 1 ? [article(101)] : [] }))
+    const { wrapper } = await mountPage(Study, '/pages/tabbar/study/index')
+    t.server.on('selectAppArticleList', { code: 500, msg: '失败', data: null })
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.study-cell__title')).toHaveLength(0)
+    expect(wrapper.find('.van-tab--active').text()).toBe('使用说明视频')
+  })
+
   it('reloads page 1 on every show', async () => {
     t.server.on('selectAppArticleList', { code: 0, msg: '', data: [] })
     const { ctx } = await mountPage(Study, '/pages/tabbar/study/index')

@@ -80,7 +80,7 @@ const type = async (w: VueWrapper, text: string) => {
   await flushPromises()
 }
 const listBodies = () => t.server.callsOf('selectUserList').map((c) => c.json as Record<string, unknown>)
-// Under happy-dom the list's end is always in view, so later pages follow by themselves: searches are the page-1 requests.
+// Under happy-dom the list's end is always in view, so after a full page the next follows by itself: searches are the page-1 requests.
 const searches = () => listBodies().filter((b) => b.page === 1)
 const button = (w: VueWrapper, text: string) => w.findAll('button, [role="button"]').find((b) => b.text().includes(text))!
 
@@ -109,6 +109,7 @@ describe('signed in with 632', () => {
     release(ok({ rows: [], total: { total: 0, total1: 0, total2: 0 } }))
     await flushPromises()
     expect(w.text()).toContain('暂无会员数据')
+    expect(w.find('.user-tab__state img').attributes('src')).toBe('/static/img/state_members.png')
     expect(w.find('.user-tab__totals').exists()).toBe(false)
   })
 
@@ -163,18 +164,26 @@ describe('signed in with 632', () => {
     expect(searches()).toHaveLength(2)
   })
 
-  it('a failed page 1 offers a retry and is not asked again by itself; the next show reloads it', async () => {
+  it('a failed page 1 reads "暂无会员数据" and is not asked again by itself; the next show reloads the empty list', async () => {
     const { w, ctx } = await tab()
     t.server.queue('selectUserList', { code: 500, msg: '查询失败', data: null }, listServer(customers(2)))
     await button(w, '搜索').trigger('click')
     await flushPromises()
-    // Once failed, the list waits for the user: no request follows by itself.
+    // The request layer toasted the refusal; the list shows the tab's own empty state and waits.
     expect(searches()).toHaveLength(2)
-    expect(w.text()).toContain('加载失败，点击重试')
-    expect(w.text()).not.toContain('暂无会员数据')
+    expect(w.text()).toContain('暂无会员数据')
+    expect(w.text()).not.toContain('加载失败')
     ctx.fire('show')
     await flushPromises()
     expect(names(w)).toEqual(['客户1', '客户2'])
+  })
+
+  it('one keystroke of a short search is one request: two rows do not make the list ask for page 2', async () => {
+    const { w } = await tab({ rows: [...customers(30), { ...customers(1, 50)[0], userName: '王小丫' }, { ...customers(1, 60)[0], userName: '王小明' }] })
+    const before = listBodies().length
+    await type(w, '王')
+    expect(names(w)).toEqual(['王小丫', '王小明'])
+    expect(listBodies().slice(before)).toEqual([expect.objectContaining({ page: 1, search: '王' })])
   })
 })
 
@@ -225,7 +234,7 @@ describe('the filter', () => {
 describe('without 632', () => {
   it('shows only the no-permission block and asks for no list, also after a later failed answer', async () => {
     const { w, ctx } = await tab({ rights: rights(636) })
-    expect(w.text()).toContain('🚫')
+    expect(w.find('.user-tab__state img').attributes('src')).toBe('/static/img/state_forbidden.png')
     expect(w.text()).toContain('您没有权限')
     expect(w.text()).toContain('请联系管理员开通')
     expect(w.find('.user-tab__input').exists()).toBe(false)
@@ -248,7 +257,7 @@ describe('signed out', () => {
   it('opens the sign-in page on load without a token, then shows the signed-out block', async () => {
     const { w } = await tab({ token: false, rights: { code: 800, msg: '登录已失效', data: null } })
     expect(t.nav.opened()).toEqual([LOGIN])
-    expect(w.text()).toContain('🔒')
+    expect(w.find('.user-tab__state img').attributes('src')).toBe('/static/img/state_signin.png')
     expect(w.text()).toContain('请先登录')
     expect(t.server.callsOf('selectUserList')).toHaveLength(0)
   })

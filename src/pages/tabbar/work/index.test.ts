@@ -186,7 +186,7 @@ describe('tap flow', () => {
     it.each([
       ['accepted', { code: 0, msg: '', data: null }, ['冻结成功', '退出成功']],
       ['refused', { code: 500, msg: '退出失败', data: null }, ['冻结成功', '退出失败']],
-      ['unanswered', NO_REPLY, ['冻结成功', 'request:fail']],
+      ['unanswered', NO_REPLY, ['冻结成功', '网络异常，请重试']],
     ])('once frozen signs out even when the sign-out is %s', async (_, logout, texts) => {
       t.server.on('freezeShop', { code: 0, msg: '', data: null }).on('logout', logout)
       const { wrapper } = await mountPage(Workbench, ROUTE)

@@ -4,6 +4,7 @@ import type { RepeatUser } from '@/api/catalogue/appPublic'
 import { ok } from '@/api/envelope'
 import { platform } from '@/platform'
 import { text } from '@/domain/customer'
+import { codeOf } from '@/domain/values'
 
 /** The duplicate check: what the server is asked and how a matching customer's source reads. */
 
@@ -17,13 +18,13 @@ export interface RepeatQuery {
  * staff member or channel with the developer's name between blanks; nothing for none or others.
  */
 export function repeatSourceText(row: RepeatUser): string {
-  switch (Number(row.sourceType)) {
+  switch (codeOf(row.sourceType)) {
     case 1:
       return text(row.platformName)
     case 2:
       return `老带新:${text(row.shareName)}`
     case 3: {
-      const develop = Number(row.developType)
+      const develop = codeOf(row.developType)
       const prefix = develop === 1 || develop === 3 ? '员工:' : develop === 2 ? '销售渠道:' : ''
       return `${prefix} ${text(row.developName)} `
     }

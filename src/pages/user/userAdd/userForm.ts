@@ -18,6 +18,7 @@ import {
   type HeldSource,
   type Label,
 } from '@/domain/customer'
+import { isCode } from '@/domain/values'
 
 /*
  * The customer form's record and rules: how a loaded customer becomes the form, the source sheet,
@@ -239,7 +240,7 @@ export function checkSave(record: FormRecord, ctx: SaveContext): SaveCheck {
     return { error: '请输入正确的手机号' }
   }
 
-  if (Number(copy.codeCreateType) === 2 && text(copy.userCode) === '') return { error: '请输入会员号' }
+  if (isCode(copy.codeCreateType, 2) && text(copy.userCode) === '') return { error: '请输入会员号' }
 
   copy.effectLabelNames = copy.labels.map((l) => l.name).join(',')
   copy.effectLabelJson = JSON.stringify(copy.labels)

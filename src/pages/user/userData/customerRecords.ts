@@ -4,6 +4,7 @@ import { jsonToUrlParam } from '@/shell/query'
 import { fetchRights } from '@/shell/session'
 import { TAG_COLOR, type Tag, type TagColor } from '@/domain/appointment'
 import { text } from '@/domain/customer'
+import { codeOf } from '@/domain/values'
 
 /** The customer's appointments, follow-ups and consultations: requests, row texts and where rows lead. */
 
@@ -38,8 +39,8 @@ export const VISIT_STATE: ReadonlyArray<{ value: number; text: string; color: Ta
 
 /** The follow-up state's text and colour; none for a value outside 0 to 3 (a blank is no value). */
 export function visitStateTag(handleState: unknown): Tag | null {
-  const code = text(handleState).trim()
-  const row = code === '' ? undefined : VISIT_STATE.find((s) => String(s.value) === code)
+  const code = codeOf(handleState)
+  const row = VISIT_STATE.find((s) => s.value === code)
   return row ? { text: row.text, color: row.color } : null
 }
 

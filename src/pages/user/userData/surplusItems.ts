@@ -1,6 +1,7 @@
 import type { ReplyOf } from '@/api/catalogue'
 import { text } from '@/domain/customer'
 import { rowUrl } from './rowRoute'
+import { isCode } from '@/domain/values'
 
 /** The remaining items: what a row and the detail show of one bought item. */
 
@@ -34,9 +35,8 @@ export function termText(termDate: unknown): string {
 
 /** 0 reads "否", any other value "是"; a missing flag reads as nothing. */
 export function transferText(isTransfer: unknown): string {
-  const t = text(isTransfer).trim()
-  if (t === '') return ''
-  return Number(t) === 0 ? '否' : '是'
+  if (text(isTransfer).trim() === '') return ''
+  return isCode(isTransfer, 0) ? '否' : '是'
 }
 
 /** The remaining money over all items, from the reply's `total`; 0 until known. */
