@@ -37,7 +37,9 @@ test('a part repaid from the arrears tag: stored value capped, more than is owed
   await expect(topPage(page).locator('.van-cell', { hasText: '客户:' })).toContainText(c.userName)
 
   await payment(page, '储值金').fill('99999')
-  await expect(payment(page, '储值金')).toHaveValue(c.balanceMoney.toFixed(2))
+  await expect(payment(page, '储值金')).toHaveValue(String(c.balanceMoney))
+  // The whole debt in cash besides: more than is owed, whatever her balance.
+  await payment(page, '现金').fill(String(owed(c.userId)))
   await topPage(page).getByRole('button', { name: '确认提交' }).click()
   await expectToast(page, '还款金额不能大于欠款金额')
 
