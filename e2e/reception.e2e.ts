@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, signIn, topPage } from './support'
+import { expectRoute, seeded, signIn, topPage } from './support'
 
 const LIST = '/pages/reception/receptionList'
 const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
@@ -18,7 +18,7 @@ test('arrivals: today at first, then one shop without a deal from the filter pan
 
   await list.locator('.reception__filter').click()
   const panel = page.locator('.reception-select')
-  await expect(panel.locator('[data-field="shopId"] .reception-select__option')).toHaveText(['全部', 'Orvana 静安旗舰店', 'Orvana 徐汇医美中心', 'Orvana 浦东门诊部', 'Orvana 悦颜生活美容馆', 'Orvana 杭州西湖店'])
+  await expect(panel.locator('[data-field="shopId"] .reception-select__option')).toHaveText(['全部', ...seeded.shops.map((s) => s.shopName)])
   await panel.locator('[data-field="shopId"] .reception-select__option', { hasText: '徐汇医美中心' }).click()
   await panel.locator('[data-field="isDeal"] .reception-select__option', { hasText: '未成交' }).click()
   const asked = page.waitForRequest((r) => isVisitList(r.url()) && r.postDataJSON().page === 1)

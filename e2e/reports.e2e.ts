@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectRoute, openTab, signIn, topPage } from './support'
+import { expectRoute, openTab, seeded, signIn, topPage } from './support'
 
 const TAB = '/pages/tabbar/report/index'
 const isCall = (name: string) => (r: Request) => r.url().includes(`/${name}`)
@@ -83,7 +83,7 @@ test('the tabs load no chart; the cashier report draws its figures and chart, an
 test('收银明细 lists the chosen shop, searches, opens a file, and asks page 1 again on return', async ({ page }) => {
   await reportTab(page)
   await openReport(page, '收银报表', 'selectCashierReport')
-  await pickShop(page, '.figure-report__shop', 'Orvana 浦东门诊部', 'selectCashierReport')
+  await pickShop(page, '.figure-report__shop', seeded.shops.find((s) => s.shopId === 3)!.shopName, 'selectCashierReport')
   const listed = page.waitForRequest(isCall('selectOrderOpenList'))
   await topPage(page).locator('.figure-report__detail').click()
   await expectRoute(page, '/pages/report/cashierDetailList')

@@ -24,6 +24,7 @@ import { emptyDispensing, withDispensing } from './seed/dispensing'
 import { withReception } from './seed/arrivals'
 import { withRefunds } from './seed/refunds'
 import { withDeductions } from './seed/deductions'
+import { withLongNames } from './seed/longNames'
 
 export interface StoreOptions {
   now?: () => Date
@@ -48,9 +49,9 @@ export function createStore(options: StoreOptions = {}): Store {
   const now = options.now ?? (() => new Date())
   const seed = options.seed ?? 20240611
   const random = seededRandom(seed)
-  const shops = seedShops()
+  const shops = withLongNames.shops(seedShops())
   const departments = seedDepartments(shops)
-  const staff = seedStaff(shops, departments, random)
+  const staff = withLongNames.staff(seedStaff(shops, departments, random))
   const dictionaries = seedDictionaries()
   const userTypes = seedUserTypes()
   const labelGroups = seedLabelGroups()
@@ -60,7 +61,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
   const files = new Map<string, StoredFile>()
   const customers = withCustomerMoney(
-    seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers }),
+    withLongNames.customers(seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers })),
     userTypes,
   )
   const store: Store = withCustomerPhotos({
@@ -85,7 +86,7 @@ export function createStore(options: StoreOptions = {}): Store {
     staffParts: [...staffParts, ...moreChannels, ...passwordChannels.channels],
     productClassifies: seedProductClassifies(),
     productManuals: seedProductManuals(),
-    products: withMoreDrugs(seedProducts(returnPlans)),
+    products: withMoreDrugs(withLongNames.products(seedProducts(returnPlans))),
     fieldSettings: seedFieldSettings(),
     otherSettings: seedOtherSettings(),
     positionSettings: seedPositionSettings(),
@@ -119,5 +120,6 @@ export function createStore(options: StoreOptions = {}): Store {
   withPerformance(store)
   withReception(store, seed, options.benchBoard ?? serverSettings.benchBoard)
   withRefunds(store)
+  withLongNames.orders(store)
   return store
 }

@@ -4,6 +4,7 @@ import { ok, type Envelope } from '@/api/envelope'
 import type { Id } from '@/api/records'
 import { onLoad, platform } from '@/platform'
 import { showToastSuccess } from '@/shell/pageHelpers'
+import type { NamedPart } from '@/shell/names'
 import { useSaveGuard } from '@/shell/useSaveGuard'
 
 /**
@@ -52,7 +53,10 @@ export function deepCopy<T>(row: T): T {
   return JSON.parse(JSON.stringify(row)) as T
 }
 
-/** The items line of the facts card: each name, " × ", its count and "; ". */
-export function itemsText(items: ReadonlyArray<{ productName?: unknown; productNum?: unknown }> | null | undefined): string {
-  return (items ?? []).map((p) => `${p?.productName ?? ''} × ${p?.productNum ?? ''}; `).join('')
+/**
+ * The items line of the facts card: each name, " × ", its count and "; ", name by name, so that
+ * each name is drawn in a direction of its own.
+ */
+export function itemParts(items: ReadonlyArray<{ productName?: unknown; productNum?: unknown }> | null | undefined): NamedPart[] {
+  return (items ?? []).map((p) => ({ name: String(p?.productName ?? ''), after: ` × ${p?.productNum ?? ''}; ` }))
 }

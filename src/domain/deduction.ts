@@ -1,4 +1,5 @@
 import type { Id, ServiceUser } from '@/api/records'
+import type { NamedPart } from '@/shell/names'
 import { MedicalType } from './medical'
 import { centsText, isAmount, sumCents } from './money'
 import { codeOf, isCode } from './values'
@@ -244,6 +245,6 @@ export function checkServiceStaff(rows: readonly ServiceUser[]): string | null {
 }
 
 /** How a service staff member reads in a table: name + " 业绩金额：" + amount + " 元 ". */
-export function serviceStaffText(row: ServiceUser): string {
-  return `${row.staffName ?? ''} 业绩金额：${row.money ?? ''} 元 `
+export function serviceStaffText(row: ServiceUser): NamedPart {
+  return { name: String(row.staffName ?? ''), after: ` 业绩金额：${row.money ?? ''} 元 ` }
 }

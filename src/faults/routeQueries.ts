@@ -5,7 +5,7 @@ import { RICH_CUSTOMER_INDEX } from '../../server/seed/customerRecords'
 import { SEEDED_DISPENSING } from '../../server/seed/dispensing'
 import { SEEDED_PERFORMANCE } from '../../server/seed/achievements'
 import { FIRST_APPROVAL_ID, refundSeeds } from '../../server/seed/refunds'
-import { moneyCustomers } from '../../server/seed/customerMoney'
+import { longNames } from '../../server/seed/longNames'
 
 /**
  * A valid query from the demo group for each route that needs one, as the page that opens it
@@ -30,8 +30,8 @@ interface RouteQuery {
 const seeded = createStore()
 /** The customer with every kind of record, more than a page of most. */
 const rich = { userId: seeded.customers[RICH_CUSTOMER_INDEX].userId }
-/** A customer of the flagship shop whose forms open with her defaults. */
-const customer = { userId: moneyCustomers.noLevel }
+/** The flagship shop's customer of the long name, whose file and forms the pages must fit. */
+const customer = { userId: longNames.customer.userId }
 const debt = openArrears(seeded).find((a) => a.order.shopId === 1) ?? openArrears(seeded)[0]
 const month = new Date().toISOString().slice(0, 7)
 const drillDown = JSON.stringify({ shopId: 1, shopName: 'Orvana 静安旗舰店', startDate: `${month}-01`, endDate: `${month}-28` })
@@ -39,7 +39,7 @@ const userName = { call: 'selectUserInfo', field: 'userName' }
 const report = seeded.skinReports[0].viewUrl
 
 const queries: Readonly<Record<string, RouteQuery>> = {
-  '/pages/user/userInfo/userInfo': { query: rich, shows: userName },
+  '/pages/user/userInfo/userInfo': { query: customer, shows: userName },
   '/pages/user/userData/consumeRecord': { query: rich, shows: { call: 'selectUserProductRecordList', field: '0.createTime' } },
   '/pages/user/userData/surplusRecord': { query: rich, shows: { call: 'selectUserSurplusProductListV2', field: 'rows.0.productName' } },
   '/pages/user/userData/appointRecord': { query: rich, shows: { call: 'selectQyAppointmentList', field: 'rows.0.appointmentObjectName' } },

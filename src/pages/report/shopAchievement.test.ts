@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/host/lifecycle'
+import { ringLeaderLines } from '@/components/ringLabels'
 import { drillDownRoute, figureTexts, monthToDate, openingShop, readRange, ringChart, shopChoices } from './shopAchievement'
 
 describe('shop choices', () => {
@@ -42,8 +43,12 @@ describe('the ring', () => {
       title: { display: true, text: '总业绩' },
       subtitle: { display: true, text: '2,000' },
       legend: { position: 'bottom' },
-      datalabels: { display: true },
     })
+    // Value labels on the slices, placed slice by slice (inside, or outside on a leader line).
+    const labels = config.options?.plugins?.datalabels
+    const display = labels?.display
+    expect(typeof display).toBe('function')
+    expect(config.plugins).toContain(ringLeaderLines)
   })
 })
 

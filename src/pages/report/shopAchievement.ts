@@ -3,6 +3,7 @@ import type { Shop } from '@/api/records'
 import { formatMoney } from '@/shell/money'
 import { defaultShop } from '@/domain/shop'
 import { jsonToUrlParam } from '@/shell/query'
+import { ringLeaderLines, ringValueLabels } from '@/components/ringLabels'
 
 /** The filter of shop performance and of its drill-downs; `shopId` "" for all shops. */
 export interface ShopRange {
@@ -64,13 +65,16 @@ export function ringChart(data: Figures): ChartConfiguration<'doughnut'> {
       maintainAspectRatio: false,
       cutout: '55%',
       rotation: 0,
+      // Room beside and around the ring for the labels that do not fit on their slices.
+      layout: { padding: { left: 56, right: 56, top: 16, bottom: 16 } },
       plugins: {
         title: { display: true, text: '总业绩' },
         subtitle: { display: true, text: formatMoney(data.totalMoney) },
         legend: { display: true, position: 'bottom' },
-        datalabels: { display: true, color: '#fff' },
+        datalabels: ringValueLabels(),
       },
     },
+    plugins: [ringLeaderLines],
   }
 }
 

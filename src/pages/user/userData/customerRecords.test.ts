@@ -28,8 +28,8 @@ describe('row texts', () => {
     expect(visitStateTag(state)).toBeNull()
   })
 
-  it('joins product names by "、", empty without products', () => {
-    expect([undefined, [], [{ productName: '水光针' }, { productName: '热玛吉' }]].map(productNames)).toEqual(['', '', '水光针、热玛吉'])
+  it('lists product names, none without products', () => {
+    expect([undefined, [], [{ productName: '水光针' }, { productName: '热玛吉' }]].map(productNames)).toEqual([[], [], ['水光针', '热玛吉']])
   })
 
   it('writes the appointment time, a missing part as nothing', () => {

@@ -83,9 +83,9 @@ export function consultQuery(page: number, size: number, userId: string) {
   return { page, size, userId }
 }
 
-/** The products a consultation is about, joined by "、"; empty without any. */
-export function productNames(products: ReadonlyArray<{ productName?: string }> | null | undefined): string {
-  return (products ?? []).map((p) => text(p?.productName)).join('、')
+/** The names of the products a consultation is about (the page joins them by "、"); none without any. */
+export function productNames(products: ReadonlyArray<{ productName?: string }> | null | undefined): string[] {
+  return (products ?? []).map((p) => text(p?.productName))
 }
 
 /** The count of the customer's consultations from a reply's `data`; 0 when unknown. */
