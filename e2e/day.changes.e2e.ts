@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test'
 import { apiCall, apiToken, createCustomer, expectRoute, expectToast, openTab, seeded, signIn, topPage } from './support'
 
 /*
- * One customer's day in the 浦东 shop, where no other journey sells or deducts today: she comes to
+ * One customer's day in shop 3 (浦东), where no other journey sells or deducts today: she comes to
  * the desk, is sold a course on the order form and has two treatments deducted from her file; the
  * file, her remaining items, the arrivals list and the day's reports follow each step, and after
  * both are revoked they show nothing of it again.
  */
 
-const SHOP = { shopId: 3, shopName: 'Orvana 浦东门诊部' }
+const SHOP = seeded.shops.find((s) => s.shopId === 3)!
 const FILE = '/pages/user/userInfo/userInfo'
 const COURSE = seeded.products.find((p) => p.productName === '光子嫩肤疗程(5次)')!
 const grouped = (n: number) => String(Math.floor(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
