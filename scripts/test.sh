@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Runs every check: type-check, unit and component tests, a production build, and the browser
-# journeys against the demo server. Ends with one line "N passed, N failed".
+# Runs every check: lint (ESLint, and Prettier's check of the layout), type-check, unit and
+# component tests, a production build, and the browser journeys against the demo server. Ends
+# with one line "N passed, N failed"; a lint error counts there as one failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh browser || { echo "0 passed, 1 failed"; exit 1; }
@@ -8,6 +9,9 @@ bash scripts/setup.sh browser || { echo "0 passed, 1 failed"; exit 1; }
 reports=.reports
 rm -rf "$reports" && mkdir -p "$reports"
 broken=()
+
+echo "== lint"
+npm run --silent lint || broken+=("lint")
 
 echo "== type-check"
 node_modules/.bin/vue-tsc --noEmit || broken+=("type-check")

@@ -657,3 +657,41 @@ export interface ReturnProduct {
   surplusNum?: number
   productNum?: number
 }
+
+/** The staff of an order or a recharge, as both forms send them. */
+export interface OrderStaff {
+  /** The consultant; null where the customer's money is bound to none and the form shows the row. */
+  receptionId: Id | null
+  receptionName: string
+  doctorId: Id
+  doctorName: string
+  consultantAssistantId: Id
+  consultantAssistantName: string
+  aestheticsDirectorId?: Id
+  aestheticsDirectorName?: string
+  departmentId?: Id
+  departmentName?: string
+}
+
+/** A line of a deduction slip as `saveBill` sends it; a staff entry only for an id above 0. */
+export interface InvoiceProductSave {
+  orderProductId: Id
+  productName: string
+  productNum: Money
+  /** Absent on a line whose remark was never typed. */
+  remark?: string
+  departmentId: Id
+  serviceUserList: ServiceUser[]
+  productOperationSaveVoList: Array<{ medicalStaffId: Id }>
+  productDistributionSaveVoList: Array<{ medicalStaffId: Id }>
+  productBeauticianSaveVoList: Array<{ medicalStaffId: Id }>
+}
+
+/** Whose and where a settlement is: the customer, the shop and the day, as every save of one sends them. */
+export interface SettlementHead {
+  userId: Id
+  userName: string
+  shopId: Id
+  shopName: string
+  dateTime: string
+}

@@ -1,6 +1,8 @@
+import type { AchievementSave } from '@/api/catalogue/appV1Reports'
 import type { Id, Money } from '@/api/records'
 import { postOf } from '@/domain/achievement'
 import { isAmount } from '@/domain/money'
+import { isBlank } from '@/domain/values'
 
 /**
  * The four performance edit sheets are one design: post sheets change the staff of one post of a
@@ -11,21 +13,8 @@ export type SheetKind = 'dovavOrder' | 'dovavBuckle' | 'shengmeiOrder' | 'shengm
 
 export const isPostSheet = (kind: SheetKind) => kind === 'dovavOrder' || kind === 'dovavBuckle'
 
-/** The record a sheet edits: a post row or a share; fields the server sent beyond these travel back as they came. */
-export interface AchievementForm {
-  staffType?: number | string
-  staffId?: Id | null
-  staffName?: string
-  totalMoney?: Money
-  invoiceId?: Id | null
-  settlementId?: Id
-  orderAchievementId?: Id
-  shengmeiAchievementId?: Id
-  joinId?: Id | null
-  joinType?: number
-  money?: Money | null
-  productName?: string
-}
+/** The record a sheet edits: a post row or a share, sent whole once the checks pass. */
+export type AchievementForm = AchievementSave
 
 /** A deducted line, as the deduction share sheet offers it. */
 export interface SlipLine {
@@ -52,16 +41,15 @@ export function staffPickerArgs(kind: SheetKind, staffType: unknown): [typeof ST
   return post ? [STAFF_PICKER, 1, post.positionKey] : [STAFF_PICKER, 0, 0]
 }
 
-const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
 
 /** The first failing check of a save, or null. A post takes staff id 0 ("无"); a share does not. */
 export function sheetError(kind: SheetKind, form: AchievementForm): string | null {
-  if (kind === 'dovavBuckle' && blank(form.invoiceId)) return '参数错误'
-  if (isPostSheet(kind)) return blank(form.staffId) ? '请选择业绩人员' : null
-  if (blank(form.staffId) || Number(form.staffId) === 0) return '请选择业绩人员'
-  if (blank(form.money)) return '请输入业绩金额'
+  if (kind === 'dovavBuckle' && isBlank(form.invoiceId)) return '参数错误'
+  if (isPostSheet(kind)) return isBlank(form.staffId) ? '请选择业绩人员' : null
+  if (isBlank(form.staffId) || Number(form.staffId) === 0) return '请选择业绩人员'
+  if (isBlank(form.money)) return '请输入业绩金额'
   if (!isAmount(form.money)) return '业绩金额格式不正确'
-  if (blank(form.joinId)) return '请业绩订单Id错误'
+  if (isBlank(form.joinId)) return '请业绩订单Id错误'
   return null
 }
 

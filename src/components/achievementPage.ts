@@ -7,16 +7,24 @@ import { showToastSuccess } from '@/shell/pageHelpers'
 import type { NamedPart } from '@/shell/names'
 import { useSaveGuard } from '@/shell/useSaveGuard'
 
+type Asker<R> = (settlementId: Id) => Promise<Envelope<R | null | undefined>>
+
+interface AchievementDetail<D> {
+  /** The latest detail; empty until the first reply. */
+  detail: Ref<Partial<D>>
+  getInfo: () => Promise<void>
+  deleteShare: (shengmeiAchievementId: Id) => Promise<boolean>
+}
+
 /**
  * What both performance allocation pages do: ask for the settlement's detail when they load and
  * after every change (only the latest reply counts; a refusal or a malformed reply keeps what is
  * shown), and delete a share after asking, one deletion at a time.
  */
-export function useAchievementDetail<R extends object, D extends object = R>(
-  ask: (settlementId: Id) => Promise<Envelope<R | null | undefined>>,
-  take: (data: R) => D = (data) => data as unknown as D,
-) {
-  const detail = ref({}) as Ref<Partial<D>>
+export function useAchievementDetail<R extends object>(ask: Asker<R>): AchievementDetail<R>
+export function useAchievementDetail<R extends object, D extends object>(ask: Asker<R>, take: (data: R) => D): AchievementDetail<D>
+export function useAchievementDetail(ask: Asker<object>, take: (data: object) => object = (data) => data): AchievementDetail<object> {
+  const detail = ref<Partial<object>>({})
   let settlementId: Id = ''
   let latest = 0
 
@@ -46,11 +54,6 @@ export function useAchievementDetail<R extends object, D extends object = R>(
   }
 
   return { detail, getInfo, deleteShare }
-}
-
-/** A row for a sheet of its own: a deep copy, so edits reach the page only through a reload. */
-export function deepCopy<T>(row: T): T {
-  return JSON.parse(JSON.stringify(row)) as T
 }
 
 /**

@@ -1,4 +1,5 @@
-import { isCode } from '@/domain/values'
+import type { PickedProduct } from '@/domain/order'
+import { isCode, plainCopy } from '@/domain/values'
 
 /*
  * The package chooser's rules: how often each part is taken, exchanges of a part for another
@@ -38,13 +39,8 @@ export interface ComposePart {
   [field: string]: unknown
 }
 
-export interface ChoosePackage {
-  productId: number | string
-  productName: string
-  chooseNum?: number
-  settlementProductComposeVoList?: unknown[]
-  [field: string]: unknown
-}
+/** A package as the chooser takes and confirms it: a picked product, with every field it carries. */
+export type ChoosePackage = Pick<PickedProduct, 'productId' | 'productName'> & Partial<PickedProduct> & Record<string, unknown>
 
 const UNLIMITED = 10000
 
@@ -63,7 +59,7 @@ export const ruleOf = (part: Pick<ComposePart, 'chooseType'>) => CHOOSE_RULES[pa
 
 /** A deep copy of the package with each part prepared; the part's own product leads its exchanges. */
 export function preparePackage(pkg: ChoosePackage): ChoosePackage & { settlementProductComposeVoList: ComposePart[] } {
-  const copy = JSON.parse(JSON.stringify(pkg)) as ChoosePackage
+  const copy = plainCopy(pkg)
   const parts = (Array.isArray(copy.settlementProductComposeVoList) ? copy.settlementProductComposeVoList : []) as Array<Record<string, unknown>>
   const prepared = parts.map((raw, i): ComposePart => {
     const chooseType = Number(raw.chooseType) || 0
@@ -149,15 +145,16 @@ export function swapTo(part: ComposePart, entry: ReplaceEntry): string | null {
 
 /** The confirmed package with the taken parts (units of the whole line), or the message that stops it. */
 export function confirmPackage(pkg: ChoosePackage & { settlementProductComposeVoList: ComposePart[] }): { error: string } | { package: ChoosePackage } {
-  const copy = JSON.parse(JSON.stringify(pkg)) as ChoosePackage & { settlementProductComposeVoList: ComposePart[] }
+  const copy = plainCopy(pkg)
   let message = ''
   let count = 0
   const taken: ComposePart[] = []
   for (const part of copy.settlementProductComposeVoList) {
     if (part.isDefault !== 0 || !(part.sureNum > 0)) continue
     part.composeNum = part.composeNum * part.sureNum
-    if (part.chooseType >= 1 && part.chooseType <= 3 && part.sureNum > part.chooseType) message = `${part.composeName}确认数量至多选择${part.chooseType}`
-    if (part.chooseType >= 4 && part.chooseType <= 6 && part.sureNum < part.chooseType - 3) message = `${part.composeName}确认数量至少选择${part.chooseType - 3}`
+    const rule = ruleOf(part)
+    if (rule.max < UNLIMITED && part.sureNum > rule.max) message = `${part.composeName}确认数量至多选择${rule.max}`
+    if (rule.min > 0 && part.sureNum < rule.min) message = `${part.composeName}确认数量至少选择${rule.min}`
     count += part.sureNum
     taken.push(part)
   }

@@ -1,7 +1,7 @@
 import { api } from '@/api/catalogue'
 import { ok } from '@/api/envelope'
 import { platform } from '@/platform'
-import { text } from '@/domain/customer'
+import { text } from '@/domain/values'
 
 /*
  * Revealing, copying and dialling a customer's phone, as the customer file and the follow-up

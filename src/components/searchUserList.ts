@@ -15,12 +15,15 @@ type FilterField =
   | 'businessName' | 'businessId' | 'attendeDoctorName' | 'attendeDoctorId' | 'consultantAssistantName'
   | 'consultantAssistantId'
 
-/** The customer-list query with every filter field present ("" when unset). */
-export type UserQuery = UserListQuery & Required<Pick<UserListQuery, 'search' | 'totalType' | FilterField>>
+/**
+ * The customer-list query with every filter field present ("" when unset); the owning shop's pair
+ * only once the popup has handed the query back (the ranking opens without it).
+ */
+export type UserQuery = UserListQuery & Required<Pick<UserListQuery, 'search' | 'totalType' | Exclude<FilterField, 'sectionId' | 'sectionName'>>>
 
 /** Writes one filter field (ids and texts alike). */
 function put(q: UserQuery, field: FilterField, value: Id) {
-  ;(q as unknown as Record<FilterField, Id>)[field] = value
+  Object.assign(q, { [field]: value })
 }
 
 /** The blank query: nothing chosen, no search text, counts asked as an object; no `limitType`. */

@@ -1,6 +1,5 @@
 import type { UserRow } from '@/api/records'
-import { isSet, text } from '@/domain/customer'
-import { codeOf, codeText } from '@/domain/values'
+import { codeOf, codeText, isSet, text } from '@/domain/values'
 
 /*
  * What a customer card of the customer tab shows. Any of these fields may be missing or null in a

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { approvalKindText, detailType, discountText, examineStateText, noProcessId, refundTotal } from './approval'
+import { approvalKindText, detailType, discountText, examineStateText, refundTotal } from './approval'
+import { noId } from './values'
 
 describe('approval codes', () => {
   it.each([[1, '退项目'], ['2', '订单退款'], [3, '小程序退款'], [4, '收银单审批'], [5, '换项目审批'], [0, '未知类型'], [6, '未知类型'], [undefined, '未知类型']])(
@@ -19,5 +20,5 @@ describe('approval detail texts', () => {
     [{ refundMoney: '100.00', refundIncrement: '20.50' }, '120.5'],
   ])('refund total of %j is %s', (vo, text) => expect(refundTotal(vo)).toBe(text))
   it.each([[0, true], ['0', true], [null, true], [undefined, true], ['', true], [12, false], ['12', false]])('process id %s names nothing: %s', (id, none) =>
-    expect(noProcessId(id)).toBe(none))
+    expect(noId(id)).toBe(none))
 })

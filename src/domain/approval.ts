@@ -30,6 +30,3 @@ export const discountText = (orderDiscount: unknown) => (Number(orderDiscount) >
 export function refundTotal(vo: { refundMoney?: unknown; refundBalance?: unknown; refundDeposit?: unknown; refundIncrement?: unknown }): string {
   return String(centsNumber(sumCents([vo.refundMoney, vo.refundBalance, vo.refundDeposit, vo.refundIncrement])))
 }
-
-/** An id that names nothing: missing, null, empty or 0. */
-export const noProcessId = (id: unknown) => id === null || id === undefined || id === '' || Number(id) === 0

@@ -1,7 +1,7 @@
 import type { Id } from '@/api/records'
 import { dateLater, type DayEntry } from '@/shell/dates'
 import type { BookingData } from './appointment'
-import { isCode } from './values'
+import { isCode, noId } from './values'
 
 /*
  * The booking form's rules: the week strip, what each option list's answer does to the booking,
@@ -32,10 +32,6 @@ export interface RoomOption {
   isAppoint?: number | string
 }
 
-/** An id that is absent, empty or 0 (as a number or as text). */
-export function blankId(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || Number(value) === 0
-}
 
 const bookable = (row: { isAppoint?: unknown }) => isCode(row.isAppoint, 1)
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
@@ -80,7 +76,7 @@ export function takeDoctors(data: BookingData, rows: readonly DoctorOption[], st
 /** Rooms: only bookable ones are offered; after a shop change a room the shop lacks becomes none. */
 export function takeRooms(data: BookingData, rows: readonly RoomOption[], step: ChainStep): { data: BookingData; rooms: RoomOption[] } {
   const rooms = rows.filter(bookable)
-  const lacking = step.afterShopChange && !blankId(data.treatmentId) && !rooms.some((r) => sameId(r.treatmentId, data.treatmentId))
+  const lacking = step.afterShopChange && !noId(data.treatmentId) && !rooms.some((r) => sameId(r.treatmentId, data.treatmentId))
   return { data: lacking ? { ...data, treatmentId: 0 } : data, rooms }
 }
 
@@ -97,8 +93,8 @@ export function takeSlots(data: BookingData, rows: readonly SlotOption[]): Booki
 
 /** The customer-type answer: a return visitor's new booking becomes 2, a first visitor's 0; an edit keeps its type. */
 export function takeCustomerType(data: BookingData, isInitial: unknown): { data: BookingData; returnVisit: boolean } {
-  const returnVisit = !blankId(isInitial)
-  if (!blankId(data.appointmentId)) return { data, returnVisit }
+  const returnVisit = !noId(isInitial)
+  if (!noId(data.appointmentId)) return { data, returnVisit }
   return { data: { ...data, appointmentType: returnVisit ? 2 : 0 }, returnVisit }
 }
 
@@ -109,11 +105,11 @@ const minutes = (time: string) => {
 
 /** The first failed check before saving, as its toast; null when the booking may be sent. */
 export function bookingProblem(data: BookingData, staffIsMust: boolean): string | null {
-  if (blankId(data.userId)) return '选择客户失败'
+  if (noId(data.userId)) return '选择客户失败'
   if (data.dateTime === '') return '请选择预约日期'
-  if (blankId(data.shopId)) return '请选择预约门店'
-  if (blankId(data.appointmentObjectIds)) return '请选择预约对象'
-  if (staffIsMust && blankId(data.staffId)) return '请选择预约医生'
+  if (noId(data.shopId)) return '请选择预约门店'
+  if (noId(data.appointmentObjectIds)) return '请选择预约对象'
+  if (staffIsMust && noId(data.staffId)) return '请选择预约医生'
   if (data.startTime === '' || data.endTime === '') return '请选择预约时间'
   if (minutes(data.endTime) <= minutes(data.startTime)) return '结束时间须晚于开始时间'
   return null

@@ -1,5 +1,6 @@
 import type { StaffPart } from '@/api/records'
 import { isAmount } from './money'
+import { isMissing } from './values'
 
 /*
  * A referral channel as its form holds and sends it: the new record, the shop of all shops, the
@@ -52,16 +53,15 @@ export function applySalesman(form: StaffPart, row: { staffId?: unknown; staffNa
   else Object.assign(form, { supStaffName: String(row.staffName ?? ''), supStaffId: row.staffId as StaffPart['supStaffId'] })
 }
 
-const empty = (value: unknown) => value === undefined || value === null || value === ''
 
 /** A rate left empty passes (and is sent empty); else a number from 0 to 100, at most two decimals. */
 function rateOk(value: unknown): boolean {
-  return empty(value) || (isAmount(value) && Number(value) <= 100)
+  return isMissing(value) || (isAmount(value) && Number(value) <= 100)
 }
 
 /** The first failing check of a save, or null. */
 export function channelError(form: StaffPart): string | null {
-  if (empty(form.partName) || String(form.partName).trim() === '') return '请输入渠道名称'
+  if (isMissing(form.partName) || String(form.partName).trim() === '') return '请输入渠道名称'
   if (!rateOk(form.achievementProp) || !rateOk(form.supPartProp) || !rateOk(form.supStaffProp)) return RATE_MESSAGE
   return null
 }

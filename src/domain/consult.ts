@@ -1,5 +1,5 @@
 import type { UserComplexInfo, WorkOrder } from '@/api/records'
-import { text } from './customer'
+import { text } from './values'
 
 /* The consultation record: how a new one starts, what the customer gives it, and its masked phone. */
 

@@ -1,5 +1,5 @@
 import type { FieldCompanySetting, User, UserSave } from '@/api/records'
-import { codeOf, isCode } from './values'
+import { codeOf, isCode, isSet, text } from './values'
 
 /*
  * The customer record: its code tables, the way its source is held and sent, its labels, the
@@ -22,16 +22,6 @@ export const SOURCE_CHOICES: ReadonlyArray<{ value: HeldSource; text: string }> 
 
 export function sourceText(held: number): string {
   return SOURCE_CHOICES.find((c) => c.value === held)?.text ?? ''
-}
-
-/** A text the server may give as null or leave out reads as empty. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-/** An id that means someone or something: neither 0, nor empty, nor absent. */
-export function isSet(id: unknown): boolean {
-  return id !== null && id !== undefined && id !== '' && Number(id) !== 0
 }
 
 /** The source as held: a staff source developed by a sales channel is the fifth choice, 4. */

@@ -1,8 +1,8 @@
-import type { Id, ServiceUser } from '@/api/records'
+import type { Id, InvoiceProductSave, ServiceUser } from '@/api/records'
 import type { NamedPart } from '@/shell/names'
 import { MedicalType } from './medical'
 import { centsText, isAmount, sumCents } from './money'
-import { codeOf, isCode } from './values'
+import { codeOf, isCode, isSet, noId } from './values'
 
 /*
  * Treatment deduction slips: their states and actions, the staff of a line by `medicalType`, the
@@ -81,7 +81,6 @@ interface MedicalEntry {
 }
 
 /** An id that is set: neither missing, empty nor 0. */
-export const isSetId = (id: unknown) => id !== null && id !== undefined && id !== '' && Number(id) !== 0
 
 /** Doctor, nurse and beautician from a line's entries; a later entry of a type wins. */
 export function staffOf(entries: readonly MedicalEntry[] | null | undefined): LineStaff {
@@ -97,7 +96,7 @@ export function staffOf(entries: readonly MedicalEntry[] | null | undefined): Li
 
 /** The entries sent for a line's staff: doctor, nurse, beautician, each only when its id is set. */
 export function medicalEntries(staff: Partial<LineStaff>): Array<{ medicalStaffId: Id; medicalType: number }> {
-  return ROLES.filter((r) => isSetId(staff[r.id])).map((r) => ({ medicalStaffId: staff[r.id] as Id, medicalType: r.medicalType }))
+  return ROLES.filter((r) => isSet(staff[r.id])).map((r) => ({ medicalStaffId: staff[r.id] as Id, medicalType: r.medicalType }))
 }
 
 /** The ids of one role among the old entries, in their order. */
@@ -117,17 +116,7 @@ export interface SurplusItem extends Record<string, unknown> {
 }
 
 /** A line of the slip (`invoiceProduct`); a reopened line also carries its item's other fields. */
-export interface SlipLine extends Record<string, unknown> {
-  orderProductId: Id
-  productName: string
-  productNum: number | string
-  remark?: string
-  departmentId: Id
-  serviceUserList: ServiceUser[]
-  productOperationSaveVoList: Array<{ medicalStaffId: Id }>
-  productDistributionSaveVoList: Array<{ medicalStaffId: Id }>
-  productBeauticianSaveVoList: Array<{ medicalStaffId: Id }>
-}
+export interface SlipLine extends Record<string, unknown>, InvoiceProductSave {}
 
 /** A line of a revoked slip, as `selectBillInfo` gives it. */
 export interface OldLine {
@@ -186,13 +175,12 @@ export interface SlipCheck {
   isBuckArrears: boolean
 }
 
-const noValue = (v: unknown) => v === null || v === undefined || v === '' || Number(v) === 0
 
 /** The first failure of a slip before it is sent, or null. Every line is held to its item's current count. */
 export function checkSlip({ shopId, dateTime, userId, lines, items, isBuckArrears }: SlipCheck): string | null {
-  if (noValue(shopId)) return '请选择门店'
+  if (noId(shopId)) return '请选择门店'
   if (dateTime === '' || dateTime === null || dateTime === undefined) return '请选日期'
-  if (noValue(userId)) return '请选客户'
+  if (noId(userId)) return '请选客户'
   if (lines.length === 0) return '请选划扣的项目'
   for (const line of lines) {
     const item = items.find((i) => sameItem(i.orderProductId, line.orderProductId))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PaymentType, T, capAmount, capOf, centsNumber, centsText, emptyTerms, isAmount, pointsCents, pointsInput, sumCents, toCents } from './money'
+import { PaymentType, T, capAmount, capOf, centsNumber, drawsOnBalance, centsText, emptyTerms, isAmount, pointsCents, pointsInput, sumCents, toCents } from './money'
 
 describe('two-decimal text', () => {
   it.each([
@@ -121,5 +121,11 @@ describe('caps', () => {
 
   it('leaves money from outside and points uncapped', () => {
     for (const type of [0, 7, 9, PaymentType.points]) expect(capOf(type, terms)).toBeUndefined()
+  })
+
+  it('draws stored value, increment money and deposit on their balances, known or not yet', () => {
+    expect([0, 1, 2, 3, 4, 7, 9].map(drawsOnBalance)).toEqual([false, true, true, true, false, false, false])
+    expect(capOf(PaymentType.increment, emptyTerms())).toBe(0)
+    expect(capOf(PaymentType.deposit, { ...terms, depositMoney: undefined })).toBeUndefined()
   })
 })

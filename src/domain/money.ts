@@ -72,12 +72,22 @@ export const emptyTerms = (): MoneyTerms => ({ balanceMoney: 0, incrementMoney: 
 /** `paymentType` of the rows: 1 stored value, 2 increment money, 3 deposit, 4 points; the rest is money from outside. */
 export const PaymentType = { storedValue: 1, increment: 2, deposit: 3, points: 4 } as const
 
-/** The balance that caps a row of this type, or undefined for an uncapped one. */
+/** The balance a row of each type draws on: stored value, increment money and deposit. */
+const BALANCE_OF: Readonly<Record<number, keyof MoneyTerms>> = {
+  [PaymentType.storedValue]: 'balanceMoney',
+  [PaymentType.increment]: 'incrementMoney',
+  [PaymentType.deposit]: 'depositMoney',
+}
+
+/** Whether a row of this type draws on one of the customer's balances. */
+export function drawsOnBalance(paymentType: number): boolean {
+  return BALANCE_OF[paymentType] !== undefined
+}
+
+/** The customer's balance a row of this type draws on (and is capped by), or undefined for any other type. */
 export function capOf(paymentType: number, terms: MoneyTerms): unknown {
-  if (paymentType === PaymentType.storedValue) return terms.balanceMoney
-  if (paymentType === PaymentType.increment) return terms.incrementMoney
-  if (paymentType === PaymentType.deposit) return terms.depositMoney
-  return undefined
+  const field = BALANCE_OF[paymentType]
+  return field === undefined ? undefined : terms[field]
 }
 
 /**

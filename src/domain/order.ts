@@ -1,19 +1,11 @@
-import type { Id, Money, OrderPaymentSave, OrderProduct, ServiceUser } from '@/api/records'
+import type { Id, Money, OrderPaymentSave, OrderProduct, OrderStaff, ServiceUser, SettlementHead, UserComplexInfo } from '@/api/records'
 import { PaymentType, T, centsText, emptyTerms, isAmount, pointsCents, sumCents, toCents, type MoneyTerms } from './money'
-import { codeOf, isCode } from './values'
+import { codeOf, isCode, isUnset, plainCopy } from './values'
 
 /*
  * The cashier order: line pricing, totals, payment entries, collected money and the save's checks.
  * Amounts are added in whole cents; each product (quantity × price) is first made two-decimal text.
  */
-
-/** A deep copy of plain data (reactive proxies included). */
-const copy = <V>(value: V): V => JSON.parse(JSON.stringify(value)) as V
-
-/** 1 as a number or as text. */
-
-/** An id that names nothing: null, missing, 0 or empty text. */
-const noId = (value: unknown) => value === null || value === undefined || value === '' || value === 0 || value === '0'
 
 /** The product of two amounts as two-decimal text, or null when either is not a number. */
 function times(a: unknown, b: unknown): string | null {
@@ -23,8 +15,8 @@ function times(a: unknown, b: unknown): string | null {
 
 // ---- lines ------------------------------------------------------------------------------------------
 
-/** A product as the product picker hands it over. */
-export interface PickedProduct {
+/** A product as the product picker hands it over (a type, so the package chooser may carry more fields). */
+export type PickedProduct = {
   productId: Id
   productName: string
   productPrice: Money
@@ -62,15 +54,19 @@ export function quantityOf(line: Pick<OrderLine, 'productNum'>): number {
 }
 
 /**
- * A new line. A member pays the member price as the server gave it, a special-price product its
- * list price; anyone else the list price × discount × 0.1. The unit price follows from the total.
+ * What one unit costs the customer: a member pays the member price as the server gave it, a
+ * special-price product its list price; anyone else the list price × discount × 0.1 (a missing
+ * list price counting 0).
  */
+export function customerPrice(item: { productPrice: Money; memberPrice?: Money; isSpecial?: unknown }, terms: PriceTerms): Money {
+  if (isCode(terms.isMember, 1)) return item.memberPrice ?? 0
+  if (item.isSpecial === 1) return item.productPrice
+  return T(Number(item.productPrice ?? 0) * Number(terms.userTypeDiscountRatio) * 0.1)
+}
+
+/** A new line of one unit at the customer's price; the unit price follows from the total. */
 export function newLine(p: PickedProduct, terms: PriceTerms): OrderLine {
-  const total: Money = isCode(terms.isMember, 1)
-    ? (p.memberPrice ?? 0)
-    : p.isSpecial === 1
-      ? p.productPrice
-      : T(Number(p.productPrice ?? 0) * Number(terms.userTypeDiscountRatio) * 0.1)
+  const total = customerPrice(p, terms)
   return {
     productId: p.productId,
     productName: p.productName,
@@ -96,13 +92,9 @@ export function addUnit(line: OrderLine): Partial<OrderLine> {
   return { productNum, productTotalPrice: times(productNum, line.productPrice) ?? line.productTotalPrice }
 }
 
-/** Repricing for another customer: the unit price from the terms, the total from the unit price. */
+/** Repricing for another customer: the unit price at the customer's price of the list price, the total from the unit price. */
 export function reprice(line: OrderLine, terms: PriceTerms): Partial<OrderLine> {
-  const productPrice: Money = isCode(terms.isMember, 1)
-    ? (line.memberPrice ?? 0)
-    : line.isSpecial === 1
-      ? line.productOldPrice
-      : T(Number(line.productOldPrice) * Number(terms.userTypeDiscountRatio) * 0.1)
+  const productPrice = customerPrice({ productPrice: line.productOldPrice, memberPrice: line.memberPrice, isSpecial: line.isSpecial }, terms)
   return { productPrice, productTotalPrice: times(quantityOf(line), productPrice) ?? line.productTotalPrice }
 }
 
@@ -195,25 +187,13 @@ export function orderTotals(lines: readonly OrderLine[], paid: number): OrderTot
 
 // ---- the record -------------------------------------------------------------------------------------
 
-/** The money terms that travel with the order, all 0 until the customer's balances arrive. */
-export const MONEY_TERMS = ['balanceMoney', 'incrementMoney', 'depositMoney', 'integralMoney', 'integralExchangeProp'] as const
-
 /** A cashier order as the form holds it; a loaded order keeps every field the server gave. */
-export interface OrderRecord extends Record<string, unknown> {
+export interface OrderRecord extends Record<string, unknown>, MoneyTerms, OrderStaff, SettlementHead {
   settlementId: Id
-  userId: Id
-  userName: string
-  shopId: Id
-  shopName: string
-  dateTime: string
-  receptionId: Id | null
-  receptionName: string
-  doctorId: Id
-  doctorName: string
-  consultantAssistantId: Id
-  consultantAssistantName: string
   financeRemark: string
-  approvalState?: unknown
+  appointmentId: Id
+  orderExchangeSaveVo: Record<string, unknown>
+  approvalState?: number | string
 }
 
 export function newOrder(today: string): OrderRecord {
@@ -226,7 +206,7 @@ export function newOrder(today: string): OrderRecord {
 }
 
 /** A stored order as the form takes it: money terms 0 until the balances come; a reopened order unlocked. */
-export function storedRecord(reply: Record<string, unknown>, type: number): OrderRecord {
+export function storedRecord(reply: object, type: number): OrderRecord {
   const record = { ...reply, ...emptyTerms() } as unknown as OrderRecord
   if (type === 10) record.approvalState = 0
   return record
@@ -259,14 +239,21 @@ export interface StaffSwitches {
 }
 
 /** Each switched-on pair from the customer's default staff; a switched-off pair 0 and empty text. */
-export function defaultStaff(info: Record<string, unknown>, on: StaffSwitches): Record<string, unknown> {
-  const pair = (when: boolean, id: string, name: string, fromId = id, fromName = name) =>
-    when ? { [id]: info[fromId], [name]: info[fromName] } : { [id]: 0, [name]: '' }
+export function defaultStaff(info: Partial<UserComplexInfo>, on: StaffSwitches) {
+  const pair = <I, N>(when: boolean, id: I, name: N) => (when ? { id, name } : { id: 0, name: '' })
+  const reception = pair(on.isShowConsult, info.consultantId, info.consultantName)
+  const doctor = pair(on.isShowMedico, info.attendeDoctorId, info.attendeDoctorName)
+  const assistant = pair(on.isShowAssistant, info.consultantAssistantId, info.consultantAssistantName)
+  const aesthetics = pair(on.isShowAesthetics, info.aestheticsDirectorId, info.aestheticsDirectorName)
   return {
-    ...pair(on.isShowConsult, 'receptionId', 'receptionName', 'consultantId', 'consultantName'),
-    ...pair(on.isShowMedico, 'doctorId', 'doctorName', 'attendeDoctorId', 'attendeDoctorName'),
-    ...pair(on.isShowAssistant, 'consultantAssistantId', 'consultantAssistantName'),
-    ...pair(on.isShowAesthetics, 'aestheticsDirectorId', 'aestheticsDirectorName'),
+    receptionId: reception.id,
+    receptionName: reception.name,
+    doctorId: doctor.id,
+    doctorName: doctor.name,
+    consultantAssistantId: assistant.id,
+    consultantAssistantName: assistant.name,
+    aestheticsDirectorId: aesthetics.id,
+    aestheticsDirectorName: aesthetics.name,
   }
 }
 
@@ -286,9 +273,9 @@ export interface CheckInput {
 
 /** The first failing check's message, in the fixed order; null when the order may be sent. */
 export function checkOrder({ record, lines, mode, isShowConsult, paid }: CheckInput): string | null {
-  if (noId(record.shopId)) return '请选择门店'
+  if (isUnset(record.shopId)) return '请选择门店'
   if (record.dateTime === null || record.dateTime === undefined || record.dateTime === '') return '请选日期'
-  if (noId(record.userId)) return '请选客户'
+  if (isUnset(record.userId)) return '请选客户'
   const reception = record.receptionId
   if (isShowConsult && (reception === null || reception === undefined || reception === '')) return '请选择咨询师'
   if (lines.length === 0) return '请添加商品'
@@ -305,17 +292,17 @@ export function checkOrder({ record, lines, mode, isShowConsult, paid }: CheckIn
 /** The order as `saveOrderOpen` takes it: the record whole, with the mode, lines, payments and shares. */
 export function orderBody(record: OrderRecord, lines: readonly OrderLine[], rows: readonly PaymentRow[], mode: SubmitMode, shares: readonly ServiceUser[], totals: OrderTotals) {
   return {
-    ...copy(record),
+    ...plainCopy(record),
     totalMoney: totals.totalMoney,
     settlementMoney: totals.settlementMoney,
     settlementMoneyCount: totals.settlementMoneyCount,
     submitMode: mode,
     orderProductSaveVoList: lines.map((line) => ({
-      ...copy(line),
+      ...plainCopy(line),
       productNum: String(line.productNum ?? '').trim() === '' ? 1 : line.productNum,
-      subVoList: copy(line.settlementProductComposeVoList ?? []),
+      subVoList: plainCopy(line.settlementProductComposeVoList ?? []),
     })),
     orderPaymentSaveVoList: paymentEntries(rows),
-    serviceUserList: copy([...shares]),
+    serviceUserList: plainCopy([...shares]),
   }
 }

@@ -1,6 +1,6 @@
 import type { ReturnProduct } from '@/api/records'
 import { T, centsNumber, centsText, isAmount, sumCents, toCents } from './money'
-import { codeOf, codeText, isCode } from './values'
+import { codeOf, codeText, isCode, above0, noId } from './values'
 
 /*
  * Refunds: the codes of refundable orders and refunds, and the refund form's sums and checks.
@@ -101,7 +101,6 @@ export interface AmountRow {
   max: unknown
 }
 
-const above0 = (max: unknown) => Number(max) > 0
 
 /** The amount fields shown for the order kind and maxima, in order. */
 export function amountRows(orderType: unknown, max: RefundMaxima): AmountRow[] {
@@ -140,7 +139,6 @@ export interface RefundCheckInput {
   userId: unknown
 }
 
-const noId = (v: unknown) => v === null || v === undefined || v === '' || Number(v) === 0
 
 /**
  * The save's checks in order, first failure wins: the item lines, date, shop, customer, the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, isCode } from './values'
+import { above0, codeOf, fieldOf, fieldsWith, isBlank, isCode, isMissing, isSet, isUnset, jsonRecord, noId, plainCopy, text, textOr } from './values'
 
 describe('a code as the server may send it', () => {
   it.each([
@@ -29,5 +29,63 @@ describe('a code as the server may send it', () => {
     for (const value of [null, undefined, '', ' ', false, []]) expect(isCode(value, 0)).toBe(false)
     expect(isCode('0', 0)).toBe(true)
     expect(isCode(2, 1)).toBe(false)
+  })
+})
+
+describe('empty values and ids, one meaning each', () => {
+  // The columns: isMissing, isBlank, noId, isUnset (a form's start value), above0.
+  it.each([
+    [null, true, true, true, true, false],
+    [undefined, true, true, true, true, false],
+    ['', true, true, true, true, false],
+    ['  ', false, true, true, false, false],
+    [0, false, false, true, true, false],
+    ['0', false, false, true, true, false],
+    [' 0', false, false, true, false, false],
+    ['0.0', false, false, true, false, false],
+    [7, false, false, false, false, true],
+    ['12', false, false, false, false, true],
+    ['-3', false, false, false, false, false],
+    ['abc', false, false, false, false, false],
+  ])('%j: missing %s, blank %s, no id %s, unset %s, above 0 %s', (value, missing, blank, none, unset, positive) => {
+    expect([isMissing(value), isBlank(value), noId(value), isUnset(value), above0(value)]).toEqual([missing, blank, none, unset, positive])
+    expect(isSet(value)).toBe(!none)
+  })
+})
+
+describe('texts, copies and records', () => {
+  it('reads null and absent as empty text, and a missing value as the fallback', () => {
+    expect([null, undefined, '', 0, 'x'].map(text)).toEqual(['', '', '', '0', 'x'])
+    expect([null, undefined, '', 0, 'x'].map((v) => textOr(v, '请选择'))).toEqual(['请选择', '请选择', '请选择', '0', 'x'])
+  })
+
+  it('copies plain data deeply, as JSON carries it', () => {
+    const source = { a: [{ b: 1 }], c: undefined, d: 'x' }
+    const copy = plainCopy(source)
+    expect(copy).toEqual({ a: [{ b: 1 }], d: 'x' })
+    expect('c' in copy).toBe(false)
+    copy.a[0].b = 2
+    expect(source.a[0].b).toBe(1)
+  })
+
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['[1]', null],
+    ['null', null],
+    ['"x"', null],
+    ['{bad', null],
+    ['', null],
+  ])('reads %j as the record %j', (json, record) => expect(jsonRecord(json)).toEqual(record))
+
+  it('gives every key the same value, in the keys\' order', () => {
+    const blank = fieldsWith(['b', 'a', 'c'], '')
+    expect(Object.keys(blank)).toEqual(['b', 'a', 'c'])
+    expect(blank).toEqual({ a: '', b: '', c: '' })
+  })
+
+  it('reads a field of a reply\'s data of any shape', () => {
+    expect(fieldOf({ total: 5 }, 'total')).toBe(5)
+    expect([null, undefined, 5, 'x', true].map((data) => fieldOf(data, 'total'))).toEqual([undefined, undefined, undefined, undefined, undefined])
+    expect(fieldOf([7], '0')).toBe(7)
   })
 })

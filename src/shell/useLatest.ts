@@ -25,7 +25,7 @@ export function useLatest<S>(initial: S) {
     const mine = ++latest
     chosen.value = next
     pending.value = true
-    let reply: Envelope<D> | null = null
+    let reply: Envelope<D> | null
     try {
       reply = await send(next)
     } catch {

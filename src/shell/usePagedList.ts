@@ -2,9 +2,9 @@ import { computed, ref, shallowReactive, shallowRef } from 'vue'
 import { ok, type Envelope } from '@/api/envelope'
 import type { RowsAt } from '@/api/catalogue/forms'
 
-export interface PagedListOptions<Row = unknown> {
-  /** Sends the list's call for one page. */
-  load: (page: number, size: number) => Promise<Envelope<unknown>>
+export interface PagedListOptions<Row = unknown, Data = unknown> {
+  /** Sends the list's call for one page; `Data` is its reply's `data`, as the catalogue types it. */
+  load: (page: number, size: number) => Promise<Envelope<Data>>
   /** Rows per page: 20 as a rule. */
   size?: number
   /** Where the reply keeps its rows: `rows` of `data` (the default), or `data` itself. */
@@ -32,7 +32,7 @@ export function rowsOf<Row>(data: unknown, rowsAt: RowsAt): Row[] {
  *
  * Rows are kept as one frozen array per page, so appending a page never touches the ones before.
  */
-export function usePagedList<Row>(options: PagedListOptions<Row>) {
+export function usePagedList<Row, Data = unknown>(options: PagedListOptions<Row, Data>) {
   const size = options.size ?? 20
   const rowsAt = options.rowsAt ?? 'rows'
   const pages = shallowReactive<Row[][]>([])
@@ -41,7 +41,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   const paused = ref(false)
   const failed = ref(false)
   /** The `data` of the latest reply with code 0 (for totals). */
-  const data = shallowRef<unknown>(null)
+  const data = shallowRef<Data | null>(null)
   let search = 0
   let loaded = 0
 
@@ -49,7 +49,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     const mine = ++search
     loading.value = true
     failed.value = false
-    let reply: Envelope<unknown> | null = null
+    let reply: Envelope<Data> | null
     try {
       reply = await options.load(page, size)
     } catch {

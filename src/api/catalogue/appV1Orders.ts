@@ -1,32 +1,14 @@
 import { body, query } from './forms'
-import type { ApprovalProcess, Id, Money, OrderPaymentSave, OrderProduct, Page, ProductVo, ReturnProduct, ServiceUser, UserVo } from '../records'
+import type { ApprovalProcess, Id, InvoiceProductSave, Money, OrderPaymentSave, OrderProduct, OrderStaff, Page, SettlementHead, ProductVo, ReturnProduct, ServiceUser, UserVo } from '../records'
 
-/** The staff of an order or a recharge, as both forms send them. */
-export interface OrderStaff {
-  /** The consultant. */
-  receptionId: Id
-  receptionName: string
-  doctorId: Id
-  doctorName: string
-  consultantAssistantId: Id
-  consultantAssistantName: string
-  aestheticsDirectorId?: Id
-  aestheticsDirectorName?: string
-  departmentId?: Id
-  departmentName?: string
-}
+export type { InvoiceProductSave, OrderStaff }
 
 /**
  * A cashier order as `saveOrderOpen` takes it. `submitMode` 1 submits it to the cashier, 4 confirms
  * the payment. An edited order goes back as `selectStaySettlementInfo` gave it, with the changes.
  */
-export interface OrderSave extends OrderStaff {
+export interface OrderSave extends OrderStaff, SettlementHead {
   settlementId: Id
-  userId: Id
-  userName: string
-  shopId: Id
-  shopName: string
-  dateTime: string
   submitMode: number
   financeRemark: string
   settlementMoney: Money
@@ -36,25 +18,40 @@ export interface OrderSave extends OrderStaff {
   orderPaymentSaveVoList: OrderPaymentSave[]
   orderExchangeSaveVo: Record<string, unknown>
   serviceUserList?: ServiceUser[]
-  balanceMoney?: Money
-  incrementMoney?: Money
-  depositMoney?: Money
-  integralMoney?: Money
-  integralExchangeProp?: Money
+  /** The customer's money terms, sent back as the balances gave them. */
+  balanceMoney?: unknown
+  incrementMoney?: unknown
+  depositMoney?: unknown
+  integralMoney?: unknown
+  integralExchangeProp?: unknown
   settlementMoneyCount?: Money
   confirmationImg?: string
-  approvalState?: number
+  /** 2 under approval, 3 approved; a number or its text. */
+  approvalState?: number | string
 }
 
-/** A stored cashier order, to edit (`type` 0) or reopen (`type` 10). */
+/**
+ * A line of a stored cashier order: `productPrice` is the list price of one unit and
+ * `subtotalPrice` the line's total; the form keeps every other field as the server gave it.
+ */
+export interface StayOrderProduct extends Record<string, unknown> {
+  productId: Id
+  productName: string
+  productNum: Money
+  productPrice: Money
+  subtotalPrice: Money
+}
+
+/** A stored cashier order, to edit (`type` 0) or reopen (`type` 10); the form keeps every field it carries. */
 export interface StaySettlement extends Partial<Omit<OrderSave, 'orderProductSaveVoList' | 'orderPaymentSaveVoList'>> {
-  stayOrderProductVoList?: OrderProduct[]
+  stayOrderProductVoList?: StayOrderProduct[]
   stayOrderPaymentVoList?: Array<{ paymentId: number; paymentMoney: Money }>
 }
 
 /** A recharge as `submitRecharge` (to the cashier) and `saveRecharge` (payment confirmed) take it. */
 export interface RechargeSave extends OrderStaff {
-  settlementId: Id
+  /** The waiting recharge a confirmation pays; a new recharge goes without it. */
+  settlementId?: Id
   userId: Id
   shopId: Id
   dateTime: string
@@ -65,14 +62,24 @@ export interface RechargeSave extends OrderStaff {
   orderPaymentSaveVoList: OrderPaymentSave[]
 }
 
-/** A refund; `version` 3. */
-export interface RefundSave {
-  orderId: Id
+/** A repayment of one arrears order; `serviceUserList` only in a lifestyle-beauty shop. */
+export interface RepaymentSave {
   userId: Id
-  userName: string
+  /** The arrears order. */
+  supOrderId: Id
+  dateTime: string
+  settlementMoney: Money
   shopId: Id
   shopName: string
-  dateTime: string
+  userName: string
+  financeRemark: string
+  orderPaymentSaveVoList: OrderPaymentSave[]
+  serviceUserList?: ServiceUser[]
+}
+
+/** A refund; `version` 3. */
+export interface RefundSave extends SettlementHead {
+  orderId: Id
   receptionId: Id
   receptionName: string
   doctorId: Id
@@ -185,17 +192,18 @@ export interface ProjectSave {
   returnPlanName: string
 }
 
-/** A line of a deduction slip as `saveBill` sends it; a staff entry only for an id above 0. */
-export interface InvoiceProductSave {
-  orderProductId: Id
-  productName: string
-  productNum: Money
-  remark: string
-  departmentId: Id
-  serviceUserList: ServiceUser[]
-  productOperationSaveVoList: Array<{ medicalStaffId: Id }>
-  productDistributionSaveVoList: Array<{ medicalStaffId: Id }>
-  productBeauticianSaveVoList: Array<{ medicalStaffId: Id }>
+/** A deduction slip: `settlementState` 0 opens an execution order, 1 confirms the deduction at once; `settlementId` always 0. */
+export interface BillSave extends SettlementHead {
+  settlementId: Id
+  receptionId: Id
+  receptionName: string
+  visitStaffId: Id
+  visitStaffName: string
+  consultantAssistantId: Id
+  consultantAssistantName: string
+  financeRemark: string
+  settlementState: number
+  invoiceProductSaveVoList: InvoiceProductSave[]
 }
 
 /** A staff member on a deduction line; `medicalType` 1 doctor, 2 nurse, 5 beautician. */
@@ -316,20 +324,7 @@ export const appV1Orders = {
     }>
   >('app/v1/selectRefundList', { rowsAt: 'rows' }),
   selectArrearsList: body<{ page: number; size: number; userSearch: string }, Page<ArrearsRow>>('app/v1/selectArrearsList', { rowsAt: 'rows' }),
-  /** `serviceUserList` only in a lifestyle-beauty shop. */
-  saveRepayment: body<{
-    userId: Id
-    /** The arrears order. */
-    supOrderId: Id
-    dateTime: string
-    settlementMoney: Money
-    shopId: Id
-    shopName: string
-    userName: string
-    financeRemark: string
-    orderPaymentSaveVoList: OrderPaymentSave[]
-    serviceUserList?: ServiceUser[]
-  }>('app/v1/saveRepayment'),
+  saveRepayment: body<RepaymentSave>('app/v1/saveRepayment'),
   /** `type` 1 items, 2 consumables, 3 drugs, 4 courses, "" for items and courses. */
   selectQyProductList: query<{ page: number; size: number; type: Id; search: string }, QyProduct[]>(
     'app/v1/selectQyProductList?',
@@ -397,24 +392,7 @@ export const appV1Orders = {
       }>
     }
   >('app/v1/selectBillInfo?'),
-  /** `settlementState` 0 opens an execution order, 1 confirms the deduction at once; `settlementId` always 0. */
-  saveBill: body<{
-    settlementId: Id
-    userId: Id
-    userName: string
-    shopId: Id
-    shopName: string
-    dateTime: string
-    receptionId: Id
-    receptionName: string
-    visitStaffId: Id
-    visitStaffName: string
-    consultantAssistantId: Id
-    consultantAssistantName: string
-    financeRemark: string
-    settlementState: number
-    invoiceProductSaveVoList: InvoiceProductSave[]
-  }>('app/v1/saveBill'),
+  saveBill: body<BillSave>('app/v1/saveBill'),
   /** The lines of a pending slip. */
   selectBillProductMedicalList: query<
     { invoiceId: Id },

@@ -41,6 +41,26 @@ export interface OrderAchievement {
   orderAchievementId: Id
 }
 
+/**
+ * A post's staff or a money share as the allocation sheets send it, once their checks have
+ * passed: the record the sheet edited, whole (fields the server sent beyond these go back as
+ * they came). Each call's comment names the fields it reads.
+ */
+export interface AchievementSave {
+  staffType?: number | string
+  staffId?: Id | null
+  staffName?: string
+  totalMoney?: Money
+  invoiceId?: Id | null
+  settlementId?: Id
+  orderAchievementId?: Id
+  shengmeiAchievementId?: Id
+  joinId?: Id | null
+  joinType?: number
+  money?: Money | null
+  productName?: string
+}
+
 /** "app/v1/", performance allocation, reports, referral channels and the message centre. */
 export const appV1Reports = {
   // Performance, reports and referral channels
@@ -82,28 +102,12 @@ export const appV1Reports = {
       shengmeiAchievementVoList?: ShengmeiAchievement[]
     }
   >('app/v1/selectInvoiceAchievementDetailInfo?'),
-  /** `totalMoney` is the order's amount. */
-  updateOrderAchievement: body<OrderAchievement & { totalMoney: Money }>('app/v1/updateOrderAchievement'),
-  /** `totalMoney` is the slip's `subtotalPrice`. */
-  updateInvoiceAchievement: body<{
-    invoiceId: Id
-    settlementId: Id
-    staffId: Id
-    staffName: string
-    staffType: number
-    totalMoney: Money
-  }>('app/v1/updateInvoiceAchievement'),
-  /** `shengmeiAchievementId` 0 adds a share; `productName` only for a deduction line. */
-  updateShengmeiAchievement: body<{
-    shengmeiAchievementId: Id
-    joinId: Id
-    joinType: number
-    staffType: number
-    staffId: Id
-    staffName: string
-    money: Money
-    productName?: string
-  }>('app/v1/updateShengmeiAchievement'),
+  /** A post's staff of a cashier order: `staffType`, `staffId`, `staffName`, `orderAchievementId`; `totalMoney` the order's amount. */
+  updateOrderAchievement: body<AchievementSave>('app/v1/updateOrderAchievement'),
+  /** A post's staff of a deduction slip: `invoiceId`, `settlementId`, the staff and post; `totalMoney` the slip's `subtotalPrice`. */
+  updateInvoiceAchievement: body<AchievementSave>('app/v1/updateInvoiceAchievement'),
+  /** A money share: `shengmeiAchievementId` 0 adds one; `joinId`, `joinType`, the staff, post and `money`; `productName` only for a deduction line. */
+  updateShengmeiAchievement: body<AchievementSave>('app/v1/updateShengmeiAchievement'),
   /** Deletes one share: `deleteFlag` 1. */
   orderShengmeiAchievementDetailOperation: query<{ shengmeiAchievementId: Id; deleteFlag: number }>(
     'app/v1/orderShengmeiAchievementDetailOperation?',

@@ -53,7 +53,6 @@ export const article = <R = unknown>(path: string) =>
 export const uploadFile = <R = unknown>(path: string) => ({ form: 'upload', path }) as CallForm<LocalFile, R> & { form: 'upload' }
 
 // `any` here only lets a module hold entries of every argument and reply type; each call keeps its own.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyCallForm = CallForm<any, any>
 
 export function methodOf(form: Form): Method {

@@ -1,6 +1,6 @@
 import type { ApiName, ArgOf } from '@/api/catalogue'
 import type { Id } from '@/api/records'
-import { isCode } from '@/domain/values'
+import { isCode, text } from '@/domain/values'
 
 /** The product tab of the product kind: 0 all, 1 items, 2 goods, 3 drugs. */
 export type ProductType = 0 | 1 | 2 | 3
@@ -93,12 +93,7 @@ export function haseNoOne(ctx: LoadContext): boolean {
   return isCode(ctx.haseNo, 1)
 }
 
-/** A field as display text: nothing for null or a missing field. */
-export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /** A one-line row reading one field. */
 export function line<Row extends object>(field: keyof Row & string): (row: Row) => RowLine[] {
-  return (row) => [{ text: shown(row[field]) }]
+  return (row) => [{ text: text(row[field]) }]
 }

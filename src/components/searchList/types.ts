@@ -12,3 +12,14 @@ export interface SearchListRef {
   /** The drawer is on show. */
   readonly isOpen: boolean
 }
+
+/** A picked row of one kind. */
+export type PickedOf<K extends PickerKind> = Extract<PickedRow, { openType: K }>
+
+/**
+ * The picked row as the kind the opener opened the picker with: the picker hands back rows of
+ * that kind only, so a form that remembers what it opened reads the row by that kind.
+ */
+export function pickedAs<K extends PickerKind>(row: PickedRow, _kind: K): PickedOf<K> {
+  return row as PickedOf<K>
+}

@@ -1,5 +1,5 @@
 import type { User } from '@/api/records'
-import { text } from '@/domain/customer'
+import { text } from '@/domain/values'
 
 const names = (joined: unknown) =>
   text(joined)

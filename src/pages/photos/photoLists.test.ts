@@ -5,6 +5,8 @@ describe('comparison list filter', () => {
   it.each([
     [[{ shopId: 1, shopName: 'A' }, { shopId: 2, shopName: 'B', isSecected: 1 }], 2],
     [[{ shopId: 1, shopName: 'A' }, { shopId: 2, shopName: 'B' }], 1],
+    // Several marked: the last, as on every other page with a shop filter.
+    [[{ shopId: 1, shopName: 'A', isSecected: 1 }, { shopId: 2, shopName: 'B', isSecected: '1' }, { shopId: 3, shopName: 'C' }], 2],
     [[], null],
     [null, null],
   ])('of shops %j chooses %j', (shops, chosen) => {

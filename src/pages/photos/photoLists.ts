@@ -1,6 +1,6 @@
 import type { ArgOf } from '@/api/catalogue'
 import type { Id, Shop } from '@/api/records'
-import { isCode } from '@/domain/values'
+import { lastMarkedShop } from '@/domain/shop'
 
 /*
  * The comparison photo list's filter: the periods, the shop options and the request of a page.
@@ -20,12 +20,11 @@ export interface ShopOption {
   shopName: string
 }
 
-/** The shop options of the filter, and the one chosen at first: the marked default, else the first. */
+/** The shop options of the filter, and the one chosen at first: the default shop, as every page takes it. */
 export function shopChoice(shops: unknown): { options: ShopOption[]; chosen: ShopOption | null } {
   const rows = Array.isArray(shops) ? (shops as Shop[]).filter((s) => s && typeof s === 'object') : []
   const options = rows.map((s) => ({ shopId: s.shopId, shopName: s.shopName ?? '' }))
-  const marked = rows.findIndex((s) => isCode(s.isSecected, 1))
-  return { options, chosen: options[marked >= 0 ? marked : 0] ?? null }
+  return { options, chosen: options[lastMarkedShop(rows)] ?? null }
 }
 
 export function periodText(dateType: number): string {

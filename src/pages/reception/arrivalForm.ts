@@ -1,6 +1,6 @@
 import type { Appointment, AppointmentSave, Id } from '@/api/records'
 import { APPOINTMENT_TYPE } from '@/domain/appointment'
-import { isSet } from '@/domain/customer'
+import { isSet } from '@/domain/values'
 
 /** The arrival as the form holds it: a walk-in visit, saved as an appointment without times. */
 export interface ArrivalForm {
@@ -40,16 +40,16 @@ export function emptyArrival(today: string): ArrivalForm {
  * only a name or text that is null reads as empty.
  */
 export function storedArrival(record: Appointment, today: string): ArrivalForm {
-  const base = emptyArrival(today) as unknown as Record<string, unknown>
-  const from = record as unknown as Record<string, unknown>
-  const out = { ...base }
-  for (const key of Object.keys(base)) {
-    if (!(key in from)) continue
-    out[key] = from[key] === null && typeof base[key] === 'string' ? '' : from[key]
+  const out = emptyArrival(today)
+  const stored = new Map<string, unknown>(Object.entries(record))
+  for (const [key, blank] of Object.entries(out)) {
+    if (!stored.has(key)) continue
+    const value = stored.get(key)
+    Object.assign(out, { [key]: value === null && typeof blank === 'string' ? '' : value })
   }
   out.appointmentObjectIds = record.appointmentObjectId ?? ''
   out.appointmentObjectNames = record.appointmentObjectName ?? ''
-  return out as unknown as ArrivalForm
+  return out
 }
 
 /** The visit type's text on the form: the six types, anything else "请选择". */

@@ -32,7 +32,7 @@ export function filterOf(query: ArrivalQuery): ReceptionFilter {
 
 /** The filter's fields into the query, each empty when the panel left it out. */
 export function applyFilter(query: ArrivalQuery, filter: Partial<ReceptionFilter>): void {
-  for (const k of FILTER_KEYS) query[k] = (filter[k] ?? '') as never
+  for (const k of FILTER_KEYS) Object.assign(query, { [k]: filter[k] ?? '' })
 }
 
 /** " （start 至 end） " with both dates, " （start） " with the start only, else nothing. */

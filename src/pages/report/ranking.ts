@@ -1,5 +1,5 @@
 import type { UserQuery } from '@/components/searchUserList'
-import { codeOf } from '@/domain/values'
+import { codeOf, fieldsWith, fieldOf } from '@/domain/values'
 
 /** The customer filter fields the ranking starts with, all empty, in the order they are sent. */
 const FILTER_FIELDS = [
@@ -11,9 +11,7 @@ const FILTER_FIELDS = [
 
 /** The ranking's filter at open: the ranking mark, a plain count, page 1 of 20, no search, every field empty. */
 export function rankingQuery(): UserQuery {
-  const record: Record<string, unknown> = { limitType: 1, totalType: 0, page: 1, size: 20, search: '' }
-  for (const field of FILTER_FIELDS) record[field] = ''
-  return record as unknown as UserQuery
+  return { limitType: 1, totalType: 0, page: 1, size: 20, search: '', ...fieldsWith(FILTER_FIELDS, '') }
 }
 
 /** A filter the popup handed back: the ranking mark and the plain count again (its reset drops them). */
@@ -23,5 +21,5 @@ export function confirmedRanking(edited: UserQuery): UserQuery {
 
 /** The count line: "共" + `total` + "人", 0 before a reply or when the count is not a number. */
 export function countText(data: unknown): string {
-  return `共${codeOf((data as { total?: unknown } | null)?.total) ?? 0}人`
+  return `共${codeOf(fieldOf(data, 'total')) ?? 0}人`
 }

@@ -3,6 +3,7 @@ import type { Shop } from '@/api/records'
 import { formatMoney } from '@/shell/money'
 import { defaultShop } from '@/domain/shop'
 import { jsonToUrlParam } from '@/shell/query'
+import { jsonRecord } from '@/domain/values'
 import { ringLeaderLines, ringValueLabels } from '@/components/ringLabels'
 
 /** The filter of shop performance and of its drill-downs; `shopId` "" for all shops. */
@@ -99,18 +100,13 @@ export const USER_LIST_TITLE: Readonly<Record<string, string>> = { 1: '总人次
  * read as JSON as it stands; anything that is not a JSON record gives null.
  */
 export function readRange(pr: string | undefined): ShopRange | null {
-  try {
-    const value: unknown = JSON.parse(pr ?? '')
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-    const r = value as Record<string, unknown>
-    const id = r.shopId
-    return {
-      shopId: typeof id === 'number' || typeof id === 'string' ? id : '',
-      shopName: String(r.shopName ?? ''),
-      startDate: String(r.startDate ?? ''),
-      endDate: String(r.endDate ?? ''),
-    }
-  } catch {
-    return null
+  const r = jsonRecord(pr ?? '')
+  if (!r) return null
+  const id = r.shopId
+  return {
+    shopId: typeof id === 'number' || typeof id === 'string' ? id : '',
+    shopName: String(r.shopName ?? ''),
+    startDate: String(r.startDate ?? ''),
+    endDate: String(r.endDate ?? ''),
   }
 }

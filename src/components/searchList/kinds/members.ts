@@ -1,7 +1,7 @@
 import type { MemberRow, StaffPart } from '@/api/records'
 import { maskPhone } from '@/domain/phone'
-import { defineKind, fromCall, shown, type KindDef, type RowLine } from '../kind'
-import { codeOf, codeText } from '@/domain/values'
+import { defineKind, fromCall, type KindDef, type RowLine } from '../kind'
+import { codeOf, codeText, text } from '@/domain/values'
 
 const DEVELOP_PREFIX: Record<number, string> = { 1: '业务员-', 2: '销售渠道-', 3: '员工-' }
 
@@ -11,12 +11,12 @@ export function sourceText(row: MemberRow): string {
     case 0:
       return '无'
     case 1:
-      return shown(row.platformName)
+      return text(row.platformName)
     case 2:
-      return `介绍人-${shown(row.shareName)}`
+      return `介绍人-${text(row.shareName)}`
     case 3: {
       const prefix = codeText(DEVELOP_PREFIX, row.developType)
-      return prefix ? prefix + shown(row.developName) : ''
+      return prefix ? prefix + text(row.developName) : ''
     }
     default:
       return ''
@@ -25,17 +25,17 @@ export function sourceText(row: MemberRow): string {
 
 export function memberLines(row: MemberRow): RowLine[] {
   return [
-    { text: shown(row.userName), bold: true },
+    { text: text(row.userName), bold: true },
     { text: `手机号:${maskPhone(row.phone)}` },
-    { text: `会员号:${shown(row.userCode)}` },
-    { text: `归属咨询师:${shown(row.consultantName)}` },
+    { text: `会员号:${text(row.userCode)}` },
+    { text: `归属咨询师:${text(row.consultantName)}` },
     { text: `客户来源: ${sourceText(row)}` },
   ]
 }
 
 export function channelLines(row: StaffPart): RowLine[] {
   const phone = maskPhone(row.partPhone)
-  return [{ text: shown(row.partName), bold: true }, ...(phone ? [{ text: phone }] : [])]
+  return [{ text: text(row.partName), bold: true }, ...(phone ? [{ text: phone }] : [])]
 }
 
 const memberSearch = (ctx: { keyWord: string; page: number; size: number }) => ({ keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, search: ctx.keyWord })

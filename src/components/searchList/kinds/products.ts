@@ -1,7 +1,7 @@
 import type { QuickTemplate } from '@/api/records'
 import type { SettlementProduct } from '@/api/catalogue/appV1Customer'
-import { defineKind, fromCall, line, shown, type Badge, type ProductType, type RowLine } from '../kind'
-import { codeOf, isCode } from '@/domain/values'
+import { defineKind, fromCall, line, type Badge, type ProductType, type RowLine } from '../kind'
+import { codeOf, isCode, text } from '@/domain/values'
 
 /** The product tabs, in order. */
 export const PRODUCT_TABS: ReadonlyArray<{ value: ProductType; text: string }> = [
@@ -27,14 +27,14 @@ export function productBadge(row: SettlementProduct): Badge | undefined {
 
 /** The product norms and unit as "norms/unit", or whichever of the two there is. */
 export function normsText(row: SettlementProduct): string {
-  return [shown(row.productNorms), shown(row.productUnit)].filter((t) => t !== '').join('/')
+  return [text(row.productNorms), text(row.productUnit)].filter((t) => t !== '').join('/')
 }
 
 export function productLines(row: SettlementProduct): RowLine[] {
   const badge = productBadge(row)
   return [
-    { text: shown(row.productName), bold: true, ...(badge ? { badge } : {}) },
-    { text: normsText(row), indent: true, tail: `￥${shown(row.productPrice)}` },
+    { text: text(row.productName), bold: true, ...(badge ? { badge } : {}) },
+    { text: normsText(row), indent: true, tail: `￥${text(row.productPrice)}` },
   ]
 }
 

@@ -1,7 +1,8 @@
 import type { ArgOf } from '@/api/catalogue'
 import type { Staff, TriageStaff } from '@/api/records'
 import { positionCodes } from '@/shell/session'
-import { defineKind, fromCall, line, shown, type KindDef, type LoadContext, type RowLine } from '../kind'
+import { defineKind, fromCall, line, type KindDef, type LoadContext, type RowLine } from '../kind'
+import { isUnset, text } from '@/domain/values'
 
 // ---- Staff by position (selectStaffList) -----------------------------------------------------------
 
@@ -17,14 +18,13 @@ interface StaffListOptions {
 const NO_STAFF = (): Staff => ({ staffName: '无', staffId: 0 })
 
 /** Not 0 and not the empty text: an id that the opener really gave. */
-const given = (id: unknown) => id !== undefined && id !== null && id !== '' && String(id) !== '0'
 
 /** keyWord, page, size, isInclude, positionCodes, shopId — in this order; see the options for the exceptions. */
 export function staffListRequest(ctx: LoadContext, o: StaffListOptions): ArgOf<'selectStaffList'> {
   const record: Record<string, unknown> = { keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, isInclude: 1 }
   if (o.codes !== null) record.positionCodes = positionCodes(ctx.postionType, o.codes)
   if (o.shop !== 'opener') record.shopId = ''
-  else if (given(ctx.appointmentId)) record.shopId = ctx.appointmentId
+  else if (!isUnset(ctx.appointmentId)) record.shopId = ctx.appointmentId
   if (o.codes === null) {
     // A kind without codes of its own sends only what the position settings supply, after the shop.
     const codes = positionCodes(ctx.postionType, undefined)
@@ -93,11 +93,11 @@ export const treatmentKinds = {
 
 /** A triage row: its name, and for a real staff member (or room) whether it is free and when it works. */
 export function triageLines(row: TriageStaff): RowLine[] {
-  const lines: RowLine[] = [{ text: shown(row.staffName) }]
+  const lines: RowLine[] = [{ text: text(row.staffName) }]
   if (!(Number(row.staffId) > 0)) return lines
-  const scheduled = shown(row.scheduleTime) !== ''
+  const scheduled = text(row.scheduleTime) !== ''
   const state = !scheduled ? '不在岗' : Number(row.receptionNum ?? 0) === 0 ? '空闲' : '忙碌'
-  lines.push({ text: `当前状态：${state}` }, { text: `工作时间：${scheduled ? shown(row.scheduleTime) : '未排班'}` })
+  lines.push({ text: `当前状态：${state}` }, { text: `工作时间：${scheduled ? text(row.scheduleTime) : '未排班'}` })
   return lines
 }
 

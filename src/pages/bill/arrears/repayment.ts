@@ -1,5 +1,6 @@
 import { centsText, PaymentType, toCents, type MoneyTerms } from '@/domain/money'
 import { paidCents, type PaymentRow } from '@/domain/order'
+import { isUnset } from '@/domain/values'
 
 /** Outside money (0, 7, 9), stored value (1) and deposit (3) repay arrears; increment money and points cannot. */
 export const REPAY_TYPES = [0, 1, 3, 7, 9]
@@ -37,17 +38,15 @@ export function repaymentFromQuery(query: Record<string, string>, today: string)
   }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
-
 /**
  * The checks of a save, first failure wins; a repayment above what is still owed is refused when
  * the list said what that is.
  */
 export function checkRepayment(r: RepaymentRecord, owed: string | undefined): string | null {
-  if (blank(r.shopId)) return '请选择门店'
+  if (isUnset(r.shopId)) return '请选择门店'
   if (r.dateTime === undefined || r.dateTime === null || r.dateTime === '') return '请选日期'
-  if (blank(r.userId)) return '请选客户'
-  if (blank(r.settlementMoney) || toCents(r.settlementMoney) === 0) return '请输入还款金额'
+  if (isUnset(r.userId)) return '请选客户'
+  if (isUnset(r.settlementMoney) || toCents(r.settlementMoney) === 0) return '请输入还款金额'
   if (owed !== undefined && owed !== '' && toCents(r.settlementMoney) > toCents(owed)) return '还款金额不能大于欠款金额'
   return null
 }

@@ -1,19 +1,23 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api/catalogue'
-import { dataMsg, ok } from '@/api/envelope'
+import type { OrderSave } from '@/api/catalogue/appV1Orders'
+import { ok } from '@/api/envelope'
 import type { Id, ServiceUser } from '@/api/records'
-import { usePageNav } from '@/platform'
+import type { ChoosePackage } from '@/components/orderChooseNum'
+import { pickedAs, type PickedRow } from '@/components/searchList/types'
 import { centsText, type MoneyTerms } from '@/domain/money'
+import { balanceTerms, boundConsultant, type FormShop } from '@/domain/moneyForm'
 import {
-  LOCKED_MSG, MONEY_TERMS, addUnit, checkOrder, collectedCents, copyStoredPayments, defaultStaff, isChoosablePackage, isLocked,
+  LOCKED_MSG, addUnit, checkOrder, collectedCents, defaultStaff, isChoosablePackage, isLocked,
   newLine, newOrder, orderBody, orderTotals, paidCents, quantityTyped, reprice, storedLine, storedRecord, totalTyped,
-  type OrderLine, type OrderRecord, type PaymentRow, type PickedProduct, type SubmitMode,
+  type OrderLine, type OrderRecord, type PickedProduct, type PriceTerms, type SubmitMode,
 } from '@/domain/order'
-import { defaultShop } from '@/domain/shop'
+import { isSet } from '@/domain/values'
 import { dateFtt } from '@/shell/dates'
-import { setNavigationBarTitle, showToast, showToastSuccess } from '@/shell/pageHelpers'
+import { setNavigationBarTitle, showToast } from '@/shell/pageHelpers'
 import { fetchRights, readOtherData, switchOn } from '@/shell/session'
-import { useSaveGuard, type SaveGuard } from '@/shell/useSaveGuard'
+import { useMoneyForm } from '@/shell/useMoneyForm'
+import type { SaveGuard } from '@/shell/useSaveGuard'
 
 /** The list-picker kinds of the form's rows. */
 export const PICK = { shop: 13, customer: 3, consultant: 4, doctor: 10, assistant: 35, aesthetics: 33, department: 34, product: 14 } as const
@@ -27,8 +31,6 @@ export const STAFF_ROWS = [
   { kind: PICK.aesthetics, position: 603, id: 'aestheticsDirectorId', name: 'aestheticsDirectorName', label: '美学家:', switch: 'isShowAesthetics' },
 ] as const
 
-type Row = Record<string, unknown>
-
 export interface FormHooks {
   /** Opens the list picker. */
   openPicker(kind: PickKind, haseNo: Id, postionType?: number): void
@@ -38,7 +40,7 @@ export interface FormHooks {
    * Hands a lifestyle-beauty shop's order to the staff share sheet, which saves it through the
    * form's guard; answers whether it did, once the sheet closes.
    */
-  openShares(body: Row, collected: string, guard: SaveGuard): Promise<boolean>
+  openShares(body: OrderSave, collected: string, guard: SaveGuard): Promise<boolean>
 }
 
 /**
@@ -46,40 +48,23 @@ export interface FormHooks {
  * chosen are dropped; the stored payments are copied once both the methods and the order are in.
  */
 export function useOrderForm(hooks: FormHooks) {
+  const road = useMoneyForm({ payments: { type: 0 } })
+  const { saving, rows: paymentList, isShengmeiShop } = road
   const dataInfo = reactive<OrderRecord>(newOrder(dateFtt('yyyy-MM-dd', new Date())))
   const lines = reactive<OrderLine[]>([])
-  const paymentList = ref<PaymentRow[]>([])
-  const price = reactive({ userTypeDiscountRatio: 10 as unknown, isMember: 0 as unknown })
+  const price = reactive<PriceTerms>({ userTypeDiscountRatio: 10, isMember: 0 })
   const switches = shallowRef(readOtherData())
-  const isShengmeiShop = ref(0)
   const orderSubmitData = ref(false)
   const orderMoneySure = ref(false)
   const serviceUserList = shallowRef<ServiceUser[]>([])
-  const saving = useSaveGuard({ money: true })
-  const nav = usePageNav()
   let openSearchType: PickKind | 0 = 0
 
   const on = (key: Parameters<typeof switchOn>[1]) => switchOn(switches.value, key)
   const locked = computed(() => isLocked(dataInfo))
-  const terms = computed<MoneyTerms>(() => dataInfo as unknown as MoneyTerms)
+  const terms = computed<MoneyTerms>(() => dataInfo)
   const totals = computed(() => orderTotals(lines, paidCents(paymentList.value, terms.value)))
 
   // ---- opening ----------------------------------------------------------------------------------
-
-  let storedPayments: unknown = null
-  let methodsIn = false
-
-  function copyPaymentsWhenBothIn() {
-    if (methodsIn && storedPayments !== null) copyStoredPayments(paymentList.value, storedPayments)
-  }
-
-  async function loadPaymentMethods() {
-    const reply = await api.selectPaymentList({ type: 0 }).catch(() => null)
-    if (!ok(reply) || !Array.isArray(reply.data)) return
-    paymentList.value = reply.data.map((p) => ({ paymentId: p.paymentId, paymentName: p.paymentName, paymentType: Number(p.paymentType), paymentMoney: '' }))
-    methodsIn = true
-    copyPaymentsWhenBothIn()
-  }
 
   async function open(query: Record<string, string | undefined>) {
     serviceUserList.value = []
@@ -93,101 +78,61 @@ export function useOrderForm(hooks: FormHooks) {
     if (settlementId > 0) {
       const type = Number(query.type ?? 0) || 0
       setNavigationBarTitle(type === 10 ? '重开收银开单' : '收银开单')
-      await Promise.all([loadPaymentMethods(), loadStored(settlementId, type)])
+      await Promise.all([road.loadPayments(), loadStored(settlementId, type)])
       return
     }
     setNavigationBarTitle('新增开单')
-    void loadPaymentMethods()
+    void road.loadPayments()
     const userId = Number(query.userId)
-    if (!(userId > 0)) return setDefaultShop()
-    const reply = await api.selectUserInfo({ userId }).catch(() => null)
-    if (!ok(reply) || !reply.data) return
-    const user = reply.data
-    if (Number(user.shopId) > 0) {
-      dataInfo.shopId = Number(user.shopId)
-      dataInfo.shopName = user.sectionName ?? ''
-      askShopKind()
-    } else await setDefaultShop()
-    pickCustomer({ userId: user.userId, userName: user.userName })
+    if (!(userId > 0)) return setShop(await road.readDefaultShop())
+    const opened = await road.openFor(userId)
+    if (!opened) return
+    setShop(opened.shop)
+    pickCustomer(opened.user)
   }
 
   async function loadStored(settlementId: number, type: number) {
     const reply = await api.selectStaySettlementInfo({ settlementId, type }).catch(() => null)
     if (!ok(reply) || !reply.data || typeof reply.data !== 'object') return
-    const stored = reply.data as Row
+    const stored = reply.data
     for (const key of Object.keys(dataInfo)) delete dataInfo[key]
     Object.assign(dataInfo, storedRecord(stored, type))
-    void loadCustomer(stored.userId as Id, true)
-    const entries = Array.isArray(stored.stayOrderProductVoList) ? (stored.stayOrderProductVoList as Row[]) : []
+    if (stored.userId !== undefined && isSet(stored.userId)) void loadCustomer(stored.userId, true)
+    const entries = Array.isArray(stored.stayOrderProductVoList) ? stored.stayOrderProductVoList : []
     lines.splice(0, lines.length, ...entries.map(storedLine))
-    storedPayments = Array.isArray(stored.stayOrderPaymentVoList) ? stored.stayOrderPaymentVoList : []
-    copyPaymentsWhenBothIn()
-    const shares = stored.serviceUserList
-    serviceUserList.value = Array.isArray(shares) ? (shares as ServiceUser[]) : []
-    askShopKind()
+    road.takeStoredPayments(stored.stayOrderPaymentVoList)
+    serviceUserList.value = Array.isArray(stored.serviceUserList) ? stored.serviceUserList : []
+    road.askShopKind(dataInfo.shopId)
   }
 
-  // ---- shop -------------------------------------------------------------------------------------
-
-  let kindAsked = 0
-  let kindPending: Promise<void> | null = null
-
-  /** The kind of the chosen shop; an answer for a shop no longer chosen is dropped. */
-  function askShopKind() {
-    const asked = ++kindAsked
-    const shopId = Number(dataInfo.shopId)
-    if (!(shopId > 0)) {
-      kindPending = null
-      return
-    }
-    kindPending = api
-      .selectShopInfo({ shopId })
-      .then((reply) => {
-        if (asked === kindAsked && Number(dataInfo.shopId) === shopId && ok(reply) && reply.data) isShengmeiShop.value = Number(reply.data.isShengmeiShop)
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (asked === kindAsked) kindPending = null
-      })
-  }
-
-  async function setDefaultShop() {
-    const reply = await api.selectShopList().catch(() => null)
-    if (!ok(reply) || !Array.isArray(reply.data)) return
-    const shop = defaultShop(reply.data)
-    dataInfo.shopId = shop?.shopId ?? 0
-    dataInfo.shopName = shop?.shopName ?? ''
-    askShopKind()
+  /** The shop chosen (none leaves the shop as it is), and its kind asked. */
+  function setShop(shop: FormShop | null) {
+    if (!shop) return
+    dataInfo.shopId = shop.shopId
+    dataInfo.shopName = shop.shopName
+    road.askShopKind(shop.shopId)
   }
 
   // ---- customer ---------------------------------------------------------------------------------
 
-  let customerAsked = 0
-
   /** Default staff, money terms and prices of a customer; `keepStaff` for a stored order. */
-  async function loadCustomer(userId: Id, keepStaff: boolean) {
-    const asked = ++customerAsked
-    const current = () => asked === customerAsked
-    const complex = await api.selectUserComplexInfo({ userId }).catch(() => null)
-    if (!complex || !current()) return
-    if (ok(complex) && complex.data) {
-      dataInfo.userName = complex.data.userName
-      dataInfo.userId = complex.data.userId
-      if (!keepStaff) Object.assign(dataInfo, defaultStaff(complex.data as unknown as Row, { isShowConsult: on('isShowConsult'), isShowMedico: on('isShowMedico'), isShowAssistant: on('isShowAssistant'), isShowAesthetics: on('isShowAesthetics') }))
-    }
-    const balance = await api.selectUserBalanceInfo({ userId }).catch(() => null)
-    if (!current() || !ok(balance) || !balance.data) return
-    const b = balance.data
-    if (!keepStaff) {
-      dataInfo.receptionId = on('isShowConsult') ? (b.consultantId ?? null) : 0
-      dataInfo.receptionName = on('isShowConsult') ? (b.consultantName ?? '') : ''
-    }
-    for (const key of MONEY_TERMS) dataInfo[key] = b[key]
-    if (b.userTypeDiscountRatio !== undefined && b.userTypeDiscountRatio !== null) price.userTypeDiscountRatio = b.userTypeDiscountRatio
-    if (b.isMember !== undefined && b.isMember !== null) price.isMember = b.isMember
-    if (keepStaff) return
-    for (const row of paymentList.value) row.paymentMoney = ''
-    for (const line of lines) Object.assign(line, reprice(line, price))
+  function loadCustomer(userId: Id, keepStaff: boolean) {
+    return road.readCustomer(userId, {
+      complex: (info) => {
+        dataInfo.userName = info.userName
+        dataInfo.userId = info.userId
+        if (!keepStaff) Object.assign(dataInfo, defaultStaff(info, { isShowConsult: on('isShowConsult'), isShowMedico: on('isShowMedico'), isShowAssistant: on('isShowAssistant'), isShowAesthetics: on('isShowAesthetics') }))
+      },
+      balances: (b) => {
+        if (!keepStaff) Object.assign(dataInfo, boundConsultant(b, on('isShowConsult')))
+        Object.assign(dataInfo, balanceTerms(b))
+        if (b.userTypeDiscountRatio !== undefined && b.userTypeDiscountRatio !== null) price.userTypeDiscountRatio = b.userTypeDiscountRatio
+        if (b.isMember !== undefined && b.isMember !== null) price.isMember = b.isMember
+        if (keepStaff) return
+        road.clearAmounts()
+        for (const line of lines) Object.assign(line, reprice(line, price))
+      },
+    })
   }
 
   function pickCustomer(row: { userId?: Id; userName?: string }) {
@@ -206,7 +151,7 @@ export function useOrderForm(hooks: FormHooks) {
     else hooks.openPicker(kind, 1, position)
   }
 
-  function setSearchData(row: Row) {
+  function setSearchData(row: PickedRow) {
     const staff = STAFF_ROWS.find((s) => s.kind === openSearchType)
     if (staff) {
       Object.assign(dataInfo, { [staff.id]: row.staffId, [staff.name]: row.staffName })
@@ -214,29 +159,40 @@ export function useOrderForm(hooks: FormHooks) {
     }
     switch (openSearchType) {
       case PICK.shop:
-        dataInfo.shopId = row.shopId as Id
+        dataInfo.shopId = pickedAs(row, PICK.shop).shopId
         dataInfo.shopName = String(row.shopName ?? '')
         dataInfo.departmentId = 0
         dataInfo.departmentName = ''
         lines.splice(0, lines.length)
-        askShopKind()
+        road.askShopKind(dataInfo.shopId)
         return
       case PICK.customer:
-        return pickCustomer(row)
-      case PICK.department:
-        dataInfo.departmentId = row.departmentId
-        dataInfo.departmentName = row.departmentName
+        return pickCustomer(pickedAs(row, PICK.customer))
+      case PICK.department: {
+        const department = pickedAs(row, PICK.department)
+        dataInfo.departmentId = department.departmentId
+        dataInfo.departmentName = department.departmentName
         return
+      }
       case PICK.product:
-        return pickProduct(row as unknown as PickedProduct)
+        return pickProduct(pickedAs(row, PICK.product))
     }
   }
-
   // ---- lines ------------------------------------------------------------------------------------
 
+  /** The package handed to the chooser, whose confirmation comes back with the parts taken. */
+  let choosing: PickedProduct | null = null
+
   function pickProduct(p: PickedProduct) {
-    if (isChoosablePackage(p) && !lines.some((l) => l.productId === p.productId)) hooks.choosePackage(p)
-    else getItem(p)
+    if (isChoosablePackage(p) && !lines.some((l) => l.productId === p.productId)) {
+      choosing = p
+      hooks.choosePackage(p)
+    } else getItem(p)
+  }
+
+  /** The chooser's confirmed package: a copy of the one handed over, with the parts taken. */
+  function takePackage(pkg: ChoosePackage) {
+    if (choosing) getItem({ ...choosing, ...pkg })
   }
 
   /** A product, or a package confirmed in the chooser: one more unit of its lines, else a new line. */
@@ -265,7 +221,7 @@ export function useOrderForm(hooks: FormHooks) {
     if (mode === 1 && locked.value) return showToast(LOCKED_MSG)
     void saving.run(async () => {
       // The lifestyle-beauty decision needs the chosen shop's kind.
-      while (kindPending) await kindPending
+      await road.shopKindKnown()
       const paid = paidCents(paymentList.value, terms.value)
       const failed = checkOrder({ record: dataInfo, lines, mode, isShowConsult: on('isShowConsult'), paid })
       if (failed) {
@@ -275,19 +231,12 @@ export function useOrderForm(hooks: FormHooks) {
       const body = orderBody(dataInfo, lines, paymentList.value, mode, serviceUserList.value, totals.value)
       // The save stays held while the sheet is open: only its closing unsent frees the form.
       if (isShengmeiShop.value === 1) return hooks.openShares(body, centsText(collectedCents(paymentList.value)), saving)
-      const reply = await saving.send(() => api.saveOrderOpen(body as never))
-      if (ok(reply)) {
-        showToastSuccess(mode === 4 ? '收款成功' : '提交收银成功')
-        nav.back()
-        return true
-      }
-      if (reply && dataMsg(reply)) showToast(dataMsg(reply))
-      return false
+      return road.submit(() => api.saveOrderOpen(body), mode === 4 ? '收款成功' : '提交收银成功')
     })
   }
 
   return {
     dataInfo, lines, paymentList, price, switches, on, isShengmeiShop, orderSubmitData, orderMoneySure, serviceUserList, saving, locked, terms, totals,
-    open, openPicker, setSearchData, getItem, onQuantity, onTotal, deleteRow, saveData,
+    open, openPicker, setSearchData, getItem, takePackage, onQuantity, onTotal, deleteRow, saveData,
   }
 }

@@ -1,14 +1,16 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { api } from '@/api/catalogue'
-import { dataMsg, ok } from '@/api/envelope'
+import type { BillSave } from '@/api/catalogue/appV1Orders'
+import { ok } from '@/api/envelope'
 import type { Id } from '@/api/records'
-import { usePageNav } from '@/platform'
+import { pickedAs, type PickedRow } from '@/components/searchList/types'
 import { DEDUCTION_RIGHTS, checkSlip, placeLine, reopenedLines, type OldLine, type SlipLine, type SurplusItem } from '@/domain/deduction'
-import { defaultShop } from '@/domain/shop'
+import type { FormShop } from '@/domain/moneyForm'
+import { above0, plainCopy } from '@/domain/values'
 import { dateFtt } from '@/shell/dates'
-import { setNavigationBarTitle, showToast, showToastSuccess } from '@/shell/pageHelpers'
+import { setNavigationBarTitle, showToast } from '@/shell/pageHelpers'
 import { clearBuckStaffDefault, fetchRights, readOtherData, switchOn } from '@/shell/session'
-import { useSaveGuard } from '@/shell/useSaveGuard'
+import { useMoneyForm } from '@/shell/useMoneyForm'
 
 /** The list-picker kinds of the form's rows. */
 export const PICK = { shop: 13, customer: 3, visit: 15, consultant: 4, assistant: 35 } as const
@@ -21,28 +23,14 @@ export const STAFF_ROWS = [
   { kind: PICK.assistant, position: 604, id: 'consultantAssistantId', name: 'consultantAssistantName', label: '助理:', switch: 'isShowAssistant' },
 ] as const
 
-export interface Invoice {
-  settlementId: Id
-  shopId: Id
-  shopName: string
-  dateTime: string
-  userId: Id
-  userName: string
-  receptionId: Id
-  receptionName: string
-  visitStaffId: Id
-  visitStaffName: string
-  consultantAssistantId: Id
-  consultantAssistantName: string
-  financeRemark: string
-}
+/** The slip as the form holds it: what `saveBill` takes but its state and lines. */
+export type Invoice = Omit<BillSave, 'settlementState' | 'invoiceProductSaveVoList'>
 
 const newInvoice = (): Invoice => ({
   settlementId: 0, shopId: 0, shopName: '', dateTime: '', userId: '', userName: '', receptionId: 0, receptionName: '',
   visitStaffId: 0, visitStaffName: '', consultantAssistantId: 0, consultantAssistantName: '', financeRemark: '',
 })
 
-type Row = Record<string, unknown>
 type OldSlip = { invoiceId?: number; billProductVoList?: OldLine[] }
 
 export interface FormHooks {
@@ -50,21 +38,18 @@ export interface FormHooks {
   openItem(item: SurplusItem, isShengmeiShop: number): void
 }
 
-const above0 = (id: unknown) => Number(id) > 0
-
 /**
  * The deduction form's state and steps. A reply for a customer or shop no longer chosen is
  * dropped, so the lists and staff always belong to what the form shows.
  */
 export function useBuckleForm(hooks: FormHooks) {
+  const road = useMoneyForm()
+  const { saving, isShengmeiShop } = road
   const invoice = reactive<Invoice>(newInvoice())
   const lines = reactive<SlipLine[]>([])
   const items = shallowRef<SurplusItem[]>([])
-  const isShengmeiShop = ref(0)
   const rights = reactive({ update: false, sure: false })
   const switches = shallowRef(readOtherData())
-  const saving = useSaveGuard({ money: true })
-  const nav = usePageNav()
   let reopened: OldSlip | null = null
   let openSearchType: PickKind | 0 = 0
 
@@ -80,16 +65,14 @@ export function useBuckleForm(hooks: FormHooks) {
     invoice.dateTime = dateFtt('yyyy-MM-dd', new Date())
     if (query.userId !== undefined && query.userId !== '') return openForCustomer(query.userId)
     if (query.settlementId !== undefined && query.settlementId !== '') return reopen(query.settlementId)
-    await setDefaultShop()
+    setShop(await road.readDefaultShop())
   }
 
   async function openForCustomer(userId: string) {
-    const reply = await api.selectUserInfo({ userId }).catch(() => null)
-    if (!ok(reply) || !reply.data) return
-    const user = reply.data
-    if (above0(user.shopId)) setShop(user.shopId as Id, user.sectionName ?? '')
-    else await setDefaultShop()
-    pickCustomer({ userId: user.userId, userName: user.userName })
+    const opened = await road.openFor(userId)
+    if (!opened) return
+    setShop(opened.shop)
+    pickCustomer(opened.user)
   }
 
   async function reopen(settlementId: string) {
@@ -97,7 +80,7 @@ export function useBuckleForm(hooks: FormHooks) {
     const reply = await api.selectBillInfo({ settlementId }).catch(() => null)
     if (!ok(reply) || !reply.data) return
     const slip = reply.data
-    reopened = slip as OldSlip
+    reopened = slip
     Object.assign(invoice, {
       userId: slip.userId ?? '', userName: slip.userName ?? '',
       receptionId: slip.receptionId ?? 0, receptionName: slip.receptionName ?? '',
@@ -106,59 +89,41 @@ export function useBuckleForm(hooks: FormHooks) {
       financeRemark: slip.invoiceRemark ?? '', settlementId: 0,
     })
     // A slip without its shop takes the default shop, as a new slip does.
-    if (above0(slip.shopId)) setShop(slip.shopId as Id, slip.shopName ?? '')
-    else await setDefaultShop()
+    if (slip.shopId !== undefined && above0(slip.shopId)) setShop({ shopId: slip.shopId, shopName: slip.shopName ?? '' })
+    else setShop(await road.readDefaultShop())
     void loadItems()
   }
 
   // ---- shop -------------------------------------------------------------------------------------
 
-  let kindAsked = 0
-
-  function setShop(shopId: Id, shopName: string) {
-    invoice.shopId = shopId
-    invoice.shopName = shopName
-    const asked = ++kindAsked
-    if (!above0(shopId)) return
-    api
-      .selectShopInfo({ shopId })
-      .then((reply) => {
-        if (asked === kindAsked && ok(reply) && reply.data) isShengmeiShop.value = Number(reply.data.isShengmeiShop)
-      })
-      .catch(() => undefined)
-  }
-
-  async function setDefaultShop() {
-    const reply = await api.selectShopList().catch(() => null)
-    if (!ok(reply) || !Array.isArray(reply.data)) return
-    const shop = defaultShop(reply.data)
-    if (shop) setShop(shop.shopId, shop.shopName ?? '')
+  /** The shop chosen, and its kind asked; none leaves the shop as it is. */
+  function setShop(shop: FormShop | null) {
+    if (!shop) return
+    invoice.shopId = shop.shopId
+    invoice.shopName = shop.shopName
+    road.askShopKind(shop.shopId)
   }
 
   // ---- customer and remaining items -----------------------------------------------------------------
 
-  let complexAsked = 0
   let itemsAsked = 0
 
   function pickCustomer(row: { userId?: Id; userName?: string }) {
     invoice.userId = row.userId ?? ''
     invoice.userName = row.userName ?? ''
     lines.splice(0, lines.length)
-    const asked = ++complexAsked
     const userId = invoice.userId
     if (above0(userId)) {
-      api
-        .selectUserComplexInfo({ userId })
-        .then((reply) => {
-          if (asked !== complexAsked || invoice.userId !== userId || !ok(reply) || !reply.data) return
-          const c = reply.data
+      void road.readCustomer(userId, {
+        complex: (c) => {
+          if (invoice.userId !== userId) return
           Object.assign(invoice, {
             visitStaffId: c.consultantId ?? 0, visitStaffName: c.consultantName ?? '',
             receptionId: c.consultantId ?? 0, receptionName: c.consultantName ?? '',
             consultantAssistantId: c.consultantAssistantId ?? 0, consultantAssistantName: c.consultantAssistantName ?? '',
           })
-        })
-        .catch(() => undefined)
+        },
+      })
     }
     void loadItems()
   }
@@ -169,7 +134,7 @@ export function useBuckleForm(hooks: FormHooks) {
     const asked = ++itemsAsked
     const reply = await api.selectBillSurplusProductList({ page: 1, size: 1000, applyType: 0, invoiceId: 0, userId, shopId }).catch(() => null)
     if (asked !== itemsAsked || invoice.userId !== userId || invoice.shopId !== shopId || !ok(reply)) return
-    const rows = (Array.isArray(reply.data?.rows) ? reply.data.rows : []) as SurplusItem[]
+    const rows: SurplusItem[] = Array.isArray(reply.data?.rows) ? reply.data.rows : []
     items.value = rows
     const next = reopened ? reopenedLines(rows, reopened.billProductVoList ?? []) : []
     lines.splice(0, lines.length, ...next)
@@ -183,15 +148,16 @@ export function useBuckleForm(hooks: FormHooks) {
     else hooks.openPicker(kind, 1, position)
   }
 
-  function setSearchData(row: Row) {
+  function setSearchData(row: PickedRow) {
     const staff = STAFF_ROWS.find((s) => s.kind === openSearchType)
     if (staff) {
       Object.assign(invoice, { [staff.id]: row.staffId ?? 0, [staff.name]: String(row.staffName ?? '') })
       return
     }
-    if (openSearchType === PICK.customer) return pickCustomer(row as { userId?: Id; userName?: string })
+    if (openSearchType === PICK.customer) return pickCustomer(pickedAs(row, PICK.customer))
     if (openSearchType !== PICK.shop) return
-    setShop(row.shopId as Id, String(row.shopName ?? ''))
+    const shop = pickedAs(row, PICK.shop)
+    setShop({ shopId: shop.shopId, shopName: String(shop.shopName ?? '') })
     lines.splice(0, lines.length)
     clearBuckStaffDefault()
     void loadItems()
@@ -216,15 +182,8 @@ export function useBuckleForm(hooks: FormHooks) {
         showToast(failed)
         return false
       }
-      const body = JSON.parse(JSON.stringify({ ...invoice, settlementState, invoiceProductSaveVoList: lines }))
-      const reply = await saving.send(() => api.saveBill(body))
-      if (ok(reply)) {
-        showToastSuccess('划扣成功')
-        nav.back()
-        return true
-      }
-      if (reply && dataMsg(reply)) showToast(dataMsg(reply))
-      return false
+      const body = plainCopy({ ...invoice, settlementState, invoiceProductSaveVoList: lines })
+      return road.submit(() => api.saveBill(body), '划扣成功')
     })
   }
 

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api/catalogue'
 import type { RefundSave } from '@/api/catalogue/appV1Orders'
+import type { PickedRow } from '@/components/searchList/types'
 import { ok } from '@/api/envelope'
 import { platform, usePageNav, type PageQuery } from '@/platform'
 import { dateFtt } from '@/shell/dates'
@@ -138,7 +139,7 @@ export function useRefundForm(openPicker: (kind: number, position: number) => vo
     openPicker(row.kind, row.position)
   }
 
-  function setSearchData(picked: Record<string, unknown>) {
+  function setSearchData(picked: PickedRow) {
     if (!picking || picked.openType !== picking.kind) return
     const pair = { [picking.id]: picked.staffId ?? 0, [picking.name]: String(picked.staffName ?? '') } as Partial<Record<StaffKey, string | number>>
     Object.assign(form, pair)

@@ -1,6 +1,7 @@
 import type { ProjectSave } from '@/api/catalogue/appV1Orders'
 import type { PickedRow } from '@/components/searchList.vue'
 import { isAmount } from '@/domain/money'
+import { isMissing } from '@/domain/values'
 
 /** The list's title by its `type`; a list opened without one shows items and courses together. */
 const TITLES: Record<string, string> = { '1': '项目价目表', '2': '耗材价目表', '3': '药品价目表', '4': '疗程价目表' }
@@ -36,7 +37,6 @@ export function newProject(): ProjectSave {
   }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || String(v) === ''
 
 /**
  * The checks before a code is drawn, first failure wins. A price must be a number ≥ 0 with at
@@ -44,9 +44,9 @@ const blank = (v: unknown) => v === undefined || v === null || String(v) === ''
  * refused like an empty one.
  */
 export function checkProject(p: ProjectSave): string | null {
-  if (blank(p.productName)) return '请输入项目名称'
-  if (blank(p.productPrice) || !isAmount(p.productPrice)) return '请输入项目价格'
-  if (blank(p.productClassifyName)) return '请输选择销售分类'
+  if (isMissing(p.productName)) return '请输入项目名称'
+  if (isMissing(p.productPrice) || !isAmount(p.productPrice)) return '请输入项目价格'
+  if (isMissing(p.productClassifyName)) return '请输选择销售分类'
   return null
 }
 

@@ -1,16 +1,18 @@
 import { reactive, ref } from 'vue'
 import { api } from '@/api/catalogue'
-import { dataMsg, ok } from '@/api/envelope'
-import type { RechargeSave } from '@/api/catalogue/appV1Orders'
+import { ok } from '@/api/envelope'
+import type { OrderStaff, RechargeSave } from '@/api/catalogue/appV1Orders'
 import type { Id } from '@/api/records'
 import type { PickedRow, PickerKind } from '@/components/searchList.vue'
 import { centsNumber, isAmount, type MoneyTerms } from '@/domain/money'
-import { copyStoredPayments, defaultStaff, isLocked, LOCKED_MSG, paidCents, paymentEntries, type PaymentRow } from '@/domain/order'
-import { platform, usePageNav } from '@/platform'
+import { balanceTerms, boundConsultant, ownShop } from '@/domain/moneyForm'
+import { defaultStaff, isLocked, LOCKED_MSG, paidCents, paymentEntries, type PaymentRow } from '@/domain/order'
+import { isMissing, isUnset } from '@/domain/values'
+import { platform } from '@/platform'
 import { dateFtt } from '@/shell/dates'
-import { setNavigationBarTitle, showToast, showToastSuccess } from '@/shell/pageHelpers'
+import { setNavigationBarTitle, showToast } from '@/shell/pageHelpers'
 import { fetchRights, readOtherData, switchOn } from '@/shell/session'
-import { useSaveGuard } from '@/shell/useSaveGuard'
+import { useMoneyForm } from '@/shell/useMoneyForm'
 
 /** Outside money (0 and 9) and deposit (3) pay a recharge; stored value, increment money and points cannot. */
 export const RECHARGE_TYPES = [0, 9, 3]
@@ -18,7 +20,9 @@ export const RECHARGE_TYPES = [0, 9, 3]
 /** Only the deposit row is capped, and only once the customer's balances have arrived. */
 export const RECHARGE_CAPPED = [3]
 
-export type RechargeRecord = Record<string, unknown> & {
+export type RechargeRecord = Record<string, unknown> & OrderStaff & {
+  /** Absent on a new recharge; a confirmation sends the one stored. */
+  settlementId?: Id
   shopId: Id
   shopName?: string
   dateTime: string
@@ -45,15 +49,13 @@ export function rechargeAmount(rows: readonly PaymentRow[], terms: MoneyTerms): 
   return centsNumber(paidCents(rows, terms))
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
-
 /** The checks of a save, first failure wins. A gift that is not an amount (pasted "abc", "-1", "1.234") is refused last. */
-export function checkRecharge(r: RechargeRecord): string | null {
-  if (blank(r.shopId)) return '请选择门店'
-  if (r.dateTime === null || r.dateTime === undefined || r.dateTime === '') return '请选日期'
-  if (blank(r.userId)) return '请选客户'
-  if (blank(r.settlementMoney) || Number(r.settlementMoney) === 0) return '请输入充值金额'
-  if (r.incrementMoney !== '' && r.incrementMoney !== null && r.incrementMoney !== undefined && !isAmount(r.incrementMoney)) return '赠送金额格式不正确'
+export function checkRecharge(r: Pick<RechargeRecord, 'shopId' | 'dateTime' | 'userId' | 'settlementMoney' | 'incrementMoney' | 'financeRemark'>): string | null {
+  if (isUnset(r.shopId)) return '请选择门店'
+  if (isMissing(r.dateTime)) return '请选日期'
+  if (isUnset(r.userId)) return '请选客户'
+  if (isUnset(r.settlementMoney) || Number(r.settlementMoney) === 0) return '请输入充值金额'
+  if (!isMissing(r.incrementMoney) && !isAmount(r.incrementMoney)) return '赠送金额格式不正确'
   return null
 }
 
@@ -83,25 +85,19 @@ export const PICKERS = {
 
 export type PickerName = keyof typeof PICKERS
 
-const BALANCES = ['balanceMoney', 'depositMoney', 'integralMoney', 'integralExchangeProp'] as const
-
 /**
  * The recharge form: a new recharge (optionally for a customer) or the confirmation of a waiting
  * one. Replies that a later request has overtaken are dropped: only the last rule lookup counts,
  * and a read of a customer no longer chosen changes nothing.
  */
 export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<number | Id>) => void) {
+  const road = useMoneyForm({ payments: { type: 4, types: RECHARGE_TYPES } })
+  const { saving, rows } = road
   const record = ref<RechargeRecord>(newRecharge(''))
-  const rows = ref<PaymentRow[]>([])
   const rule = reactive({ rechargeRule: 0, giveMoney: 0 as number | string, giveProducts: '' })
   const rights = reactive({ submit: false, sure: false })
   const switches = reactive({ isShowConsult: false, isShowMedico: false, isShowAssistant: false, isShowAesthetics: false, isShowDepartment: false })
-  const saving = useSaveGuard({ money: true })
-  const nav = usePageNav()
   let ruleAsked = 0
-  let customerAsked = 0
-  let stored: unknown = null
-  let methodsIn = false
 
   function readSwitches() {
     const data = readOtherData()
@@ -128,57 +124,37 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
     lookupRule()
   }
 
-  /** The stored payments go into the rows once both the methods and the recharge are in. */
-  function applyStored() {
-    if (!methodsIn || stored === null) return
-    copyStoredPayments(rows.value, stored)
-    stored = null
-  }
-
-  async function loadMethods() {
-    const reply = await api.selectPaymentList({ type: 4 }).catch(() => null)
-    if (!ok(reply) || !Array.isArray(reply.data)) return
-    rows.value = reply.data
-      .filter((p) => RECHARGE_TYPES.includes(Number(p.paymentType)))
-      .map((p) => ({ paymentId: p.paymentId, paymentName: p.paymentName, paymentType: Number(p.paymentType), paymentMoney: '' }))
-    methodsIn = true
-    applyStored()
-  }
-
-  /** Reads a customer's default staff and balances; a confirmation takes the balances only. */
-  async function readCustomer(userId: Id, confirming: boolean) {
-    const mine = ++customerAsked
-    const current = () => mine === customerAsked
-    // A confirmation keeps the customer and staff stored with it: it reads the balances only.
-    const complex = confirming ? null : await api.selectUserComplexInfo({ userId }).catch(() => null)
-    if (!current()) return
-    if (ok(complex) && complex.data) {
-      const info = complex.data as unknown as Record<string, unknown>
-      Object.assign(record.value, { userName: info.userName, userId: info.userId })
-      Object.assign(record.value, defaultStaff(info, switches))
-    }
-    const balance = await api.selectUserBalanceInfo({ userId }).catch(() => null)
-    if (!current() || !ok(balance) || !balance.data) return
-    const info = balance.data as Record<string, unknown>
-    if (!confirming) {
-      // The consultant bound to the customer's money wins over the default one.
-      Object.assign(record.value, switches.isShowConsult ? { receptionId: info.consultantId, receptionName: info.consultantName } : { receptionId: 0, receptionName: '' })
-    }
-    for (const key of BALANCES) record.value[key] = info[key]
-    if (!confirming) {
-      for (const row of rows.value) row.paymentMoney = ''
-      countTotalMoney()
-    }
+  /**
+   * Reads a customer's default staff and balances. A confirmation keeps the customer and staff
+   * stored with it: it reads the balances only. The record's `incrementMoney` is the gift, so the
+   * customer's increment money stays out of it.
+   */
+  function readCustomer(userId: Id, confirming: boolean) {
+    return road.readCustomer(userId, {
+      complex: confirming
+        ? undefined
+        : (info) => {
+            Object.assign(record.value, { userName: info.userName, userId: info.userId })
+            Object.assign(record.value, defaultStaff(info, switches))
+          },
+      balances: (b) => {
+        if (!confirming) Object.assign(record.value, boundConsultant(b, switches.isShowConsult))
+        const { incrementMoney: _gift, ...balances } = balanceTerms(b)
+        Object.assign(record.value, balances)
+        if (confirming) return
+        road.clearAmounts()
+        countTotalMoney()
+      },
+    })
   }
 
   async function loadPending(settlementId: Id) {
     const reply = await api.selectStayRechargeInfo({ settlementId }).catch(() => null)
     if (!ok(reply) || !reply.data || typeof reply.data !== 'object') return
-    const { stayOrderPaymentVoList, ...fields } = reply.data as Record<string, unknown>
-    record.value = { ...newRecharge(''), ...fields } as RechargeRecord
-    stored = stayOrderPaymentVoList ?? []
-    applyStored()
-    if (!blank(record.value.userId)) readCustomer(record.value.userId, true)
+    const { stayOrderPaymentVoList, ...fields } = reply.data
+    record.value = { ...newRecharge(''), ...fields }
+    road.takeStoredPayments(stayOrderPaymentVoList)
+    if (!isUnset(record.value.userId)) readCustomer(record.value.userId, true)
   }
 
   async function open(query: Record<string, string>) {
@@ -189,18 +165,19 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
     const settlementId = Number(query.settlementId)
     if (settlementId > 0) {
       setNavigationBarTitle('确认充值单')
-      loadMethods()
+      road.loadPayments()
       loadPending(query.settlementId)
       return
     }
-    loadMethods()
+    road.loadPayments()
     setNavigationBarTitle('新增充值单')
     if (!query.userId) return lookupRule()
-    const reply = await api.selectUserInfo({ userId: query.userId }).catch(() => null)
-    if (!ok(reply) || !reply.data) return
-    const user = reply.data as Record<string, unknown>
-    if (Number(user.shopId) > 0) Object.assign(record.value, { shopId: user.shopId, shopName: user.sectionName })
-    choose({ openType: 3, userId: user.userId, userName: user.userName } as unknown as PickedRow)
+    const user = await road.readUser(query.userId)
+    if (!user) return
+    const shop = ownShop(user)
+    if (shop) Object.assign(record.value, shop)
+    pickCustomer(user.userId, user.userName)
+    lookupRule()
   }
 
   function pick(name: PickerName) {
@@ -210,38 +187,36 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
     openPicker(p.kind, ...p.args)
   }
 
+  /** The customer chosen: its staff and balances are read. */
+  function pickCustomer(userId: unknown, userName: unknown) {
+    Object.assign(record.value, { userId, userName })
+    readCustomer(record.value.userId, false)
+  }
+
   /** A picker's choice; every choice asks the rule again. */
   function choose(row: PickedRow) {
     const entry = Object.values(PICKERS).find((p) => p.kind === row.openType)
     if (!entry) return
-    const r = row as Record<string, unknown>
-    Object.assign(record.value, { [entry.id]: r[entry.from[0]], [entry.name]: r[entry.from[1]] })
+    if (entry === PICKERS.user) pickCustomer(row[entry.from[0]], row[entry.from[1]])
+    else Object.assign(record.value, { [entry.id]: row[entry.from[0]], [entry.name]: row[entry.from[1]] })
     if (entry === PICKERS.shop) Object.assign(record.value, { departmentName: '', departmentId: 0, orderProductSaveVoList: [] })
-    if (entry === PICKERS.user) readCustomer(record.value.userId, false)
     lookupRule()
   }
 
   function save(mode: 1 | 2) {
     return saving.run(async () => {
-      const body: RechargeRecord = { ...record.value, orderPaymentSaveVoList: paymentLines(rows.value) }
+      const body: RechargeSave = { ...record.value, orderPaymentSaveVoList: paymentLines(rows.value) }
       const error = checkRecharge(body)
       if (error) {
         showToast(error)
         return false
       }
       const send = mode === 1 ? api.submitRecharge : api.saveRecharge
-      const reply = await saving.send(() => {
+      const success = mode === 1 ? '提交收银成功' : '收款成功'
+      return road.submit(() => {
         platform.feedback.showLoading('提交中...')
-        return send(body as unknown as RechargeSave).finally(() => platform.feedback.hideLoading())
-      })
-      if (ok(reply)) {
-        showToastSuccess(mode === 1 ? '提交收银成功' : '收款成功')
-        nav.back()
-        return true
-      }
-      const msg = reply ? dataMsg(reply) : ''
-      if (msg) showToast(msg)
-      return false
+        return send(body).finally(() => platform.feedback.hideLoading())
+      }, success)
     })
   }
 

@@ -1,6 +1,7 @@
 import type { MyPerformanceRow } from '@/api/catalogue/appV1Reports'
 import { SHARE_POSTS } from '@/domain/achievement'
 import { formatMoney } from '@/shell/money'
+import { fieldOf } from '@/domain/values'
 
 /** The four personal performance lists: one layout, these differences. */
 export type AchievementKind = 'dovavBill' | 'dovavBuckle' | 'shengmeiBill' | 'shengmeiBuckle'
@@ -60,6 +61,6 @@ export function achievementCard(table: AchievementTable, row: MyPerformanceRow):
 
 /** The footer's total: 0 when the reply's `total` is null or absent. */
 export function totalText(table: AchievementTable, data: unknown): string {
-  const total = (data as { total?: Record<string, unknown> | null } | null)?.total
-  return total && typeof total === 'object' ? formatMoney(total[table.totalField]) : '0'
+  const total = fieldOf(data, 'total')
+  return total && typeof total === 'object' ? formatMoney(fieldOf(total, table.totalField)) : '0'
 }

@@ -1,14 +1,13 @@
 import { platform } from '@/platform'
 import { LOGIN_ROUTE } from '@/platform/host'
 import type { UserQuery } from '@/components/searchUserList'
-import { codeOf } from '@/domain/values'
+import { codeOf, fieldOf } from '@/domain/values'
 
 /** The three totals of the customer tab as shown: each "-" until a reply gives it (a number or its text). */
 export function totalsText(data: unknown): { total: string; total1: string; total2: string } {
-  const totals = (data as { total?: unknown } | null)?.total
+  const totals = fieldOf(data, 'total')
   const one = (key: string) => {
-    const value = totals && typeof totals === 'object' ? (totals as Record<string, unknown>)[key] : undefined
-    return String(codeOf(value) ?? '-')
+    return String(codeOf(fieldOf(totals, key)) ?? '-')
   }
   return { total: one('total'), total1: one('total1'), total2: one('total2') }
 }

@@ -3,8 +3,7 @@ import { api } from '@/api/catalogue'
 import type { RepeatUser } from '@/api/catalogue/appPublic'
 import { ok } from '@/api/envelope'
 import { platform } from '@/platform'
-import { text } from '@/domain/customer'
-import { codeOf } from '@/domain/values'
+import { codeOf, text } from '@/domain/values'
 
 /** The duplicate check: what the server is asked and how a matching customer's source reads. */
 

@@ -1,24 +1,6 @@
 import type { FieldCompanySetting, User, UserSave } from '@/api/records'
-import {
-  DEVELOP_TEXT,
-  OWNERS,
-  SAVE_USER_FIELDS,
-  SEX_TEXT,
-  SOURCE_CHOICES,
-  VALIDITY_TEXT,
-  fieldRules,
-  heldSource,
-  isGoverned,
-  isSet,
-  labelsFromNames,
-  saveUserBody,
-  sentSource,
-  text,
-  type OwnerField,
-  type HeldSource,
-  type Label,
-} from '@/domain/customer'
-import { isCode } from '@/domain/values'
+import { DEVELOP_TEXT, OWNERS, SAVE_USER_FIELDS, SEX_TEXT, SOURCE_CHOICES, VALIDITY_TEXT, fieldRules, heldSource, isGoverned, labelsFromNames, saveUserBody, sentSource, type OwnerField, type HeldSource, type Label } from '@/domain/customer'
+import { fieldsWith, isCode, isSet, text, isMissing } from '@/domain/values'
 
 /*
  * The customer form's record and rules: how a loaded customer becomes the form, the source sheet,
@@ -36,10 +18,8 @@ export type FormRecord = Omit<UserSave, 'sourceType' | 'effectLabelNames' | 'eff
 const NOT_HELD: ReadonlySet<string> = new Set(['userAge', 'sourceName', 'effectLabelNames', 'effectLabelJson'])
 
 export function newRecord(): FormRecord {
-  const record: Record<string, unknown> = {}
-  for (const field of SAVE_USER_FIELDS) if (!NOT_HELD.has(field)) record[field] = ''
-  Object.assign(record, { userId: 0, userSex: 2, isTest: 0, sourceType: 0, developType: 0, shareId: 0, sectionId: 0, codeCreateType: 0 })
-  return { ...record, labels: [] } as unknown as FormRecord
+  const blank = fieldsWith(SAVE_USER_FIELDS.filter((field) => !NOT_HELD.has(field)), '')
+  return { ...blank, userId: 0, userSex: 2, isTest: 0, sourceType: 0, developType: 0, shareId: 0, sectionId: 0, codeCreateType: 0, labels: [] }
 }
 
 /**
@@ -47,17 +27,17 @@ export function newRecord(): FormRecord {
  * from their names, the channel source as 4 and, when the source is required, an unset one blank.
  */
 export function recordFromUser(user: User, isSource: boolean): FormRecord {
-  const record = newRecord() as unknown as Record<string, unknown>
+  const record = newRecord()
   for (const field of SAVE_USER_FIELDS) {
     if (field === 'effectLabelNames' || field === 'effectLabelJson' || !(field in user)) continue
     const value = user[field]
     if ((field === 'userAge' || field === 'sourceName') && (value === null || value === undefined)) continue
-    record[field] = value === null || value === undefined ? '' : value
+    Object.assign(record, { [field]: value === null || value === undefined ? '' : value })
   }
   const held = heldSource(user)
   record.sourceType = isSource && held === 0 ? '' : held
   record.labels = labelsFromNames(user.effectLabelNames)
-  return record as unknown as FormRecord
+  return record
 }
 
 // ---- source ----------------------------------------------------------------------------------------
@@ -217,10 +197,6 @@ export interface SaveContext {
 
 export type SaveCheck = { error: string } | { body: UserSave }
 
-function isEmpty(value: unknown): boolean {
-  return value === '' || value === null || value === undefined
-}
-
 /**
  * The checks of a save, in order, on a copy of the form; the first failure wins and the form stays
  * as it is. A phone holding "*" goes as loaded only when it is exactly the loaded (masked) phone.
@@ -263,7 +239,7 @@ export function checkSave(record: FormRecord, ctx: SaveContext): SaveCheck {
     if (!isGoverned(fieldCode) || !rules[fieldCode].required) continue
     if (!Object.prototype.hasOwnProperty.call(copy, fieldCode)) continue
     const value = copy[fieldCode]
-    if (isEmpty(value) || (ZERO_IS_EMPTY.includes(fieldCode) && Number(value) === 0)) return { error: rules[fieldCode].message }
+    if (isMissing(value) || (ZERO_IS_EMPTY.includes(fieldCode) && Number(value) === 0)) return { error: rules[fieldCode].message }
   }
 
   const { labels: _labels, ...fields } = copy

@@ -4,7 +4,7 @@ import { ok } from '@/api/envelope'
 import type { ProductVo } from '@/api/records'
 import { platform } from '@/platform'
 import { UPDATE_TYPE, USER_TYPE, userTypeText } from '@/domain/appointment'
-import { text } from '@/domain/customer'
+import { text, isMissing } from '@/domain/values'
 
 /** The consumption record's rules: the card of each kind, the deduction total and its mask, the new/old change. */
 
@@ -69,16 +69,15 @@ export function cardTables(row: SettlementRow, masked: boolean): CardTable[] {
   }
 }
 
-const present = (v: unknown) => v !== null && v !== undefined && v !== ''
 
 /** The money lines of a cashier card; each is null when it does not show. */
 export function cashierLines(row: SettlementRow): { received: string | null; payments: string | null; arrears: string | null } {
   const payments = row.orderPaymentVoList ?? []
   const arrears = Number(row.arrearsMoney)
   return {
-    received: present(row.actualMoney) ? `收款总额：${text(row.actualMoney)}元` : null,
+    received: !isMissing(row.actualMoney) ? `收款总额：${text(row.actualMoney)}元` : null,
     payments: payments.length ? `收款方式：${payments.map((p) => `${text(p?.paymentName)} ${text(p?.paymentMoney)}元；`).join('')}` : null,
-    arrears: present(row.arrearsMoney) && Number.isFinite(arrears) && arrears > 0 ? `欠款总额：${text(row.arrearsMoney)}元` : null,
+    arrears: !isMissing(row.arrearsMoney) && Number.isFinite(arrears) && arrears > 0 ? `欠款总额：${text(row.arrearsMoney)}元` : null,
   }
 }
 

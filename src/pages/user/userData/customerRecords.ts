@@ -3,8 +3,7 @@ import type { VisitRow } from '@/api/catalogue/appV1Customer'
 import { jsonToUrlParam } from '@/shell/query'
 import { fetchRights } from '@/shell/session'
 import { TAG_COLOR, type Tag, type TagColor } from '@/domain/appointment'
-import { text } from '@/domain/customer'
-import { codeOf } from '@/domain/values'
+import { codeOf, text, fieldOf } from '@/domain/values'
 
 /** The customer's appointments, follow-ups and consultations: requests, row texts and where rows lead. */
 
@@ -90,7 +89,7 @@ export function productNames(products: ReadonlyArray<{ productName?: string }> |
 
 /** The count of the customer's consultations from a reply's `data`; 0 when unknown. */
 export function consultTotal(data: unknown): number {
-  const total = Number((data as { total?: unknown } | null)?.total)
+  const total = Number(fieldOf(data, 'total'))
   return Number.isFinite(total) ? total : 0
 }
 

@@ -1,3 +1,5 @@
+import { jsonRecord } from '@/domain/values'
+
 /*
  * A detail page that is handed its row: the row travels in the route as JSON text, percent-encoded
  * as one value, and is read back without trusting it.
@@ -9,11 +11,5 @@ export function rowUrl(route: string, key: string, row: object): string {
 
 /** The handed-over row; null when the value is missing, does not parse, or is not a record. */
 export function readRow<T extends object>(value: string | undefined): T | null {
-  if (!value) return null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as T) : null
-  } catch {
-    return null
-  }
+  return value ? jsonRecord<T>(value) : null
 }

@@ -1,6 +1,6 @@
 import type { SkinReport } from '@/api/catalogue/appV1Customer'
 import { webViewUrl } from '@/shell/webAddress'
-import { text } from '@/domain/customer'
+import { text } from '@/domain/values'
 
 /** The skin reports: the request and the address a report opens at. */
 

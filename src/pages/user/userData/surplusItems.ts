@@ -1,7 +1,6 @@
 import type { ReplyOf } from '@/api/catalogue'
-import { text } from '@/domain/customer'
 import { rowUrl } from './rowRoute'
-import { isCode } from '@/domain/values'
+import { isCode, text, fieldOf } from '@/domain/values'
 
 /** The remaining items: what a row and the detail show of one bought item. */
 
@@ -41,8 +40,8 @@ export function transferText(isTransfer: unknown): string {
 
 /** The remaining money over all items, from the reply's `total`; 0 until known. */
 export function totalMoneyOf(data: unknown): string {
-  const total = (data as { total?: { totalMoney?: unknown } | null } | null)?.total
-  return total && typeof total === 'object' && text(total.totalMoney) !== '' ? text(total.totalMoney) : '0'
+  const money = text(fieldOf(fieldOf(data, 'total'), 'totalMoney'))
+  return money !== '' ? money : '0'
 }
 
 /** The detail's twelve rows, in order. */

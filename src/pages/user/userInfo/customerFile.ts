@@ -2,7 +2,7 @@ import type { User } from '@/api/records'
 import type { Rights } from '@/shell/session'
 import { formatMoney } from '@/shell/money'
 import { jsonToUrlParam } from '@/shell/query'
-import { isSet, text } from '@/domain/customer'
+import { isSet, text } from '@/domain/values'
 
 /*
  * The customer file's rules: how its figures read, which buttons and menu entries it offers, and
