@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SEEDED_PERFORMANCE as S } from '../server/seed/achievements'
 import { expectRoute, expectToast, seeded, signIn, topPage } from './support'
+import { cashierOrders } from '../server/books/ledger'
 
 const ORDER = '/pages/bill/bill/updateAchievement'
 const SLIP = '/pages/bill/buckle/updateAchievement'
@@ -52,8 +53,8 @@ test('a medical slip credits its five posts with 30.30; "无" clears the online 
 })
 
 test('a lifestyle-beauty order: a share added at 0, edited and deleted', async ({ page }) => {
-  const order = seeded.orderPerformances.find((o) => o.settlementId === S.beautyOrder)!
-  const before = seeded.performanceShares.filter((s) => s.joinType === 1 && s.joinId === order.orderAchievementId).length
+  const order = cashierOrders(seeded).find((o) => o.settlementId === S.beautyOrder)!
+  const before = order.serviceUserList.length
   await openAllocation(page, ORDER, S.beautyOrder)
   await expect(rows(page)).toHaveCount(before)
   await topPage(page).getByRole('button', { name: '添加业绩' }).click()
@@ -102,12 +103,12 @@ test('a lifestyle-beauty order: a share added at 0, edited and deleted', async (
 test('a lifestyle-beauty slip: a new share starts on the first line, another line brings its amount', async ({ page }) => {
   await openAllocation(page, SLIP, S.beautySlip)
   await topPage(page).getByRole('button', { name: '添加业绩' }).click()
-  await expect(cellValue(page, '业绩产品：')).toHaveText('面部深层清洁')
+  await expect(cellValue(page, '业绩产品：')).toHaveText('小气泡清洁')
   const money = sheet(page).locator('.achievement-sheet__money input')
   await expect(money).toHaveValue('198')
   await money.fill('5')
   await sheet(page).locator('.achievement-sheet__line').click()
-  await page.locator('.van-action-sheet__item', { hasText: '肩颈舒缓护理' }).click()
+  await page.locator('.van-action-sheet__item', { hasText: '肩颈舒缓理疗' }).click()
   await expect(money).toHaveValue('256.5')
   await expect(sheet(page).locator('.achievement-sheet__post')).toHaveCount(0)
 })

@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { routes } from '../src/platform/host/routes'
-import { routeUrl } from '../src/faults/routeQueries'
+import { fieldOf, routeShows, routeUrl, type Shows } from '../src/faults/routeQueries'
 import { openRoute, test } from './signedInWorker'
-import { expectRoute } from './support'
+import { expectRoute, topPage } from './support'
 
 /**
  * Every route of the page table opened in the browser as `admin`, with a valid query from the demo
@@ -45,6 +45,23 @@ const ELSEWHERE: Readonly<Record<string, readonly string[]>> = {
   '/pages/bill/orderRefund/refundUpdate': ['aria-dialog-name'],
 }
 
+/**
+ * Waits, from before the page opens, for what proves its main record loaded: the text of a field of
+ * its main call's reply on screen (or in one of its fields), the text its query gave, or an element.
+ */
+function mainRecord(page: Page, shows: Shows | undefined) {
+  const reply = shows && 'call' in shows ? page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${shows.call}`)) : undefined
+  return async () => {
+    if (!shows) return
+    if ('selector' in shows) return expect(topPage(page).locator(shows.selector)).toHaveCount(1)
+    const wanted = 'text' in shows ? shows.text : fieldOf(((await (await reply!).json()) as { data: unknown }).data, shows.field)
+    expect(wanted, `the main record of ${'call' in shows ? shows.call : 'the query'}`).not.toBe('')
+    const shown = (el: HTMLElement | SVGElement, text: string) =>
+      (el instanceof HTMLElement ? el.innerText : (el.textContent ?? '')).includes(text) || [...el.querySelectorAll('input, textarea')].some((f) => (f instanceof HTMLInputElement || f instanceof HTMLTextAreaElement) && f.value.includes(text))
+    await expect.poll(() => topPage(page).evaluate(shown, wanted)).toBe(true)
+  }
+}
+
 for (const { path } of routes) {
   test(`${path} opens cleanly and accessibly`, async ({ app: page }) => {
     const problems: string[] = []
@@ -55,8 +72,10 @@ for (const { path } of routes) {
     page.on('console', onConsole)
     page.on('pageerror', onError)
     try {
+      const loaded = mainRecord(page, routeShows(path))
       await openRoute(page, routeUrl(path))
       await expectRoute(page, path)
+      await loaded()
       // Videos keep the network busy; the page's own calls are long done by then.
       await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined)
       const { violations } = await new AxeBuilder({ page }).analyze()

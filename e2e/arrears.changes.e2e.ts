@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectRoute, expectToast, openTab, seeded, signIn, topPage } from './support'
+import { fileTotals } from '../server/books/reads'
 
 const LIST = '/pages/bill/arrears/index'
 const FORM = '/pages/bill/arrears/arrearsUpdate'
 /** Customers whose arrears only these journeys repay: one of a clinic, one of the lifestyle-beauty shop. */
+/** What a customer owed when the demo server was seeded. */
+const owed = (userId: number) => fileTotals(seeded, userId).arrearsMoney
 const clinicDebtor = seeded.customers.find((c) => c.userId === 10023)!
 const beautyDebtor = seeded.customers.find((c) => c.userId === 10059)!
 
@@ -28,13 +31,15 @@ test('a part repaid from the arrears tag: stored value capped, more than is owed
   const c = clinicDebtor
   await arrearsOf(page, c.userName, c.userCode)
   await expect(cards(page)).toHaveCount(1)
-  await expect(cards(page)).toContainText(`欠款金额：${c.arrearsMoney}`)
+  await expect(cards(page)).toContainText(`欠款金额：${owed(c.userId)}`)
   await cards(page).getByRole('button', { name: '去还款' }).click()
   await expectRoute(page, FORM)
   await expect(topPage(page).locator('.van-cell', { hasText: '客户:' })).toContainText(c.userName)
 
   await payment(page, '储值金').fill('99999')
-  await expect(payment(page, '储值金')).toHaveValue(c.balanceMoney.toFixed(2))
+  await expect(payment(page, '储值金')).toHaveValue(String(c.balanceMoney))
+  // The whole debt in cash besides: more than is owed, whatever her balance.
+  await payment(page, '现金').fill(String(owed(c.userId)))
   await topPage(page).getByRole('button', { name: '确认提交' }).click()
   await expectToast(page, '还款金额不能大于欠款金额')
 
@@ -48,7 +53,7 @@ test('a part repaid from the arrears tag: stored value capped, more than is owed
   expect(body).not.toHaveProperty('arrearsMoney')
   await expectToast(page, '还款成功')
   await expectRoute(page, LIST)
-  const left = ((Math.round(c.arrearsMoney * 100) - 100050) / 100).toString()
+  const left = ((Math.round(owed(c.userId) * 100) - 100050) / 100).toString()
   await expect(cards(page)).toContainText(`欠款金额：${left}`)
 })
 
@@ -73,5 +78,5 @@ test('a lifestyle-beauty repayment is split among staff on the share sheet, whic
   expect(body.serviceUserList[0]).toMatchObject({ staffType: 1, money: '500.00' })
   await expectToast(page, '还款成功')
   await expectRoute(page, LIST)
-  await expect(cards(page)).toContainText(`欠款金额：${(Math.round(c.arrearsMoney * 100) - 50000) / 100}`)
+  await expect(cards(page)).toContainText(`欠款金额：${(Math.round(owed(c.userId) * 100) - 50000) / 100}`)
 })

@@ -162,7 +162,7 @@ test('a double tap on a slow save sends one order', async ({ page }) => {
 })
 
 /** A customer no other journey uses: the orders the server holds for it are this journey's alone. */
-const UNANSWERED_CUSTOMER = 10031
+const UNANSWERED_CUSTOMER = moneyCustomers.unanswered
 
 test('an order the server stored but whose reply was lost: the next tap asks; "取消" sends nothing, "仍要提交" sends once', async ({ page, request }) => {
   const c = await openFromFile(page, UNANSWERED_CUSTOMER)

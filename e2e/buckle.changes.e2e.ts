@@ -1,6 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { deductionCustomers as who } from '../server/seed/deductions'
 import { expectRoute, expectToast, openTab, seeded, signIn, topPage } from './support'
+import { remainingItems } from '../server/books/items'
+import { slips } from '../server/books/ledger'
 
 const FORM = '/pages/bill/buckle/buckleUpdate'
 const LIST = '/pages/bill/buckle/index'
@@ -49,7 +51,7 @@ async function search(page: Page, name: string) {
 
 test('from the customer file: two lines with the remembered doctor, deducted at once, the file’s counts lowered', async ({ page }) => {
   const c = await openFromFile(page, who.fromFile)
-  const remaining = seeded.surplusProducts.filter((s) => s.userId === c.userId && s.surplusNum > 0 && seeded.settlements.find((o) => o.settlementId === s.settlementId)?.shopId === c.shopId)
+  const remaining = remainingItems(seeded, { userId: c.userId, shopId: c.shopId }).filter((s) => s.surplusNum > 0)
   await expect(items(page)).toHaveCount(remaining.length)
   await choose(page, 0)
   await expect(chip(page, 'doctor', 0)).toBeVisible()
@@ -70,8 +72,8 @@ test('from the customer file: two lines with the remembered doctor, deducted at 
   const doctorId = seeded.staff.find((s) => s.staffName === doctor)!.staffId
   expect(body).toMatchObject({ settlementId: 0, settlementState: 1, userId: c.userId, shopId: c.shopId, receptionId: c.consultantId })
   expect(body.invoiceProductSaveVoList.map((l) => [l.orderProductId, l.productNum, l.productOperationSaveVoList])).toEqual([
-    [remaining[0].surplusProductId, 2, [{ medicalStaffId: doctorId }]],
-    [remaining[1].surplusProductId, 1, [{ medicalStaffId: doctorId }]],
+    [remaining[0].itemId, 2, [{ medicalStaffId: doctorId }]],
+    [remaining[1].itemId, 1, [{ medicalStaffId: doctorId }]],
   ])
   await expectToast(page, '划扣成功')
   await expectRoute(page, FILE)
@@ -129,14 +131,14 @@ test('a pending slip cancelled with a remark', async ({ page }) => {
   await cancel.getByPlaceholder('请输入备注').fill('顾客改约')
   const sent = page.waitForRequest((r) => r.url().includes('app/v1/billDeductionOperation'))
   await cancel.getByRole('button', { name: '保存' }).click()
-  expect(new URL((await sent).url()).search).toBe(`?invoiceId=${seeded.deductionSlips.find((s) => s.userId === c.userId && s.invoiceState === 0)!.invoiceId}&shopId=${c.shopId}&operationType=2&remark=%E9%A1%BE%E5%AE%A2%E6%94%B9%E7%BA%A6&returnPlanId=`)
+  expect(new URL((await sent).url()).search).toBe(`?invoiceId=${slips(seeded).find((s) => s.userId === c.userId && s.invoiceState === 0)!.invoiceId}&shopId=${c.shopId}&operationType=2&remark=%E9%A1%BE%E5%AE%A2%E6%94%B9%E7%BA%A6&returnPlanId=`)
   await expectToast(page, '保存成功')
   await expect(card(page, c.userName).first()).toContainText('已取消')
 })
 
 test('a deducted slip revoked, then reopened and saved as a new slip', async ({ page }) => {
   const c = customer(who.revoke)
-  const old = seeded.deductionSlips.find((s) => s.userId === c.userId)!
+  const old = slips(seeded).find((s) => s.userId === c.userId)!
   await openList(page)
   await search(page, c.userName)
   await card(page, c.userName).filter({ hasText: '已划扣' }).getByText('撤销').click()
@@ -188,7 +190,7 @@ test('in the lifestyle-beauty shop a line carries its service staff and their am
 
 test('an item whose order owes money is refused while the company forbids it', async ({ page }) => {
   const c = await openFromFile(page, who.arrears)
-  const owed = seeded.surplusProducts.find((s) => s.userId === c.userId && s.remainArrearsMoney > 0)!
+  const owed = remainingItems(seeded, { userId: c.userId }).find((s) => s.arrearsCents > 0)!
   await items(page).filter({ hasText: owed.productName }).first().getByText('选择').click()
   await expect(sheet(page).locator('.invoice-project__arrears')).toHaveText('欠款')
   await sheet(page).locator('.invoice-project__submit').click()

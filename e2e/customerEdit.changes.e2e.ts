@@ -13,9 +13,9 @@ const picture = (seed: number) => ({ name: `photo${seed}.png`, mimeType: 'image/
 // ---- a journey's own customer, laid out through the demo server ----------------------------------
 
 /** A customer of this journey's own, with labels and "before" photos when asked. */
-async function customer(request: APIRequestContext, o: { labels?: string; photos?: number } = {}) {
+async function customer(request: APIRequestContext, o: { labels?: string; photos?: number; sectionId?: number } = {}) {
   const token = await apiToken(request)
-  const made = await createCustomer(request, token, { prefix: '编辑', effectLabelNames: o.labels ?? '' })
+  const made = await createCustomer(request, token, { prefix: '编辑', effectLabelNames: o.labels ?? '', ...(o.sectionId ? { sectionId: o.sectionId } : {}) })
   if (o.photos) {
     const pictures = []
     for (let i = 0; i < o.photos; i++) {
@@ -107,12 +107,13 @@ test('registers a new customer through the form, the required fields asked for i
   await expect(card).toContainText('Orvana 静安旗舰店')
 })
 
-for (const [account, locked, free] of [
-  ['shopadmin', ['归属门店'], ['客户来源', '介绍人', '咨询师', '网咨']],
-  ['staff', ['客户来源', '介绍人', '归属门店', '咨询师'], ['网咨', '医生', '客户分类']],
+// Each account edits a customer of the shop it works in: shopadmin's is shop 2, staff's shop 1.
+for (const [account, sectionId, locked, free] of [
+  ['shopadmin', 2, ['归属门店'], ['客户来源', '介绍人', '咨询师', '网咨']],
+  ['staff', 1, ['客户来源', '介绍人', '归属门店', '咨询师'], ['网咨', '医生', '客户分类']],
 ] as const) {
   test(`edits an owned customer as ${account}, without the shop right: ${locked.join('、')} locked`, async ({ page, request }) => {
-    const { userName } = await customer(request)
+    const { userName } = await customer(request, { sectionId })
     await signIn(page, account)
     await openFile(page, userName)
     await menu(page, '基本信息')

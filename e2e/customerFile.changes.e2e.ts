@@ -5,7 +5,8 @@ const FILE = '/pages/user/userInfo/userInfo'
 
 test('deleting a customer asks first, then removes the customer and goes back', async ({ page, request }) => {
   const token = await apiToken(request)
-  const { userId, userName } = await createCustomer(request, token, { prefix: '删除' })
+  // A customer of shop 2, where shopadmin works.
+  const { userId, userName } = await createCustomer(request, token, { prefix: '删除', sectionId: 2 })
   const exists = async () => {
     const reply = await (await request.post(`${SERVER}app/v1/selectUserInfo?userId=${userId}`, { headers: { token }, data: {} })).json()
     return reply.code === 0

@@ -8,6 +8,8 @@ const FILE = '/pages/user/userInfo/userInfo'
 const seeded = createStore().customers
 /** The customer with long lists of every record, who owes money and shares a phone number. */
 const rich = seeded[RICH_CUSTOMER_INDEX]
+/** A customer of the shop an account works in, whom its customer list shows: `shopadmin` works in shop 2, `staff` in shop 1. */
+const ownCustomer = (shopId: number) => seeded.find((c) => c.shopId === shopId && c.isSee === 1 && /^1\d{10}$/.test(c.phone) && seeded.filter((x) => x.userName === c.userName).length === 1)!
 
 const file = (page: Page) => topPage(page)
 const menuRow = (page: Page, text: string) => file(page).locator('.van-cell', { hasText: new RegExp(`^${text}$`) })
@@ -56,22 +58,23 @@ test('the file opened from the customer tab shows the balances rounded and group
 
 test('with a phone right the number is revealed, copied and the dialog closes', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await openFile(page, 'shopadmin')
+  const c = ownCustomer(2)
+  await openFile(page, 'shopadmin', c.userName)
   const reveal = page.waitForRequest((r) => r.url().includes('app/public/seeUserPhone'))
   await menuRow(page, '查看号码').click()
   const url = new URL((await reveal).url())
-  expect([...url.searchParams.entries()]).toEqual([['userId', String(rich.userId)], ['remark', '手机App拨打电话']])
+  expect([...url.searchParams.entries()]).toEqual([['userId', String(c.userId)], ['remark', '手机App拨打电话']])
   const dialog = page.locator('.phone-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('手机号码')
-  await expect(dialog.locator('.phone-dialog__number')).toHaveText(rich.phone)
+  await expect(dialog.locator('.phone-dialog__number')).toHaveText(c.phone)
   await dialog.getByRole('button', { name: '复制' }).click()
   await expectToast(page, '复制成功')
   await expect(dialog).toBeHidden()
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(rich.phone)
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(c.phone)
 })
 
 test('without a phone right the look-up is refused with the approval toast', async ({ page }) => {
-  await openFile(page, 'staff')
+  await openFile(page, 'staff', ownCustomer(1).userName)
   let asked = false
   page.on('request', (r) => (asked ||= r.url().includes('seeUserPhone')))
   await menuRow(page, '查看号码').click()

@@ -3,6 +3,7 @@ import { jsonToUrlParam } from '../src/shell/query'
 import { deductionCustomers } from '../server/seed/deductions'
 import { longNames } from '../server/seed/longNames'
 import { refundSeeds } from '../server/seed/refunds'
+import { orderById } from '../server/books/ledger'
 import { seeded, topPage } from './support'
 
 /**
@@ -20,7 +21,7 @@ export interface Scene {
 export const sceneUrl = (scene: Scene) => `${scene.route}?${jsonToUrlParam(scene.query)}`
 
 const longCustomer = seeded.customers.find((c) => c.userId === longNames.customer.userId)!
-const itemsOrder = seeded.cashierOrders.find((o) => o.settlementId === refundSeeds.itemsOrder)!
+const itemsOrder = orderById(seeded, refundSeeds.itemsOrder)!
 const beautyCustomer = deductionCustomers.beautyShop
 
 /** Adds a product to the order form through its picker, found by name. */

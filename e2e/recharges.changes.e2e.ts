@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { apiToken, createCustomer, expectRoute, expectToast, SERVER, seeded, signIn, topPage } from './support'
+import { recharges } from '../server/books/ledger'
 
 const LIST = '/pages/bill/recharge/index'
 const FORM = '/pages/bill/recharge/rechargeUpdate'
@@ -47,7 +48,7 @@ test('a new recharge of 600 + 500 takes the locked gift of 100 and, confirmed, s
 })
 
 test('a waiting recharge opens for confirmation with its payments and, confirmed, is paid', async ({ page }) => {
-  const waiting = seeded.recharges.find((r) => r.orderState === 1)!
+  const waiting = recharges(seeded).find((r) => r.orderState === 1)!
   const name = seeded.customers.find((c) => c.userId === waiting.userId)!.userName
   await signIn(page)
   await tile(page, '充值').click()

@@ -1,6 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { refundSeeds as R } from '../server/seed/refunds'
 import { expectRoute, expectToast, seeded, signIn, topPage, type DemoAccount } from './support'
+import { cashierOrders, recharges, refunds } from '../server/books/ledger'
+import { refundableOrder } from '../server/handlers/refunds'
+import { PAID_RECHARGE } from '../server/seed/recharges'
 
 // Every refund saved here opens a step for the admin, whose badge one journey counts: one at a time.
 test.describe.configure({ mode: 'serial' })
@@ -13,9 +16,9 @@ const APPROVALS = '/pages/other/approval/approvalList'
 const INFO = '/pages/other/approval/approvalInfo'
 
 const nameOf = (userId: number) => seeded.customers.find((c) => c.userId === userId)!.userName
-const cashierOrder = (id: number) => seeded.cashierOrders.find((o) => o.settlementId === id)!
-const refundOf = (settlementId: number) => seeded.refunds.find((r) => r.settlementId === settlementId)!
-const paidRecharge = seeded.recharges.find((r) => r.orderState === 4 && r.rechargeType === 0 && r.incrementMoney > 0)!
+const cashierOrder = (id: number) => cashierOrders(seeded).find((o) => o.settlementId === id)!
+const refundOf = (settlementId: number) => refunds(seeded).find((r) => r.settlementId === settlementId)!
+const paidRecharge = recharges(seeded).find((r) => r.settlementId === PAID_RECHARGE)!
 
 async function openRoute(page: Page, route: string) {
   await page.goto(`/?open=${encodeURIComponent(route)}`)
@@ -79,7 +82,7 @@ test('a recharge order deducts increment money and stops without it; a deposit o
   await form.getByRole('button', { name: '提交退款' }).click()
   await expectToast(page, '请输入扣除增值金金额')
 
-  const deposit = seeded.refundableOrders.find((o) => o.orderId === R.depositOrder)!
+  const deposit = refundableOrder(seeded, R.depositOrder)!
   form = await openForm(page, null, deposit.userName, deposit.orderNumber)
   await expect(amountLabels(page)).toHaveText(['退实收金额:'])
   await expect(form.locator('.refund-update__items')).toHaveCount(0)

@@ -1,7 +1,11 @@
 // @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { catalogue } from '../src/api/catalogue/tables'
 import { createApp } from './app'
+import { createStore } from './store'
 import { handlers } from './handlers'
 import { normalizePath } from './http'
 import { BASE, call, loginQuery, queryString, signIn } from './testClient'
@@ -154,6 +158,33 @@ describe('upload', () => {
     }
     const noFile = await app.request(new Request(`${BASE}/uploadfile/qiniu/uploadQiniuFile`, { method: 'POST', headers: { token }, body: new FormData() }))
     expect(await noFile.json()).toMatchObject({ code: 500, msg: '请选择要上传的图片' })
+  })
+
+  it('writes each picture to a file of its own in the upload folder, not into the store', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvana-test-'))
+    const store = createStore()
+    const app = createApp(store, { uploadDir: dir })
+    const token = await signIn(app)
+    const { data } = (await (await app.request(uploadRequest(token, PNG))).json()) as { data: string }
+    const name = data.split('/').at(-1)!
+    expect(readdirSync(dir)).toEqual([name])
+    expect(new Uint8Array(readFileSync(join(dir, name)))).toEqual(PNG)
+    expect(store.files.get(name)).toEqual({ contentType: 'image/png', path: join(dir, name) })
+    rmSync(dir, { recursive: true })
+  })
+
+  it.each([
+    ['exactly 10 MB', 10 * 1024 * 1024, 0],
+    ['one byte more', 10 * 1024 * 1024 + 1, 1],
+    ['far more', 12 * 1024 * 1024, 1],
+  ])('takes a file of %s only up to 10 MB, refusing a larger one with code 1', async (_, size, code) => {
+    const app = createApp()
+    const token = await signIn(app)
+    const big = new Uint8Array(size)
+    big.set(PNG)
+    const reply = (await (await app.request(uploadRequest(token, big))).json()) as { code: number; msg: string }
+    expect(reply.code).toBe(code)
+    if (code) expect(reply.msg).toBe('上传的文件不能超过10MB')
   })
 
   it('answers an unknown file with 404', async () => {

@@ -1,17 +1,5 @@
-/** Records of the cashier side that the demo server keeps: arrears, repayments and recharges. */
+/** Records of the cashier side that the demo server keeps: repayments and recharges. */
 import type { CashierOrder } from './records'
-
-/** An order not paid in full: what the customer still owes on it. */
-export interface ArrearsOrder {
-  /** The order that is owed on. */
-  orderId: number
-  orderNumber: string
-  dateTime: string
-  userId: number
-  shopId: number
-  remark: string
-  arrearsMoney: number
-}
 
 export interface RepaymentPayment {
   paymentId: number
@@ -19,13 +7,16 @@ export interface RepaymentPayment {
   paymentMoney: number
 }
 
-/** One repayment of arrears; `serviceUserList` holds the staff shares of a lifestyle-beauty shop. */
+/** One repayment of an order's arrears; `serviceUserList` holds the staff shares of a lifestyle-beauty shop. */
 export interface Repayment {
-  repaymentId: number
+  kind: 'repayment'
+  settlementId: number
+  /** The order that was owed on. */
   supOrderId: number
   userId: number
   shopId: number
   dateTime: string
+  createTime: string
   settlementMoney: number
   financeRemark: string
   payments: RepaymentPayment[]
@@ -42,8 +33,9 @@ export interface Recharge
     CashierOrder,
     | 'settlementId' | 'orderState' | 'approvalState' | 'userId' | 'shopId' | 'dateTime' | 'receptionId' | 'receptionName' | 'doctorId' | 'doctorName'
     | 'consultantAssistantId' | 'consultantAssistantName' | 'aestheticsDirectorId' | 'aestheticsDirectorName' | 'departmentId' | 'departmentName'
-    | 'financeRemark'
+    | 'financeRemark' | 'createTime' | 'orderAchievementId' | 'posts' | 'serviceUserList'
   > {
+  kind: 'recharge'
   rechargeType: number
   /** The amount recharged. */
   settlementMoney: number
@@ -52,4 +44,6 @@ export interface Recharge
   payments: Array<{ paymentId: number; paymentMoney: number }>
   /** What has been paid of the amount. */
   paidMoney: number
+  /** True once the order takes no more refunds. */
+  refundClosed: boolean
 }

@@ -1,13 +1,15 @@
 import type { Account, Session } from './records'
-import type { Store } from './store'
+import type { Store } from './state'
 
 /** Envelope codes the demo server answers with. */
 export const Code = {
   ok: 0,
+  /** A missing right, a shop outside the account's, an upload above the limit. */
+  refused: 1,
   /** A malformed request (unreadable body). */
   badRequest: 400,
   notFound: 404,
-  /** A refusal: bad input, a missing right, a known call not served yet. */
+  /** A refusal: bad input, a known call not served yet. */
   failed: 500,
   sessionEnded: 800,
 } as const
@@ -58,6 +60,8 @@ export interface CallContext<S extends Session | null = Session> {
   file: Upload | null
   /** This server's own address, without a trailing "/". */
   publicUrl: string
+  /** The folder uploads are written to. */
+  uploadDir: string
 }
 
 /** Answers `data` (wrapped as code 0), or throws a `Refusal`. */

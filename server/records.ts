@@ -1,3 +1,5 @@
+import type { PostCredit } from './records/achievements'
+
 /**
  * The records the demo server keeps. Field names are the wire names, so a handler can answer a
  * record (or a copy with a few fields picked) without renaming anything.
@@ -156,9 +158,7 @@ export interface Customer {
   userTypeName: string
   effectLabelIds: string
   effectLabelNames: string
-  dealTypeName: string
   allergyTypeName: string
-  arrearsTypeName: string
   bindType: number
   labelList: string
   balanceMoney: number
@@ -166,12 +166,6 @@ export interface Customer {
   depositMoney: number
   integralMoney: number
   couponNum: number
-  arrearsMoney: number
-  totalActualMoney: number
-  consumptionNum: number
-  latelyVisitTime: string
-  /** The `appointmentType` a new booking or arrival of this customer starts with. */
-  userVisitType: number
   isMember: number
   createTime: string
   /** 0: the signed-in staff may not open this customer. */
@@ -355,71 +349,8 @@ export interface PositionSetting {
   positionCodes: string
 }
 
-/** An uploaded picture, kept in memory. */
-export interface StoredFile {
-  contentType: string
-  bytes: Uint8Array
-}
-
-/** A product line of a settlement. */
-export interface SettlementLine {
-  productId: number
-  productName: string
-  productNum: number
-  /** The line's price. */
-  productPrice: number
-}
-
-export interface SettlementPayment {
-  paymentId: number
-  paymentName: string
-  paymentMoney: number
-}
-
-/**
- * One customer transaction as the consumption record lists it. `settlementType` 0 cashier order,
- * 1 deduction, 2 recharge, 4 item return, 6 item exchange; `userType` 0 new, 1 old customer.
- */
-export interface Settlement {
-  settlementId: number
-  userId: number
-  shopId: number
-  settlementType: number
-  createTime: string
-  userType: number
-  /** Lines that come in: an order's items, the items taken in an exchange. */
-  enterProductVoList: SettlementLine[]
-  /** Lines that go out: items deducted, returned, or given up in an exchange. */
-  outProductVoList: SettlementLine[]
-  /** Money received by a cashier order; null where none was taken. */
-  actualMoney: number | null
-  orderPaymentVoList: SettlementPayment[]
-  arrearsMoney: number
-}
-
-/** A bought item with treatments left; `remainActualMoney` + `remainArrearsMoney` = `surplusNum` × `deductPrice`. */
-export interface SurplusProduct {
-  surplusProductId: number
-  userId: number
-  settlementId: number
-  productId: number
-  productName: string
-  surplusNum: number
-  deductPrice: number
-  /** The order's date. */
-  dateTime: string
-  orderNumber: string
-  /** The package the item belongs to; "" for none. */
-  supProductName: string
-  /** 1: given as a transfer. */
-  isTransfer: number
-  productNum: number
-  /** Expiry date; "" never expires. */
-  termDate: string
-  productRemark: string
-  remainArrearsMoney: number
-  remainActualMoney: number
-}
+/** A picture this server serves: a seeded one in memory, an uploaded one in a file of the upload folder. */
+export type StoredFile = { contentType: string; bytes: Uint8Array } | { contentType: string; path: string }
 
 /**
  * A booking or an arrival. `appointmentState` 0 待确认, 1 已确认, 2 已到店, 3 已离店, 4 已消费,
@@ -594,6 +525,10 @@ export interface CashierOrderLine {
   shopNames: string
   /** The package parts as sold. */
   subVoList: unknown[]
+  /** The bought treatments' expiry date; "" never expires. */
+  termDate: string
+  /** 1: given as a transfer. */
+  isTransfer: number
 }
 
 /** A payment of a cashier order: `paymentMoney` is money; a points payment also keeps its `points`. */
@@ -607,6 +542,8 @@ export interface CashierOrderPayment {
 
 /** A money share of a lifestyle-beauty shop's order: `staffType` 1 consultant, 2 operator. */
 export interface CashierOrderShare {
+  /** The share's own id once the order is cashed; 0 before. */
+  shengmeiAchievementId: number
   staffType: number
   staffId: number
   staffName: string
@@ -618,6 +555,7 @@ export interface CashierOrderShare {
  * none, 1 waiting for approval, 2 under approval, 3 approved, 4 refused (2 and 3 lock the order).
  */
 export interface CashierOrder {
+  kind: 'order'
   settlementId: number
   orderNumber: string
   orderState: number
@@ -645,9 +583,17 @@ export interface CashierOrder {
   settlementMoney: number
   /** Money taken when cashed (every payment), 0 while waiting. */
   actualMoney: number
+  /** What the customer still owed on it when it was cashed; repayments pay it off. */
+  arrearsMoney: number
+  /** 0 the customer's first order (a new customer), 1 a returning customer's. */
+  isInitial: number
   lines: CashierOrderLine[]
   payments: CashierOrderPayment[]
+  /** The money shares of a lifestyle-beauty shop's order. */
   serviceUserList: CashierOrderShare[]
+  /** The order's performance once cashed: its id (which money shares name) and its posts. */
+  orderAchievementId: number
+  posts: PostCredit[]
   /** Who saved it last, and when. */
   managerId: number
   createTime: string
@@ -663,7 +609,16 @@ export interface DeductionMedical {
   medicalStaffName: string
 }
 
-/** A line of a deduction slip: so many treatments of one remaining item (`orderProductId` is its `surplusProductId`). */
+/** A service staff member's money share of a deduction line in a lifestyle-beauty shop. */
+export interface LineServiceUser {
+  /** The share's own id, once the slip is deducted; 0 before. */
+  shengmeiAchievementId: number
+  staffId: number
+  staffName: string
+  money: string
+}
+
+/** A line of a deduction slip: so many treatments of one remaining item (`orderProductId` names the item's order line). */
 export interface DeductionLine {
   invoiceProductId: number
   orderProductId: number
@@ -673,19 +628,17 @@ export interface DeductionLine {
   /** 1 item, 2 goods, 3 drug. */
   productType: number
   isPortfolio: number
-  /** The money deducted: quantity × the item's price per treatment. */
+  /** The money deducted: quantity × the item's price per treatment (what the treatments were worth, once deducted). */
   subtotalPrice: number
   departmentId: number
   remark: string
-  serviceUserList: Array<{ staffId: number; staffName: string; money: string }>
+  serviceUserList: LineServiceUser[]
   medical: DeductionMedical[]
-  /** What deducting took from the item's paid and owed money, given back on revocation. */
-  actualTaken: number
-  arrearsTaken: number
 }
 
 /** A deduction slip. `invoiceState` 0 pending, 1 deducted, 2 revoked, 3 deleted, 4 cancelled. */
 export interface DeductionSlip {
+  kind: 'slip'
   invoiceId: number
   settlementId: number
   invoiceState: number
@@ -705,5 +658,9 @@ export interface DeductionSlip {
   /** The remark of the confirmation or cancellation. */
   operationRemark: string
   lines: DeductionLine[]
+  /** The staff member who entered it. */
+  operatorId: number
+  /** The performance posts once deducted, by `staffType`: 2 consultant, 1 online consultant, 4 designer, 5 salesman, 8 assistant. */
+  posts: Record<number, { staffId: number; staffName: string }>
   createTime: string
 }

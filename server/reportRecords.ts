@@ -1,7 +1,7 @@
 /**
- * What the reports count: the cashier orders, recharges and deduction slips of the shops with the
- * staff each one credits, and the arrivals that ended without a deal. Amounts are whole cents;
- * the wire gets them as units (`cents / 100`).
+ * What the reports count, as the books give it (books/bills.ts): the cashier orders, recharges and
+ * deduction slips of the shops with the staff each one credits. Amounts are whole cents; the wire
+ * gets them as units (`cents / 100`).
  */
 
 export interface ReportLine {
@@ -44,16 +44,3 @@ export interface ReportBill {
   /** Who entered the bill. */
   managerName: string
 }
-
-/** An arrival that ended without a deal. */
-export interface ReportVisit {
-  visitId: number
-  shopId: number
-  userId: number
-  /** "yyyy-MM-dd". */
-  visitDate: string
-}
-
-/** The states that count in the figures. */
-export const CASHED = 4
-export const DEDUCTED = 1

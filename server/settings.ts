@@ -33,8 +33,6 @@ export const serverSettings = {
   benchBoard: text(env.ORVANA_BENCH_BOARD, '0') === '1',
   /** Remaining items added to one customer, for the deduction form benchmark (0: none). */
   benchDeductionItems: Math.max(0, Math.floor(Number(text(env.ORVANA_BENCH_DEDUCTION_ITEMS, '0'))) || 0),
-  /** Largest request body accepted; uploads are kept in memory. */
-  maxBodyBytes: 10 * 1024 * 1024,
   /** The newest version of each model, as `appVersionInfo` answers it. */
   androidVersion: {
     versionName: text(env.ORVANA_ANDROID_VERSION, '2.0.10'),

@@ -5,6 +5,9 @@ import { createStore } from './store'
 import { passwordDigest } from './digest'
 import { platformPaths } from './seed/customers'
 import type { Customer, DictionaryNode, ProductClassify } from './records'
+import { fileTotals, isArrival, visitTime } from './books/reads'
+import { isItemLine, remainingItems } from './books/items'
+import { cashierOrders } from './books/ledger'
 
 const store = createStore({ now: () => new Date(2026, 2, 14, 10, 0, 0) })
 const depth = <T>(nodes: T[], kids: (n: T) => T[] | undefined): number => Math.max(0, ...nodes.map((n) => 1 + depth(kids(n) ?? [], kids)))
@@ -75,7 +78,7 @@ describe('customers', () => {
     expect(customers.filter((c) => c.isSee === 0).length).toBeGreaterThanOrEqual(2)
     expect(new Set(customers.map((c) => c.userSex))).toEqual(new Set([1, 2]))
     expect(customers.some((c) => c.effectLabelNames.includes(','))).toBe(true)
-    expect(customers.some((c) => c.arrearsMoney > 0)).toBe(true)
+    expect(customers.some((c) => fileTotals(store, c.userId).arrearsMoney > 0)).toBe(true)
   })
 
   it('refer only to records that exist, in the right role', () => {
@@ -136,5 +139,58 @@ describe('lookups', () => {
     expect(rows.some((r) => r.isShow === 0)).toBe(true)
     expect(rows.some((r) => r.isSame === 0)).toBe(true)
     expect(rows.find((r) => r.fieldCode === 'sourceType')).toMatchObject({ classifyType: 2 })
+  })
+})
+
+describe('the seeded books', () => {
+  const byUser = (userId: number) => cashierOrders(store).filter((o) => o.userId === userId && o.orderState === 4)
+
+  it('give every settlement of every kind an id of one series', () => {
+    const ids = store.settlements.map((s) => s.settlementId)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(new Set(store.settlements.map((s) => s.kind))).toEqual(new Set(['order', 'recharge', 'slip', 'refund', 'return', 'exchange']))
+  })
+
+  it("tell one story: a customer's file follows her orders and her arrivals", () => {
+    let buyers = 0
+    for (const c of store.customers) {
+      const t = fileTotals(store, c.userId)
+      const orders = byUser(c.userId)
+      const arrived = store.appointments.filter((a) => a.userId === c.userId && isArrival(a))
+      if (orders.length) {
+        buyers++
+        // A customer who bought is never taken for a first visit, and her last visit is no older than her last order.
+        expect(t.dealTypeName, c.userName).toBe('已成交')
+        expect([3, 4], c.userName).toContain(t.userVisitType)
+        expect(t.latelyVisitTime.slice(0, 10) >= orders.map((o) => o.dateTime).sort().at(-1)!, c.userName).toBe(true)
+      } else {
+        expect(t, c.userName).toMatchObject({ consumptionNum: 0, totalActualMoney: 0, dealTypeName: '未成交', arrearsMoney: 0 })
+        expect(t.userVisitType, c.userName).toBe(arrived.length ? 1 : 0)
+      }
+      for (const a of arrived) expect(t.latelyVisitTime >= visitTime(a), c.userName).toBe(true)
+    }
+    expect(buyers).toBeGreaterThan(40)
+  })
+
+  it("make a seeded order's treatment and course lines its customer's items, with the treatments their products hold", () => {
+    const items = new Map(remainingItems(store).map((i) => [i.itemId, i]))
+    let courses = 0
+    for (const o of cashierOrders(store).filter((x) => x.orderState === 4)) {
+      for (const line of o.lines.filter(isItemLine)) {
+        const item = items.get(line.orderProductId)!
+        const product = store.products.find((p) => p.productId === line.productId)!
+        expect(item, line.productName).toMatchObject({ userId: o.userId, shopId: o.shopId, settlementId: o.settlementId, boughtNum: line.productNum * Math.max(1, product.treatmentNum) })
+        if (line.productType === 4) courses++
+      }
+    }
+    expect(courses).toBeGreaterThan(0)
+  })
+
+  it('never take more from an item or a balance than it holds', () => {
+    for (const i of remainingItems(store)) {
+      expect(i.surplusNum, i.productName).toBeGreaterThanOrEqual(0)
+      expect(Math.min(i.actualCents, i.arrearsCents), i.productName).toBeGreaterThanOrEqual(0)
+    }
+    for (const c of store.customers) expect(Math.min(c.balanceMoney, c.incrementMoney, c.depositMoney, c.integralMoney), c.userName).toBeGreaterThanOrEqual(0)
   })
 })

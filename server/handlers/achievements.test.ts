@@ -6,6 +6,8 @@ import { call, signIn } from '../testClient'
 import { SEEDED_PERFORMANCE as S } from '../seed/achievements'
 import { deductionCustomers as who } from '../seed/deductions'
 import { saveDeduction } from '../testDeductions'
+import { cashierOrders, recharges, slips } from '../books/ledger'
+import { moneyCustomers } from '../seed/customerMoney'
 
 async function setup(account = 'admin') {
   const store = createStore()
@@ -40,30 +42,39 @@ describe('performance details', () => {
     expect((d.invoiceProductVoList as Array<{ subtotalPrice: number }>).map((l) => l.subtotalPrice)).toEqual([10.1, 20.2])
     const beauty = await slip(c, S.beautySlip)
     expect(beauty.isShengmeiShop).toBe(1)
-    expect(beauty.shengmeiAchievementVoList.map((s) => s.productName)).toEqual(['面部深层清洁', '肩颈舒缓护理'])
+    expect(beauty.shengmeiAchievementVoList.map((s) => s.productName)).toEqual(['小气泡清洁', '肩颈舒缓理疗'])
     expect(((await slip(c, S.beautySlipWithoutLines)).invoiceProductVoList as unknown[]).length).toBe(0)
   })
 })
 
-it('a cashier order cashed on the form is credited by its staff and shares when first asked for', async () => {
+it('an order cashed on the form is credited at once: its staff by post, its shares joined to its performance; a waiting one is not', async () => {
   const c = await setup()
-  const cashed = { ...c.store.cashierOrders[0], settlementId: 555, orderState: 4, receptionId: c.store.staff[1].staffId, receptionName: c.store.staff[1].staffName }
-  c.store.cashierOrders.push({ ...cashed, serviceUserList: [{ staffType: 2, staffId: 9, staffName: '乙', money: 58 }] })
-  const d = await order(c, 555)
-  expect(d).toMatchObject({ orderType: 0, orderNumber: cashed.orderNumber, totalMoney: cashed.settlementMoney })
-  expect(d.achievementVoList.map((p) => [p.staffType, p.staffId])).toEqual([[2, cashed.receptionId], [1, 0], [3, 0], [4, 0], [8, 0]])
+  const reception = c.store.staff.find((x) => x.shopIds.includes(4) && x.positionCodes.includes('consultant'))!
+  const item = c.store.products.find((p) => p.productName === '小气泡清洁')!
+  const cash = c.store.payments.find((p) => p.paymentType === 0)!
+  const body = {
+    settlementId: 0, userId: moneyCustomers.beautyShop, shopId: 4, shopName: '', dateTime: '2026-03-14', submitMode: 4, receptionId: reception.staffId, receptionName: reception.staffName,
+    financeRemark: '', orderProductSaveVoList: [{ productId: item.productId, productNum: '1', productTotalPrice: '198.00', subVoList: [] }],
+    orderPaymentSaveVoList: [{ paymentId: cash.paymentId, paymentMoney: '198.00' }], serviceUserList: [{ staffType: 2, staffId: 9, staffName: '乙', money: '58' }],
+  }
+  const { settlementId } = (await send(c, 'app/v1/saveOrderOpen', body)).data as { settlementId: number }
+  const cashed = cashierOrders(c.store).find((o) => o.settlementId === settlementId)!
+  const d = await order(c, settlementId)
+  expect(d).toMatchObject({ orderType: 0, isShengmeiShop: 1, orderNumber: cashed.orderNumber, totalMoney: 198 })
+  expect(d.achievementVoList.map((p) => [p.staffType, p.staffId])).toEqual([[2, reception.staffId], [1, 0], [3, 0], [4, 0], [8, 0]])
   expect(d.shengmeiAchievementVoList).toMatchObject([{ joinType: 1, joinId: d.orderAchievementId, staffId: 9, money: 58 }])
-  expect((await order(c, 555)).orderAchievementId).toBe(d.orderAchievementId)
-  expect((await detail(c, 'app/v1/selectOrderAchievementDetailInfo?', c.store.cashierOrders[0].settlementId)).code).not.toBe(0)
+  expect((await order(c, settlementId)).orderAchievementId).toBe(d.orderAchievementId)
+  const waiting = (await send(c, 'app/v1/saveOrderOpen', { ...body, submitMode: 1 })).data as { settlementId: number }
+  expect((await detail(c, 'app/v1/selectOrderAchievementDetailInfo?', waiting.settlementId)).code).not.toBe(0)
 })
 
-it('a paid recharge from the recharge list is credited as a recharge, without items; an unpaid one is not', async () => {
+it('a paid recharge is credited as a recharge, without items; an unpaid one is not', async () => {
   const c = await setup()
-  const paid = c.store.recharges.find((r) => r.orderState === 4)!
+  const paid = recharges(c.store).find((r) => r.orderState === 4)!
   const d = await order(c, paid.settlementId)
   expect(d).toMatchObject({ orderType: 3, totalMoney: paid.settlementMoney })
   expect(d.orderProductVoList ?? []).toEqual([])
-  const unpaid = c.store.recharges.find((r) => r.orderState !== 4)!
+  const unpaid = recharges(c.store).find((r) => r.orderState !== 4)!
   expect((await detail(c, 'app/v1/selectOrderAchievementDetailInfo?', unpaid.settlementId)).code).not.toBe(0)
 })
 
@@ -89,7 +100,7 @@ describe('changing performance', () => {
     await send(c, 'app/v1/updateInvoiceAchievement', { ...body, staffId: 0, staffName: '无' })
     expect((await slip(c, S.medicalSlip)).powergridId).toBe('')
     expect((await send(c, 'app/v1/updateInvoiceAchievement', { ...body, staffType: 3 })).code).not.toBe(0)
-    expect((await send(c, 'app/v1/updateInvoiceAchievement', { ...body, invoiceId: 1 })).code).not.toBe(0)
+    expect((await send(c, 'app/v1/updateInvoiceAchievement', { ...body, invoiceId: 999999 })).code).not.toBe(0)
   })
 
   it('shares: 0 adds, an id changes, the delete needs deleteFlag 1; bad joins, staff and amounts are refused', async () => {
@@ -130,7 +141,7 @@ it('a slip deducted on the deduction form is credited by its lines, reception an
   const c = await setup()
   const reception = c.store.staff[1]
   const saved = await saveDeduction(c.app, c.token, c.store, who.fromFile, { items: 2, receptionId: reception.staffId })
-  const made = c.store.deductionSlips.find((s) => s.invoiceId === saved.invoiceId)!
+  const made = slips(c.store).find((s) => s.invoiceId === saved.invoiceId)!
   const d = await slip(c, saved.settlementId)
   expect(d).toMatchObject({ invoiceId: saved.invoiceId, settlementId: saved.settlementId, isShengmeiShop: 0, receptionId: reception.staffId, receptionName: reception.staffName, powergridId: '' })
   expect(d.invoiceProductVoList).toEqual(made.lines.map((l) => ({ invoiceProductId: l.invoiceProductId, productName: l.productName, productNum: 1, subtotalPrice: l.subtotalPrice })))
@@ -139,7 +150,7 @@ it('a slip deducted on the deduction form is credited by its lines, reception an
   expect((await send(c, 'app/v1/updateInvoiceAchievement', change)).code).toBe(0)
   expect((await slip(c, saved.settlementId)).powergridName).toBe(staff.staffName)
 
-  const beauty = c.store.deductionSlips.find((s) => s.invoiceState === 1 && c.store.shops.find((x) => x.shopId === s.shopId)?.isShengmeiShop === 1)!
+  const beauty = slips(c.store).find((s) => s.invoiceState === 1 && c.store.shops.find((x) => x.shopId === s.shopId)?.isShengmeiShop === 1)!
   expect((await slip(c, beauty.settlementId)).isShengmeiShop).toBe(1)
   const pending = await saveDeduction(c.app, c.token, c.store, who.pendingConfirm, { state: 0 })
   expect((await detail(c, 'app/v1/selectInvoiceAchievementDetailInfo?', pending.settlementId)).code).not.toBe(0)

@@ -1,15 +1,20 @@
-import { Code, hasAction, num, refuse, text, type Entry } from '../http'
-import { shopById, staffById, nextId, type Store } from '../store'
-import type { Account, CashierOrder } from '../records'
-import type { OrderPerformance, PerformanceShare, SlipPerformance } from '../records/achievements'
+import { Code, num, refuse, text, type Entry } from '../http'
+import { issueId, shopById, staffById, type Store } from '../state'
+import type { CashierOrder, DeductionSlip, LineServiceUser } from '../records'
+import type { Recharge } from '../cashierRecords'
+import type { PerformanceShare } from '../records/achievements'
+import { requireAmount } from '../amounts'
+import { ACTIONS, requireAction } from '../rights'
+import { cashierOrders, ORDER, recharges } from '../books/ledger'
 import { deductedSlips } from './deductions'
 
-/** Performance allocation: the detail of a finished settlement, its posts and its money shares. */
+/**
+ * Performance allocation: the detail of a finished settlement, its posts and its money shares, all
+ * kept on the settlement in the books (a cashed order's or paid recharge's posts and shares, a
+ * deducted slip's posts and its lines' service staff), so the personal reports count the edits.
+ */
 
-const RIGHT = 'update:order:achievement'
-/** `orderState` of a cashed cashier order. */
-const CASHED = 4
-/** The settlement kind of a recharge. */
+/** The settlement kind of a recharge in the allocation. */
 const RECHARGE = 3
 
 /** The staff pair of each of a slip's five posts, as the detail names them. */
@@ -20,12 +25,6 @@ const SLIP_PAIRS: ReadonlyArray<[number, string, string]> = [
   [5, 'businessId', 'businessName'],
   [8, 'consultantAssistantId', 'consultantAssistantName'],
 ]
-
-const AMOUNT = /^\d+(\.\d{0,2})?$/
-
-function mayChange(account: Account) {
-  if (!hasAction(account, RIGHT)) refuse(Code.failed, '您没有修改业绩的权限')
-}
 
 const isShengmeiShop = (store: Store, shopId: number) => shopById(store, shopId)?.isShengmeiShop ?? 0
 const shopName = (store: Store, shopId: number) => shopById(store, shopId)?.shopName ?? ''
@@ -39,119 +38,75 @@ function staffOf(store: Store, staffId: unknown, clearing: boolean): { staffId: 
   return { staffId: staff.staffId, staffName: staff.staffName }
 }
 
-function orderOf(store: Store, settlementId: unknown): OrderPerformance {
-  const id = num(settlementId, -1)
-  const found = store.orderPerformances.find((o) => o.settlementId === id) ?? fromCashedOrder(store, id) ?? fromPaidRecharge(store, id)
+type Credited = CashierOrder | Recharge
+
+/** The cashed orders and paid recharges: the settlements whose performance the order page shows. */
+const credited = (store: Store): Credited[] => [...cashierOrders(store), ...recharges(store)].filter((s) => s.orderState === ORDER.cashed)
+
+function creditedOf(store: Store, settlementId: unknown): Credited {
+  const found = credited(store).find((s) => s.settlementId === num(settlementId, -1))
   if (!found) refuse(Code.failed, '没有找到该订单的业绩')
   return found
 }
 
-/** A paid recharge is credited like a cashed order: its staff by post, no items. */
-function fromPaidRecharge(store: Store, settlementId: number): OrderPerformance | undefined {
-  const recharge = store.recharges.find((r) => r.settlementId === settlementId && r.orderState === CASHED)
-  if (!recharge) return undefined
-  return credit(store, { ...recharge, orderType: RECHARGE, orderNumber: `CZ${settlementId}`, lines: [], serviceUserList: [] })
-}
-
-/**
- * A cashier order cashed on the order form is credited the first time its performance is asked
- * for: its staff by post, its money shares as they were sent.
- */
-function fromCashedOrder(store: Store, settlementId: number): OrderPerformance | undefined {
-  const order = store.cashierOrders.find((o) => o.settlementId === settlementId && o.orderState === CASHED)
-  return order && credit(store, { ...order, orderType: 0 })
-}
-
-type Credited = Pick<
-  CashierOrder,
-  | 'settlementId' | 'orderNumber' | 'shopId' | 'dateTime' | 'settlementMoney' | 'lines' | 'serviceUserList' | 'receptionId' | 'receptionName'
-  | 'doctorId' | 'doctorName' | 'aestheticsDirectorId' | 'aestheticsDirectorName' | 'consultantAssistantId' | 'consultantAssistantName'
-> & { orderType: number }
-
-function credit(store: Store, order: Credited): OrderPerformance {
-  const { settlementId } = order
-  const orderAchievementId = nextId(store.orderPerformances, 'orderAchievementId')
-  let postId = store.orderPerformances.flatMap((o) => o.posts).reduce((max, p) => Math.max(max, p.orderAchievementId), 0)
-  const post = (staffType: number, staffId: number, staffName: string) => ({ orderAchievementId: ++postId, staffType, staffId, staffName: staffId > 0 ? staffName : '' })
-  const performance: OrderPerformance = {
-    settlementId,
-    orderAchievementId,
-    orderType: order.orderType,
-    orderNumber: order.orderNumber,
-    shopId: order.shopId,
-    dateTime: order.dateTime,
-    totalMoney: order.settlementMoney,
-    items: order.lines.map((l) => ({ productName: l.productName, productNum: l.productNum })),
-    posts: [
-      post(2, order.receptionId, order.receptionName),
-      post(1, 0, ''),
-      post(3, order.doctorId, order.doctorName),
-      post(4, order.aestheticsDirectorId, order.aestheticsDirectorName),
-      post(8, order.consultantAssistantId, order.consultantAssistantName),
-    ],
-  }
-  store.orderPerformances.push(performance)
-  for (const share of order.serviceUserList) {
-    const shengmeiAchievementId = nextId(store.performanceShares, 'shengmeiAchievementId')
-    store.performanceShares.push({ shengmeiAchievementId, joinType: 1, joinId: orderAchievementId, ...share })
-  }
-  return performance
-}
-
-function slipOf(store: Store, settlementId: unknown): SlipPerformance {
-  const id = num(settlementId, -1)
-  const found = store.slipPerformances.find((s) => s.settlementId === id) ?? fromDeductedSlip(store, id)
+function slipOf(store: Store, settlementId: unknown): DeductionSlip {
+  const found = deductedSlips(store).find((s) => s.settlementId === num(settlementId, -1))
   if (!found) refuse(Code.failed, '没有找到该划扣单的业绩')
   return found
 }
 
-/**
- * A slip deducted on the deduction form is credited the first time its performance is asked for:
- * its lines with their money, its reception and consultant assistant on their posts.
- */
-function fromDeductedSlip(store: Store, settlementId: number): SlipPerformance | undefined {
-  const slip = deductedSlips(store).find((s) => s.settlementId === settlementId)
-  if (!slip) return undefined
-  const staff = (staffId: number, staffName: string) => ({ staffId, staffName: staffId > 0 ? staffName : '' })
-  const performance: SlipPerformance = {
-    settlementId,
-    invoiceId: slip.invoiceId,
-    invoiceNumber: `HK${slip.dateTime.replace(/-/g, '')}${String(settlementId).slice(-4)}`,
-    shopId: slip.shopId,
-    dateTime: slip.dateTime,
-    posts: { 2: staff(slip.receptionId, slip.receptionName), 8: staff(slip.consultantAssistantId, slip.consultantAssistantName) },
-    lines: slip.lines.map((l) => ({ invoiceProductId: l.invoiceProductId, productName: l.productName, productNum: l.productNum, subtotalPrice: l.subtotalPrice })),
+const orderShares = (o: Credited): PerformanceShare[] =>
+  o.serviceUserList.map((s) => ({ shengmeiAchievementId: s.shengmeiAchievementId, joinType: 1, joinId: o.orderAchievementId, staffType: s.staffType, staffId: s.staffId, staffName: s.staffName, money: s.money }))
+
+const lineShares = (slip: DeductionSlip) =>
+  slip.lines.flatMap((l) => l.serviceUserList.map((u) => ({
+    shengmeiAchievementId: u.shengmeiAchievementId, joinType: 2, joinId: l.invoiceProductId, staffType: 2, staffId: u.staffId, staffName: u.staffName,
+    money: Number(u.money) || 0, productName: l.productName,
+  })))
+
+/** Where a money share lives: an order's or recharge's shares, or a deducted line's service staff. */
+type Owner = { kind: 'order'; of: Credited } | { kind: 'line'; of: DeductionSlip['lines'][number] }
+
+function ownerOf(store: Store, joinType: number, joinId: number): Owner | null {
+  if (joinType === 1) {
+    const o = credited(store).find((s) => s.orderAchievementId === joinId)
+    return o ? { kind: 'order', of: o } : null
   }
-  store.slipPerformances.push(performance)
-  return performance
-}
-
-const shareRow = (s: PerformanceShare) => ({ ...s })
-
-/** What a money share names: an order's performance (1) or a deducted line (2), or nothing. */
-function joined(store: Store, joinType: number, joinId: number): { productName?: string } | null {
-  if (joinType === 1) return store.orderPerformances.some((o) => o.orderAchievementId === joinId) ? {} : null
   if (joinType === 2) {
-    const line = store.slipPerformances.flatMap((s) => s.lines).find((l) => l.invoiceProductId === joinId)
-    return line ? { productName: line.productName } : null
+    const line = deductedSlips(store).flatMap((s) => s.lines).find((l) => l.invoiceProductId === joinId)
+    return line ? { kind: 'line', of: line } : null
   }
   return null
 }
 
+/** Every list of money shares: each order's and recharge's, each deducted line's. */
+function shareLists(store: Store): Array<Array<{ shengmeiAchievementId: number }>> {
+  return [...credited(store).map((o) => o.serviceUserList), ...deductedSlips(store).flatMap((s) => s.lines.map((l) => l.serviceUserList))]
+}
+
+/** Removes a share by id from wherever it is; true when there was one. */
+function removeShare(store: Store, id: number): boolean {
+  for (const list of shareLists(store)) {
+    const at = list.findIndex((s) => s.shengmeiAchievementId === id)
+    if (at >= 0) return list.splice(at, 1).length > 0
+  }
+  return false
+}
+
 export const achievementHandlers: Record<string, Entry> = {
   'app/v1/selectOrderAchievementDetailInfo': ({ store, query }) => {
-    const order = orderOf(store, query.settlementId)
+    const o = creditedOf(store, query.settlementId)
     return {
-      orderType: order.orderType,
-      isShengmeiShop: isShengmeiShop(store, order.shopId),
-      orderNumber: order.orderNumber,
-      totalMoney: order.totalMoney,
-      shopName: shopName(store, order.shopId),
-      dateTime: order.dateTime,
-      orderAchievementId: order.orderAchievementId,
-      orderProductVoList: order.items.map((i) => ({ ...i })),
-      achievementVoList: order.posts.map((p) => ({ ...p })),
-      shengmeiAchievementVoList: store.performanceShares.filter((s) => s.joinType === 1 && s.joinId === order.orderAchievementId).map(shareRow),
+      orderType: o.kind === 'order' ? 0 : RECHARGE,
+      isShengmeiShop: isShengmeiShop(store, o.shopId),
+      orderNumber: o.kind === 'order' ? o.orderNumber : `CZ${o.dateTime.replace(/-/g, '')}${o.settlementId}`,
+      totalMoney: o.settlementMoney,
+      shopName: shopName(store, o.shopId),
+      dateTime: o.dateTime,
+      orderAchievementId: o.orderAchievementId,
+      orderProductVoList: o.kind === 'order' ? o.lines.map((l) => ({ productName: l.productName, productNum: l.productNum })) : [],
+      achievementVoList: o.posts.map((p) => ({ ...p })),
+      shengmeiAchievementVoList: orderShares(o),
     }
   },
 
@@ -163,34 +118,31 @@ export const achievementHandlers: Record<string, Entry> = {
       pairs[idKey] = staff && staff.staffId > 0 ? staff.staffId : ''
       pairs[nameKey] = staff && staff.staffId > 0 ? staff.staffName : ''
     }
-    const names = new Map(slip.lines.map((l) => [l.invoiceProductId, l.productName]))
     return {
-      invoiceNumber: slip.invoiceNumber,
+      invoiceNumber: `HK${slip.dateTime.replace(/-/g, '')}${String(slip.settlementId).slice(-4)}`,
       shopName: shopName(store, slip.shopId),
       dateTime: slip.dateTime,
       isShengmeiShop: isShengmeiShop(store, slip.shopId),
       invoiceId: slip.invoiceId,
       settlementId: slip.settlementId,
       ...pairs,
-      invoiceProductVoList: slip.lines.map((l) => ({ ...l })),
-      shengmeiAchievementVoList: store.performanceShares
-        .filter((s) => s.joinType === 2 && names.has(s.joinId))
-        .map((s) => ({ ...shareRow(s), productName: names.get(s.joinId) })),
+      invoiceProductVoList: slip.lines.map((l) => ({ invoiceProductId: l.invoiceProductId, productName: l.productName, productNum: l.productNum, subtotalPrice: l.subtotalPrice })),
+      shengmeiAchievementVoList: lineShares(slip),
     }
   },
 
   'app/v1/updateOrderAchievement': ({ store, body, session }) => {
-    mayChange(session.account)
+    requireAction(session.account, ACTIONS.performance)
     const id = num(body.orderAchievementId, -1)
-    const post = store.orderPerformances.flatMap((o) => o.posts).find((p) => p.orderAchievementId === id)
+    const post = credited(store).flatMap((o) => o.posts).find((p) => p.orderAchievementId === id)
     if (!post) refuse(Code.failed, '业绩岗位不存在')
     Object.assign(post, staffOf(store, body.staffId, true))
     return null
   },
 
   'app/v1/updateInvoiceAchievement': ({ store, body, session }) => {
-    mayChange(session.account)
-    const slip = store.slipPerformances.find((s) => s.invoiceId === num(body.invoiceId, -1))
+    requireAction(session.account, ACTIONS.performance)
+    const slip = deductedSlips(store).find((s) => s.invoiceId === num(body.invoiceId, -1))
     if (!slip || (text(body.settlementId) !== '' && num(body.settlementId, -1) !== slip.settlementId)) refuse(Code.failed, '参数错误')
     const staffType = num(body.staffType, -1)
     if (!SLIP_PAIRS.some(([t]) => t === staffType)) refuse(Code.failed, '业绩岗位不存在')
@@ -198,35 +150,32 @@ export const achievementHandlers: Record<string, Entry> = {
     return null
   },
 
+  /** Adds (id 0) or changes a money share; a changed share may move to another order or line. */
   'app/v1/updateShengmeiAchievement': ({ store, body, session }) => {
-    mayChange(session.account)
-    const joinType = num(body.joinType, -1)
-    const joinId = num(body.joinId, -1)
-    if (!joined(store, joinType, joinId)) refuse(Code.failed, '请业绩订单Id错误')
+    requireAction(session.account, ACTIONS.performance)
+    const owner = ownerOf(store, num(body.joinType, -1), num(body.joinId, -1))
+    if (!owner) refuse(Code.failed, '请业绩订单Id错误')
     const staffType = num(body.staffType, -1)
     if (staffType !== 1 && staffType !== 2) refuse(Code.failed, '请选择人员岗位')
     const staff = staffOf(store, body.staffId, false)
-    const money = text(body.money).trim()
-    if (!AMOUNT.test(money)) refuse(Code.failed, '业绩金额格式不正确')
-    const fields = { joinType, joinId, staffType, ...staff, money: Number(money) }
+    const money = requireAmount(body.money, '业绩金额') / 100
     const id = num(body.shengmeiAchievementId, -1)
-    if (id === 0) {
-      const share = { shengmeiAchievementId: nextId(store.performanceShares, 'shengmeiAchievementId'), ...fields }
-      store.performanceShares.push(share)
-      return null
-    }
-    const share = store.performanceShares.find((s) => s.shengmeiAchievementId === id)
-    if (!share) refuse(Code.failed, '业绩不存在')
-    Object.assign(share, fields)
+    const list: Array<{ shengmeiAchievementId: number }> = owner.of.serviceUserList
+    const share = owner.kind === 'order' ? { staffType, ...staff, money } : ({ ...staff, money: String(money) } satisfies Omit<LineServiceUser, 'shengmeiAchievementId'>)
+    const here = list.find((s) => s.shengmeiAchievementId === id)
+    if (id !== 0 && here) return void Object.assign(here, share)
+    // A new share, or one moved here from another order or line.
+    if (id !== 0 && !removeShare(store, id)) refuse(Code.failed, '业绩不存在')
+    const shengmeiAchievementId = id === 0 ? issueId(store, 'shengmeiAchievementId') : id
+    if (owner.kind === 'order') owner.of.serviceUserList.push({ shengmeiAchievementId, staffType, ...staff, money })
+    else owner.of.serviceUserList.push({ shengmeiAchievementId, ...staff, money: String(money) })
     return null
   },
 
   'app/v1/orderShengmeiAchievementDetailOperation': ({ store, query, session }) => {
-    mayChange(session.account)
+    requireAction(session.account, ACTIONS.performance)
     if (text(query.deleteFlag) !== '1') refuse(Code.failed, '参数错误')
-    const index = store.performanceShares.findIndex((s) => s.shengmeiAchievementId === num(query.shengmeiAchievementId, -1))
-    if (index < 0) refuse(Code.failed, '业绩不存在')
-    store.performanceShares.splice(index, 1)
+    if (!removeShare(store, num(query.shengmeiAchievementId, -1))) refuse(Code.failed, '业绩不存在')
     return null
   },
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
+import { fileTotals } from '../books/reads'
 import { BOOK_NEXT_DAYS, BOOK_PAST_DAYS, BOOKINGS_PER_DAY } from '../seed/appointments'
 import { RICH_CUSTOMER_INDEX } from '../seed/customerRecords'
 
@@ -185,9 +186,9 @@ describe('option lists', () => {
 
   it('tells a first visit from a return visit for the day asked', async () => {
     const { ask, store } = await setup()
-    const fresh = store.customers.find((c) => c.consumptionNum === 0 && !store.appointments.some((a) => a.userId === c.userId && a.isVisit === 1))!
+    const fresh = store.customers.find((c) => fileTotals(store, c.userId).consumptionNum === 0 && !store.appointments.some((a) => a.userId === c.userId && a.isVisit === 1))!
     expect((await ask('/app/public/selectUserTypeInfo?', { query: { dateTime: TODAY, userId: fresh.userId } })).data).toEqual({ userType: 0, isInitial: 0 })
-    const old = store.customers.find((c) => c.consumptionNum > 0)!
+    const old = store.customers.find((c) => fileTotals(store, c.userId).consumptionNum > 0)!
     expect((await ask('/app/public/selectUserTypeInfo?', { query: { dateTime: TODAY, userId: old.userId } })).data).toEqual({ userType: 1, isInitial: 1 })
   })
 })

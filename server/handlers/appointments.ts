@@ -1,6 +1,7 @@
 import type { Appointment, Customer, Shop, Staff } from '../records'
 import { Code, list, num, pageOf, paging, refuse, text, type CallContext, type Entry } from '../http'
-import { shopById, staffById, type Store } from '../store'
+import { shopById, staffById, type Store } from '../state'
+import { fileTotals } from '../books/reads'
 import { addDays, dateTime, ymd } from '../dates'
 import { bookableObjects, bookableStaff } from '../seed/appointments'
 
@@ -164,7 +165,7 @@ function saveAppointment({ body, store, session }: CallContext) {
   const me = staffById(store, session.account.staffId)
   const record: Appointment = {
     appointmentId: store.appointments.reduce((max, a) => Math.max(max, a.appointmentId), 0) + 1,
-    userType: customer.consumptionNum > 0 ? 1 : 0,
+    userType: fileTotals(store, customer.userId).consumptionNum > 0 ? 1 : 0,
     storeTime: '', remarkCodes: '', remarkNames: '',
     ...fields,
     // The server sets the state: a booking waits for confirmation, an arrival is in the shop.
@@ -315,6 +316,7 @@ export const appointmentHandlers: Record<string, Entry> = {
     if (!customer) refuse(Code.failed, '会员不存在')
     const day = text(query.dateTime)
     const visitedBefore = store.appointments.some((a) => a.userId === customer.userId && a.isVisit === 1 && a.dateTime < day)
-    return { userType: customer.consumptionNum > 0 ? 1 : 0, isInitial: visitedBefore || customer.consumptionNum > 0 ? 1 : 0 }
+    const bought = fileTotals(store, customer.userId).consumptionNum > 0
+    return { userType: bought ? 1 : 0, isInitial: visitedBefore || bought ? 1 : 0 }
   },
 }

@@ -4,6 +4,7 @@ import { createApp } from '../app'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
 import { refundSeeds } from '../seed/refunds'
+import { cashierOrders, refunds } from '../books/ledger'
 
 type Row = Record<string, unknown>
 
@@ -31,7 +32,7 @@ describe('approvals', () => {
     // The other account's step is not the admin's, nor are the admin's steps the finance account's.
     const finance = await setup('finance')
     expect(await list(finance, 1, 1)).toEqual([])
-    const refund = s.store.refunds.find((r) => r.settlementId === refundSeeds.rejectRefund)!
+    const refund = refunds(s.store).find((r) => r.settlementId === refundSeeds.rejectRefund)!
     expect((await list(s, 1, '1', refund.userName)).map((r) => r.settlementId)).toEqual([refundSeeds.rejectRefund])
   })
 
@@ -55,7 +56,7 @@ describe('approvals', () => {
     const orderRow = (await list(s, 1, 1)).find((r) => r.orderType === 4)!
     const step = (await info(s, orderRow)).processVo as Row
     expect((await s.post('app/v1/examineOrderApproval?', { query: { examineType: 2, orderApprovalProcessId: step.orderApprovalProcessId as number, examineRemark: ' ' } })).code).toBe(0)
-    expect(s.store.cashierOrders.find((o) => o.settlementId === orderRow.settlementId)).toMatchObject({ approvalState: 4, approvalFailRemark: ' ' })
+    expect(cashierOrders(s.store).find((o) => o.settlementId === orderRow.settlementId)).toMatchObject({ approvalState: 4, approvalFailRemark: ' ' })
     expect((await list(s, 2, '3,4')).some((r) => r.orderApprovalId === orderRow.orderApprovalId)).toBe(true)
   })
 

@@ -1,8 +1,11 @@
 import type { Account, CashierOrder } from '../records'
 import type { ApprovalStep, OrderApproval, Refund } from '../records/refunds'
 import { Code, num, pageOf, paging, refuse, text, type Entry } from '../http'
-import { staffById, type Store } from '../store'
+import { staffById, type Store } from '../state'
 import { dateTime } from '../dates'
+import { PAGES, requirePage } from '../rights'
+import { orderById, refunds } from '../books/ledger'
+import { agreeRefund, refundBlock, rejectRefund } from '../books/money'
 import { customerById } from './customers'
 
 /** Approvals: the signed-in member's own steps, the detail behind them and the decision. */
@@ -28,14 +31,13 @@ function matches(store: Store, a: OrderApproval, search: string): boolean {
 const flow = (steps: ApprovalStep[]) =>
   steps.map((s) => ({ processName: s.processName, examineState: s.examineState, examineName: s.examineName, examineRemark: s.examineRemark, examineTime: s.examineTime }))
 
-const refundBySettlement = (store: Store, id: number): Refund | undefined => store.refunds.find((r) => r.settlementId === id)
+const refundBySettlement = (store: Store, id: number): Refund | undefined => refunds(store).find((r) => r.settlementId === id)
 const approvalOf = (store: Store, settlementId: number, orderType: number) => store.approvals.find((a) => a.settlementId === settlementId && a.orderType === orderType)
 
 function refundDetail(store: Store, r: Refund) {
-  const c = customerById(store, r.userId)
   const units = (cents: number) => cents / 100
   return {
-    userVo: { userId: r.userId, userName: r.userName }, isInitial: c ? (c.userId % 2 === 0 ? 1 : '0') : '', dateTime: r.dateTime, shopName: r.shopName,
+    userVo: { userId: r.userId, userName: r.userName }, isInitial: orderById(store, r.orderId)?.isInitial ?? 1, dateTime: r.dateTime, shopName: r.shopName,
     receptionName: r.receptionName, financeRemark: r.financeRemark,
     orderVo: { orderProductVoList: [], actualMoney: '', orderDiscount: '', processVoList: [] },
     refundVo: {
@@ -49,7 +51,7 @@ function refundDetail(store: Store, r: Refund) {
 function orderDetail(store: Store, o: CashierOrder) {
   const discount = o.totalMoney > 0 ? Math.round((o.settlementMoney / o.totalMoney) * 100) / 10 : 0
   return {
-    userVo: { userId: o.userId, userName: o.userName }, isInitial: o.userId % 2, dateTime: o.dateTime, shopName: o.shopName,
+    userVo: { userId: o.userId, userName: o.userName }, isInitial: o.isInitial, dateTime: o.dateTime, shopName: o.shopName,
     receptionName: o.receptionName, financeRemark: o.financeRemark,
     orderVo: {
       orderProductVoList: o.lines.map((l) => ({ productName: l.productName, productNum: l.productNum, originalPrice: l.productPrice, productPrice: l.subtotalPrice })),
@@ -59,13 +61,20 @@ function orderDetail(store: Store, o: CashierOrder) {
   }
 }
 
-/** The approval's outcome on what it concerns, once it is decided. */
+/** Why agreeing would fail: the refund can no longer be paid. Null when it can. */
+function agreeBlock(store: Store, a: OrderApproval): string | null {
+  const refund = a.orderType === 2 ? refundBySettlement(store, a.settlementId) : undefined
+  return refund ? refundBlock(store, refund) : null
+}
+
+/** The approval's outcome on what it concerns, once it is decided: an agreed refund is paid. */
 function settle(store: Store, a: OrderApproval, agreed: boolean, remark: string) {
   if (a.orderType === 2) {
     const refund = refundBySettlement(store, a.settlementId)
-    if (refund) Object.assign(refund, agreed ? { refundStatus: 3 } : { refundStatus: 4, examineRemark: remark })
+    if (refund && agreed) agreeRefund(store, refund)
+    else if (refund) rejectRefund(refund, remark)
   } else if (a.orderType === 4) {
-    const order = store.cashierOrders.find((o) => o.settlementId === a.settlementId)
+    const order = orderById(store, a.settlementId)
     if (order) Object.assign(order, { approvalState: agreed ? 3 : 4, approvalFailRemark: agreed ? '' : remark })
   }
 }
@@ -102,13 +111,14 @@ export const approvalHandlers: Record<string, Entry> = {
     const id = num(query.settlementId, 0)
     const refund = refundBySettlement(store, id)
     if (refund) return refundDetail(store, refund)
-    const order = store.cashierOrders.find((o) => o.settlementId === id)
+    const order = orderById(store, id)
     if (order) return orderDetail(store, order)
     refuse(Code.failed, '结算单不存在')
   },
 
   /** Decides the member's own open step; the last agreement, or any rejection, decides the approval. */
   'app/v1/examineOrderApproval': ({ query, store, session }) => {
+    requirePage(session, PAGES.approvals)
     const type = num(query.examineType, 0)
     if (type !== 1 && type !== 2) refuse(Code.failed, '参数错误')
     const id = num(query.orderApprovalProcessId, 0)
@@ -119,12 +129,14 @@ export const approvalHandlers: Record<string, Entry> = {
     if (s.examineState !== 1) refuse(Code.failed, '该步骤已审批')
     const remark = text(query.examineRemark)
     if (type === 2 && remark === '') refuse(Code.failed, '请输入审核备注')
+    const next = type === 1 ? a.steps.find((x) => x !== s && x.examineState === 2) : undefined
+    const blocked = type === 1 && !next && a.steps.every((x) => x === s || x.examineState === 3) ? agreeBlock(store, a) : null
+    if (blocked) refuse(Code.failed, blocked)
     Object.assign(s, {
       examineState: type === 1 ? 3 : 4, examineRemark: remark, examineTime: dateTime(store.now()),
       examineName: staffById(store, session.account.staffId)?.staffName ?? s.examineName,
     })
     if (type === 2) return void settle(store, a, false, remark)
-    const next = a.steps.find((x) => x.examineState === 2)
     if (next) next.examineState = 1
     else if (a.steps.every((x) => x.examineState === 3)) settle(store, a, true, remark)
     return null

@@ -3,6 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
+import type { Store } from '../state'
+import { repayments } from '../books/ledger'
+import { fileTotals } from '../books/reads'
+import { remainingItems } from '../books/items'
+import { deductionCustomers } from '../seed/deductions'
 
 async function setup() {
   const store = createStore()
@@ -10,6 +15,9 @@ async function setup() {
   const token = await signIn(app)
   return { store, app, token }
 }
+
+/** What the customer file says she owes. */
+const owes = (store: Store, userId: number) => fileTotals(store, userId).arrearsMoney
 
 type Row = { orderId: number; userId: number; shopId: number; shopName: string; userVo: { userName: string; userCode: string }; arrearsMoney: number }
 
@@ -26,11 +34,12 @@ const DEPOSIT = 806
 describe('arrears', () => {
   it('lists what each tagged customer owes, one in the lifestyle-beauty shop, searchable by member number', async () => {
     const { store, app, token } = await setup()
-    const owing = store.customers.filter((c) => c.arrearsMoney > 0)
-    const { rows, total } = await arrearsOf(app, token)
-    expect(total).toBe(owing.length)
-    expect(rows.map((r) => r.userId).sort()).toEqual(owing.map((c) => c.userId).sort())
-    for (const r of rows) expect(r.arrearsMoney).toBe(owing.find((c) => c.userId === r.userId)!.arrearsMoney)
+    const owing = store.customers.filter((c) => owes(store, c.userId) > 0)
+    const { rows, total } = await call(app, 'app/v1/selectArrearsList', { token, body: { page: 0, size: 0, userSearch: '' } }).then((r) => r.reply.data as { rows: Row[]; total: number })
+    expect(total).toBe(rows.length)
+    expect(new Set(rows.map((r) => r.userId))).toEqual(new Set(owing.map((c) => c.userId)))
+    // What the list shows a customer owing adds up to what her file says.
+    for (const c of owing) expect(Math.round(rows.filter((r) => r.userId === c.userId).reduce((sum, r) => sum + r.arrearsMoney * 100, 0))).toBe(Math.round(owes(store, c.userId) * 100))
     expect(rows.some((r) => store.shops.find((s) => s.shopId === r.shopId)!.isShengmeiShop === 1)).toBe(true)
     const one = owing[2]
     expect((await arrearsOf(app, token, one.userCode)).rows).toMatchObject([{ userId: one.userId, userVo: { userName: one.userName, userCode: one.userCode } }])
@@ -38,9 +47,9 @@ describe('arrears', () => {
 
   it('a part repaid lowers the arrears, the balances and the tag; the rest repaid leaves the list', async () => {
     const { store, app, token } = await setup()
-    const c = store.customers.find((x) => x.arrearsMoney > 100 && x.balanceMoney > 100)!
+    const c = store.customers.find((x) => owes(store, x.userId) > 100 && x.balanceMoney > 100)!
     const row = (await arrearsOf(app, token, c.userCode)).rows[0]
-    const before = { balance: c.balanceMoney, arrears: c.arrearsMoney }
+    const before = { balance: c.balanceMoney, arrears: owes(store, c.userId) }
     const repay = (settlementMoney: string, payments: Array<[number, string]>) =>
       call(app, 'app/v1/saveRepayment', {
         token,
@@ -51,14 +60,14 @@ describe('arrears', () => {
       })
     expect((await repay('100.30', [[STORED, '100.10'], [CASH, '0.20'], [CASH, '0']])).reply.code).toBe(0)
     expect(c.balanceMoney).toBeCloseTo(before.balance - 100.1, 2)
-    expect(c.arrearsMoney).toBeCloseTo(before.arrears - 100.3, 2)
-    expect((await arrearsOf(app, token, c.userCode)).rows[0].arrearsMoney).toBe(c.arrearsMoney)
-    expect(store.repayments).toHaveLength(1)
+    expect(owes(store, c.userId)).toBeCloseTo(before.arrears - 100.3, 2)
+    expect((await arrearsOf(app, token, c.userCode)).rows[0].arrearsMoney).toBeCloseTo(row.arrearsMoney - 100.3, 2)
+    expect(repayments(store)).toHaveLength(1)
 
-    const rest = c.arrearsMoney.toFixed(2)
+    const rest = (await arrearsOf(app, token, c.userCode)).rows[0].arrearsMoney.toFixed(2)
     expect((await repay(rest, [[CASH, rest]])).reply.code).toBe(0)
     expect((await arrearsOf(app, token, c.userCode)).rows).toEqual([])
-    expect(c).toMatchObject({ arrearsMoney: 0, arrearsTypeName: '' })
+    expect(fileTotals(store, c.userId)).toMatchObject({ arrearsMoney: 0, arrearsTypeName: '' })
   })
 
   type Build = (owed: number) => [string, Array<[number, string]>]
@@ -71,16 +80,17 @@ describe('arrears', () => {
     ['more deposit than held', () => ['1.00', [[DEPOSIT, '1.00']]], '定金余额不足'],
   ])('refuses %s and changes nothing', async (_, build, msg) => {
     const { store, app, token } = await setup()
-    const c = store.customers.find((x) => x.arrearsMoney > 100 && x.depositMoney === 0)!
+    const c = store.customers.find((x) => owes(store, x.userId) > 100 && x.depositMoney === 0)!
     const row = (await arrearsOf(app, token, c.userCode)).rows[0]
+    const before = owes(store, c.userId)
     const [settlementMoney, payments] = build(row.arrearsMoney)
     const { reply } = await call(app, 'app/v1/saveRepayment', {
       token,
       body: { userId: c.userId, shopId: row.shopId, supOrderId: row.orderId, settlementMoney, orderPaymentSaveVoList: payments.map(([paymentId, paymentMoney]) => ({ paymentId, paymentMoney })) },
     })
     expect(reply).toMatchObject({ code: 500, msg, data: { msg } })
-    expect(c.arrearsMoney).toBe(row.arrearsMoney)
-    expect(store.repayments).toHaveLength(0)
+    expect(owes(store, c.userId)).toBe(before)
+    expect(repayments(store)).toHaveLength(0)
   })
 
   it('keeps the staff shares of a lifestyle-beauty repayment', async () => {
@@ -92,6 +102,23 @@ describe('arrears', () => {
       body: { userId: row.userId, shopId: 4, supOrderId: row.orderId, settlementMoney: '50.00', orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: '50.00' }], serviceUserList },
     })
     expect(reply.code).toBe(0)
-    expect(store.repayments[0].serviceUserList).toEqual([{ staffType: 1, staffId: 7, staffName: '某人', money: 50 }])
+    expect(repayments(store)[0].serviceUserList).toEqual([{ staffType: 1, staffId: 7, staffName: '某人', money: 50 }])
+  })
+
+  it('repaying an order pays off what its items owe, so they may be deducted again', async () => {
+    const { store, app, token } = await setup()
+    const userId = deductionCustomers.arrears
+    const owed = () => remainingItems(store, { userId }).filter((i) => i.arrearsCents > 0)
+    expect(owed()).toHaveLength(1)
+    const c = store.customers.find((x) => x.userId === userId)!
+    const row = (await arrearsOf(app, token, c.userCode)).rows[0]
+    const money = row.arrearsMoney.toFixed(2)
+    const { reply } = await call(app, 'app/v1/saveRepayment', {
+      token, body: { userId, shopId: row.shopId, supOrderId: row.orderId, settlementMoney: money, orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: money }] },
+    })
+    expect(reply.code).toBe(0)
+    expect(owed()).toEqual([])
+    const items = (await call(app, 'app/v1/selectBillSurplusProductList', { token, body: { page: 1, size: 1000, applyType: 0, invoiceId: 0, userId, shopId: row.shopId } })).reply.data as { rows: Array<{ isArrears: number }> }
+    expect(items.rows.every((r) => r.isArrears === 0)).toBe(true)
   })
 })

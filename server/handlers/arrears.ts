@@ -1,13 +1,19 @@
 import { num, pageOf, paging, text, type Entry } from '../http'
-import { cents, fail, paymentsIn, units } from './moneyIn'
 import type { Customer } from '../records'
-import { nextId, shopById, type Store } from '../store'
+import { issueId, shopById, type Store } from '../state'
+import { dateTime } from '../dates'
+import { fail, requireAmount } from '../amounts'
+import { inShops } from '../rights'
+import { orderById, units } from '../books/ledger'
+import { repay } from '../books/money'
+import { arrearsLeft, openArrears } from '../books/reads'
+import { cents, paymentsIn } from './moneyIn'
 
 /*
- * Arrears and their repayment. A repayment lowers what the order and the customer owe and takes
- * stored value and deposit from the customer's balances; a paid order leaves the list.
+ * Arrears and their repayment. The list is every cashed order that still owes money; a repayment
+ * lowers what the order (and so the customer) owes, pays off what its items owe, and takes stored
+ * value and deposit from the customer's balances; a paid order leaves the list.
  */
-
 
 /** The methods that may repay arrears: outside money, stored value and deposit. */
 const REPAY_TYPES = [0, 1, 3, 7, 9]
@@ -23,53 +29,46 @@ function matches(c: Customer | undefined, search: string) {
 }
 
 export const arrearsHandlers: Record<string, Entry> = {
-  'app/v1/selectArrearsList': ({ store, input }) => {
+  'app/v1/selectArrearsList': ({ store, session, input }) => {
     const search = text(input.userSearch).trim()
-    const rows = store.arrears
-      .map((a) => ({ a, c: store.customers.find((x) => x.userId === a.userId) }))
-      .filter(({ a, c }) => a.arrearsMoney > 0 && matches(c, search))
-      .sort((x, y) => y.a.dateTime.localeCompare(x.a.dateTime) || y.a.orderId - x.a.orderId)
-      .map(({ a, c }) => ({
-        orderId: a.orderId, orderNumber: a.orderNumber, dateTime: a.dateTime, userId: a.userId, shopId: a.shopId,
-        shopName: shopById(store, a.shopId)?.shopName ?? '', userVo: { userName: c?.userName ?? '', userCode: c?.userCode ?? '' },
-        remark: a.remark, arrearsMoney: a.arrearsMoney,
+    const shown = inShops(store, session.account)
+    const rows = openArrears(store)
+      .map((a) => ({ ...a, c: store.customers.find((x) => x.userId === a.order.userId) }))
+      .filter(({ order, c }) => shown(order.shopId) && matches(c, search))
+      .sort((x, y) => y.order.dateTime.localeCompare(x.order.dateTime) || y.order.settlementId - x.order.settlementId)
+      .map(({ order, c, left }) => ({
+        orderId: order.settlementId, orderNumber: order.orderNumber, dateTime: order.dateTime, userId: order.userId, shopId: order.shopId,
+        shopName: shopById(store, order.shopId)?.shopName ?? '', userVo: { userName: c?.userName ?? '', userCode: c?.userCode ?? '' },
+        remark: order.financeRemark, arrearsMoney: units(left),
       }))
     return pageOf(rows, paging(input))
   },
 
   'app/v1/saveRepayment': ({ store, body }) => {
     const userId = num(body.userId, 0)
-    const arrears = store.arrears.find((a) => a.orderId === num(body.supOrderId, 0) && a.userId === userId)
-    if (!arrears || arrears.arrearsMoney <= 0) fail('该欠款单已结清')
-    const open = arrears!
+    const order = orderById(store, num(body.supOrderId, 0))
+    const owed = order && order.userId === userId ? arrearsLeft(store, order) : 0
+    if (!order || owed <= 0) fail('该欠款单已结清')
     const customer = customerOf(store, userId)
-    if (num(body.shopId, 0) !== open.shopId) fail('门店与欠款单不一致')
+    if (num(body.shopId, 0) !== order.shopId) fail('门店与欠款单不一致')
 
     const { payments, total, paidBy } = paymentsIn(store, body.orderPaymentSaveVoList, REPAY_TYPES, '还款')
     if (total <= 0) fail('请输入还款金额')
-    if (total !== cents(body.settlementMoney)) fail('还款金额与支付金额不一致')
-    if (total > cents(open.arrearsMoney)) fail('还款金额不能大于欠款金额')
+    if (total !== requireAmount(body.settlementMoney, '还款金额')) fail('还款金额与支付金额不一致')
+    if (total > owed) fail('还款金额不能大于欠款金额')
     if (paidBy(1) > cents(customer.balanceMoney)) fail('储值金余额不足')
     if (paidBy(3) > cents(customer.depositMoney)) fail('定金余额不足')
 
-    open.arrearsMoney = units(cents(open.arrearsMoney) - total)
-    customer.arrearsMoney = units(Math.max(0, cents(customer.arrearsMoney) - total))
-    if (customer.arrearsMoney === 0) customer.arrearsTypeName = ''
-    customer.balanceMoney = units(cents(customer.balanceMoney) - paidBy(1))
-    customer.depositMoney = units(cents(customer.depositMoney) - paidBy(3))
-    const order = store.settlements.find((s) => s.settlementId === open.orderId)
-    if (order) order.arrearsMoney = open.arrearsMoney
-
     const shares: unknown[] = Array.isArray(body.serviceUserList) ? body.serviceUserList : []
-    const repaymentId = nextId(store.repayments, 'repaymentId')
-    store.repayments.push({
-      repaymentId, supOrderId: open.orderId, userId, shopId: open.shopId, dateTime: text(body.dateTime), settlementMoney: units(total),
-      financeRemark: text(body.financeRemark), payments,
-      serviceUserList: shares.map((s) => {
+    const settlementId = issueId(store, 'settlementId')
+    repay(store, {
+      kind: 'repayment', settlementId, supOrderId: order.settlementId, userId, shopId: order.shopId, dateTime: text(body.dateTime), createTime: dateTime(store.now()),
+      settlementMoney: units(total), financeRemark: text(body.financeRemark), payments,
+      serviceUserList: shares.map((s, i) => {
         const r = (s ?? {}) as Record<string, unknown>
-        return { staffType: num(r.staffType, 1), staffId: num(r.staffId, 0), staffName: text(r.staffName), money: Number(r.money) || 0 }
+        return { staffType: num(r.staffType, 1), staffId: num(r.staffId, 0), staffName: text(r.staffName), money: requireAmount(r.money, `第${i + 1}行业绩金额`, 0) / 100 }
       }),
     })
-    return { repaymentId }
+    return { repaymentId: settlementId }
   },
 }

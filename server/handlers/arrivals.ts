@@ -1,35 +1,10 @@
-import type { Appointment, Customer, Session } from '../records'
+import type { Appointment, Customer } from '../records'
 import { pageOf, paging, text, type Entry } from '../http'
-import { staffById, type Store } from '../store'
+import { inShops } from '../rights'
+import { dayDeals, dealKey, isArrival, visitTime } from '../books/reads'
 import { maskPhone, mayOpen } from './customers'
 
-/** The front desk's arrivals: who came to which shop in a period, with the deals of their day. */
-
-const cents = (n: number) => Math.round(n * 100)
-
-/** An arrival: recorded at the desk, or a booking the customer came for; a cancelled arrival is none. */
-function isArrival(a: Appointment): boolean {
-  return a.appointmentState !== 8 && (a.insertType === 2 || a.isVisit === 1)
-}
-
-/** When the customer came: the desk's record time, or a booking's time of arrival. */
-function visitTime(a: Appointment): string {
-  const clock = a.insertType === 2 && a.createTime.slice(0, 10) === a.dateTime ? a.createTime.slice(11) : ''
-  const booked = (a.storeTime || a.startTime) ? `${a.storeTime || a.startTime}:00` : ''
-  return `${a.dateTime} ${clock || booked || '00:00:00'}`
-}
-
-/** The money the customer's cashier orders took in that shop on that day, in cents. */
-function dayMoney(store: Store, a: Appointment): number {
-  return store.settlements
-    .filter((s) => s.userId === a.userId && s.shopId === a.shopId && s.settlementType === 0 && s.createTime.slice(0, 10) === a.dateTime)
-    .reduce((sum, s) => sum + cents(s.actualMoney ?? 0), 0)
-}
-
-function mayList(store: Store, session: Session, shopId: number): boolean {
-  const me = staffById(store, session.account.staffId)
-  return session.account.managerType !== 2 || session.account.dataPowerType === 1 || !me || me.shopIds.includes(shopId)
-}
+/** The front desk's arrivals: who came to which shop in a period, with the deals of their day from the books. */
 
 const contains = (needle: string, ...hay: string[]) => needle === '' || hay.some((h) => h.includes(needle))
 
@@ -48,17 +23,19 @@ export const arrivalHandlers: Record<string, Entry> = {
     const search = text(input.userSearch).trim()
     const me = session.account.staffId
     const customers = new Map(store.customers.map((c) => [c.userId, c]))
+    const shown = inShops(store, session.account)
+    const deals = dayDeals(store)
 
     const rows: Array<{ a: Appointment; c: Customer | undefined; money: number; time: string }> = []
     for (const a of store.appointments) {
       if (!isArrival(a) || (start && a.dateTime < start) || (end && a.dateTime > end)) continue
-      if ((shopId && String(a.shopId) !== shopId) || (type && String(a.appointmentType) !== type) || !mayList(store, session, a.shopId)) continue
+      if ((shopId && String(a.shopId) !== shopId) || (type && String(a.appointmentType) !== type) || !shown(a.shopId)) continue
       const c = customers.get(a.userId)
       if (c && !mayOpen(session.account, c)) continue
       if (mine === '1' && a.consultantId !== me) continue
       if (mine === '2' && c?.consultantId !== me) continue
       if (!contains(search, c?.userName ?? a.userName, c?.phone ?? '', c?.userCode ?? '')) continue
-      const money = dayMoney(store, a)
+      const money = deals.get(dealKey(a.userId, a.shopId, a.dateTime)) ?? 0
       if ((deal === '1' && money <= 0) || (deal === '0' && money > 0)) continue
       rows.push({ a, c, money, time: visitTime(a) })
     }

@@ -1,7 +1,7 @@
 import type { Appointment, Customer } from '../records'
 import type { BoardHold } from '../records/reception'
 import { num, text, type Entry } from '../http'
-import { shopById, type Store } from '../store'
+import { shopById, type Store } from '../state'
 import { shopStaff } from '../seed/arrivals'
 
 /** The doctor and project boards and the month summary: a shop's bookings by day. */

@@ -4,6 +4,7 @@ import { createApp } from '../app'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
 import { moneyCustomers } from '../seed/customerMoney'
+import { cashierOrders } from '../books/ledger'
 
 async function setup() {
   const store = createStore({ now: () => new Date(2026, 2, 14, 10, 0, 0) })
@@ -31,7 +32,7 @@ describe('saveOrderOpen', () => {
     const s = await setup()
     const reply = await save(s, order(s, { orderPaymentSaveVoList: [{ paymentId: method(s, 1), paymentMoney: '100', paymentRemark: '' }] }))
     expect(reply.code).toBe(0)
-    const stored = s.store.cashierOrders.find((o) => o.settlementId === (reply.data as { settlementId: number }).settlementId)!
+    const stored = cashierOrders(s.store).find((o) => o.settlementId === (reply.data as { settlementId: number }).settlementId)!
     expect(stored).toMatchObject({ orderState: 1, approvalState: 0, settlementMoney: 300, totalMoney: 199, actualMoney: 0 })
     expect(customer(s, moneyCustomers.paysStoredValue).balanceMoney).toBe(300)
   })
@@ -46,7 +47,7 @@ describe('saveOrderOpen', () => {
     const reply = await save(s, order(s, { userId: c.userId, submitMode: 4, orderPaymentSaveVoList: payments }))
     expect(reply.code).toBe(0)
     expect(c).toMatchObject({ balanceMoney: 99.5, incrementMoney: 0, depositMoney: 55.5, integralMoney: 0 })
-    expect(s.store.cashierOrders.at(-1)).toMatchObject({ orderState: 4, actualMoney: 300 })
+    expect(cashierOrders(s.store).at(-1)).toMatchObject({ orderState: 4, actualMoney: 300 })
   })
 
   it.each([
@@ -62,21 +63,21 @@ describe('saveOrderOpen', () => {
 
   it('refuses a balance overdraw and leaves the customer as it was', async () => {
     const s = await setup()
-    const seededOrders = s.store.cashierOrders.length
+    const seededOrders = cashierOrders(s.store).length
     const reply = await save(s, order(s, { submitMode: 4, orderPaymentSaveVoList: [{ paymentId: method(s, 1), paymentMoney: '300.01' }], orderProductSaveVoList: [{ productId: item(s).productId, productNum: '1', productTotalPrice: '300.01' }] }))
     expect(reply.data).toEqual({ msg: '储值金余额不足' })
     expect(customer(s, moneyCustomers.paysStoredValue).balanceMoney).toBe(300)
-    expect(s.store.cashierOrders).toHaveLength(seededOrders)
+    expect(cashierOrders(s.store)).toHaveLength(seededOrders)
   })
 
   it('keeps a submitted edit of a locked order from saving, but cashes it', async () => {
     const s = await setup()
-    const locked = s.store.cashierOrders.find((o) => o.approvalState === 2 && o.orderState === 1)!
+    const locked = cashierOrders(s.store).find((o) => o.approvalState === 2 && o.orderState === 1)!
     const body = order(s, { settlementId: locked.settlementId, userId: locked.userId })
     expect((await save(s, body)).data).toEqual({ msg: '审核中的订单不可修改' })
     const cashed = await save(s, { ...body, submitMode: 4, orderPaymentSaveVoList: [{ paymentId: method(s, 0), paymentMoney: '300' }] })
     expect(cashed.code).toBe(0)
-    expect(s.store.cashierOrders.find((o) => o.settlementId === locked.settlementId)).toMatchObject({ orderState: 4 })
+    expect(cashierOrders(s.store).find((o) => o.settlementId === locked.settlementId)).toMatchObject({ orderState: 4 })
   })
 
   it('refuses malformed lines and shares by name and row', async () => {

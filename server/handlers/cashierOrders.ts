@@ -1,32 +1,15 @@
 import type { CashierOrder, CashierOrderLine, CashierOrderPayment, CashierOrderShare, Customer, Session } from '../records'
 import { Code, num, refuse, text, type Entry } from '../http'
-import { nextId, shopById, type Store } from '../store'
+import { issueId, shopById, type Store } from '../state'
 import { dateTime } from '../dates'
+import { fail, requireAmount } from '../amounts'
+import { ACTIONS, requireAction } from '../rights'
+import { pointsCents, shortBalance } from '../books/balances'
+import { orderById, ORDER } from '../books/ledger'
+import { cashOrder, isInitialOf, saveOrder } from '../books/orders'
 import { customerById, mayOpen, NO_SEE_MSG } from './customers'
 
 /** The cashier order form's calls: payment methods, a stored order, the save, a product's remark. */
-
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-
-/** A sent amount in whole cents, or null when it is not a number ≥ 0 with at most two decimals. */
-function centsOf(value: unknown): number | null {
-  const t = text(value).trim()
-  return AMOUNT.test(t) ? Math.round(Number(t) * 100) : null
-}
-
-/** Refuses with the message both in the envelope and in `data`, where the forms read it. */
-function fail(msg: string): never {
-  refuse(Code.failed, msg, { msg })
-}
-
-/** The money of some points, cut to whole cents; the product rounded first so float dust costs nothing. */
-export function pointsCents(points: number, rate: number): number {
-  return Math.floor(Math.round(((points * rate) / 10) * 1e6) / 1e6)
-}
-
-const WAITING = 1
-const CASHED = 4
-const REVOKED = 6
 
 const isLocked = (o: CashierOrder) => o.approvalState === 2 || o.approvalState === 3
 
@@ -37,18 +20,17 @@ function customerOf(store: Store, session: Session, userId: unknown): Customer {
   return customer
 }
 
-function linesOf(store: Store, sent: unknown, firstId: number): CashierOrderLine[] {
+function linesOf(store: Store, sent: unknown): CashierOrderLine[] {
   const rows = Array.isArray(sent) ? (sent as Array<Record<string, unknown>>) : []
   if (rows.length === 0) fail('请添加商品')
-  return rows.map((row, i) => {
+  return rows.map((row) => {
     const product = store.products.find((p) => p.productId === num(row.productId, 0))
     if (!product) fail('商品不存在')
     const quantity = text(row.productNum).trim()
     if (!/^\d+(\.\d{1,2})?$/.test(quantity) || Number(quantity) <= 0) fail(`【${product.productName}】数量格式不正确`)
-    const total = centsOf(row.productTotalPrice)
-    if (total === null) fail(`【${product.productName}】总价格式不正确`)
+    const total = requireAmount(row.productTotalPrice, `【${product.productName}】总价`)
     return {
-      orderProductId: firstId + i,
+      orderProductId: issueId(store, 'orderProductId'),
       productId: product.productId,
       productName: product.productName,
       productNum: Number(quantity),
@@ -61,6 +43,8 @@ function linesOf(store: Store, sent: unknown, firstId: number): CashierOrderLine
       productRemark: text(row.productRemark),
       shopNames: text(row.shopNames),
       subVoList: Array.isArray(row.subVoList) ? structuredClone(row.subVoList) : [],
+      termDate: '',
+      isTransfer: 0,
     }
   })
 }
@@ -72,12 +56,12 @@ function paymentsOf(store: Store, sent: unknown): CashierOrderPayment[] {
     if (!method) fail('支付方式不存在')
     if (method.paymentType === 4) {
       const points = text(row.paymentMoney).trim()
-      if (!/^\d+$/.test(points) || Number(points) <= 0) fail('积分格式不正确')
+      if (!/^\d{1,12}$/.test(points) || Number(points) <= 0) fail('积分格式不正确')
       const pts = Number(points)
       return { paymentId: method.paymentId, paymentName: method.paymentName, paymentType: 4, points: pts, paymentMoney: pointsCents(pts, store.company.integralExchangeProp) / 100 }
     }
-    const cents = centsOf(row.paymentMoney)
-    if (cents === null || cents === 0) fail(`${method.paymentName}金额格式不正确`)
+    const cents = requireAmount(row.paymentMoney, `${method.paymentName}金额`)
+    if (cents === 0) fail(`${method.paymentName}金额格式不正确`)
     return { paymentId: method.paymentId, paymentName: method.paymentName, paymentType: method.paymentType, points: 0, paymentMoney: cents / 100 }
   })
 }
@@ -85,42 +69,16 @@ function paymentsOf(store: Store, sent: unknown): CashierOrderPayment[] {
 function sharesOf(sent: unknown): CashierOrderShare[] {
   const rows = Array.isArray(sent) ? (sent as Array<Record<string, unknown>>) : []
   return rows.map((row, i) => {
-    const money = centsOf(row.money)
-    if (money === null) fail(`第${i + 1}行业绩金额格式不正确`)
-    return { staffType: num(row.staffType, 1) === 2 ? 2 : 1, staffId: num(row.staffId, 0), staffName: text(row.staffName), money: money / 100 }
+    const money = requireAmount(row.money, `第${i + 1}行业绩金额`)
+    return { shengmeiAchievementId: 0, staffType: num(row.staffType, 1) === 2 ? 2 : 1, staffId: num(row.staffId, 0), staffName: text(row.staffName), money: money / 100 }
   })
-}
-
-const BALANCES = [
-  { type: 1, field: 'balanceMoney', name: '储值金' },
-  { type: 2, field: 'incrementMoney', name: '增值金' },
-  { type: 3, field: 'depositMoney', name: '定金' },
-] as const
-
-/** Refuses payments above what the customer holds of each kind. */
-function checkBalances(c: Customer, payments: CashierOrderPayment[]) {
-  for (const b of BALANCES) {
-    const used = payments.filter((p) => p.paymentType === b.type).reduce((sum, p) => sum + Math.round(p.paymentMoney * 100), 0)
-    if (used > Math.round(c[b.field] * 100)) fail(`${b.name}余额不足`)
-  }
-  const points = payments.filter((p) => p.paymentType === 4).reduce((sum, p) => sum + p.points, 0)
-  if (points > c.integralMoney) fail('积分不足')
-}
-
-/** Takes what the payments draw from the customer's own money. */
-function draw(c: Customer, payments: CashierOrderPayment[]) {
-  for (const b of BALANCES) {
-    const used = payments.filter((p) => p.paymentType === b.type).reduce((sum, p) => sum + Math.round(p.paymentMoney * 100), 0)
-    c[b.field] = (Math.round(c[b.field] * 100) - used) / 100
-  }
-  c.integralMoney -= payments.filter((p) => p.paymentType === 4).reduce((sum, p) => sum + p.points, 0)
 }
 
 const pair = (body: Record<string, unknown>, id: string, name: string) => ({ [id]: num(body[id], 0), [name]: num(body[id], 0) > 0 ? text(body[name]) : '' })
 
 /** A stored order as the form loads it. */
 export function stayInfo(o: CashierOrder) {
-  const { lines, payments, ...fields } = o
+  const { lines, payments, posts: _posts, kind: _kind, ...fields } = o
   return {
     ...structuredClone(fields),
     stayOrderProductVoList: lines.map((l) => ({ ...structuredClone(l), settlementProductComposeVoList: structuredClone(l.subVoList) })),
@@ -145,28 +103,30 @@ export const cashierOrderHandlers: Record<string, Entry> = {
 
   /** `type` 0 a waiting order to edit, 10 a revoked one to reopen. */
   'app/v1/selectStaySettlementInfo': ({ query, store, session }) => {
-    const o = store.cashierOrders.find((x) => x.settlementId === num(query.settlementId, 0))
+    const o = orderById(store, num(query.settlementId, 0))
     if (!o) refuse(Code.failed, '订单不存在')
     customerOf(store, session, o.userId)
     const reopen = num(query.type, 0) === 10
     // Waiting orders are 1, or 2 when they went through approval.
-    if (reopen ? o.orderState !== REVOKED : o.orderState !== WAITING && o.orderState !== 2) refuse(Code.failed, '当前状态，不可编辑')
+    if (reopen ? o.orderState !== ORDER.revoked : o.orderState !== ORDER.waiting && o.orderState !== ORDER.waitingApproval) refuse(Code.failed, '当前状态，不可编辑')
     return stayInfo(o)
   },
 
   /**
-   * `submitMode` 1 leaves the order waiting at the cashier; 4 cashes it: the payments must come
-   * to the order's total to the cent, and stored value, increment money, deposit and points are
-   * taken from the customer.
+   * `submitMode` 1 leaves the order waiting at the cashier ("order:submit:data"); 4 cashes it
+   * ("order:money:sure"): the payments must come to the order's total to the cent, and stored
+   * value, increment money, deposit and points are taken from the customer. A cashed order stands
+   * in the books at once: the customer's records, the arrivals, the reports, her remaining items.
    */
   'app/v1/saveOrderOpen': ({ body, store, session }) => {
     const mode = num(body.submitMode, 0)
     if (mode !== 1 && mode !== 4) fail('提交方式不正确')
+    requireAction(session.account, mode === 4 ? ACTIONS.confirmPayment : ACTIONS.submitOrder)
     const settlementId = num(body.settlementId, 0)
-    const stored = settlementId > 0 ? store.cashierOrders.find((o) => o.settlementId === settlementId) : undefined
+    const stored = settlementId > 0 ? orderById(store, settlementId) : undefined
     if (settlementId > 0 && !stored) fail('订单不存在')
-    if (stored && stored.orderState === CASHED) fail('订单已收银')
-    const reopening = stored?.orderState === REVOKED
+    if (stored && (stored.orderState === ORDER.cashed || stored.orderState === ORDER.discarded)) fail('订单已收银')
+    const reopening = stored?.orderState === ORDER.revoked
     if (stored && mode === 1 && !reopening && isLocked(stored)) fail('审核中的订单不可修改')
     const shop = shopById(store, num(body.shopId, 0))
     if (!shop) fail('请选择门店')
@@ -174,22 +134,23 @@ export const cashierOrderHandlers: Record<string, Entry> = {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) fail('请选日期')
     const customer = customerOf(store, session, body.userId)
 
-    const id = stored?.settlementId ?? nextId(store.cashierOrders, 'settlementId')
-    const firstLineId = store.cashierOrders.flatMap((o) => o.lines).reduce((max, l) => Math.max(max, l.orderProductId), 0) + 1
-    const lines = linesOf(store, body.orderProductSaveVoList, firstLineId)
+    const lines = linesOf(store, body.orderProductSaveVoList)
     const payments = paymentsOf(store, body.orderPaymentSaveVoList)
     const serviceUserList = sharesOf(body.serviceUserList)
     const settlement = lines.reduce((sum, l) => sum + Math.round(l.subtotalPrice * 100), 0)
     const paid = payments.reduce((sum, p) => sum + Math.round(p.paymentMoney * 100), 0)
     if (mode === 4 && paid !== settlement) fail('支付金额与结算金额不相等')
-    checkBalances(customer, payments)
+    const short = mode === 4 ? shortBalance(customer, payments) : null
+    if (short) fail(short)
 
     const now = dateTime(store.now())
+    const id = stored?.settlementId ?? issueId(store, 'settlementId')
     const order: CashierOrder = {
+      kind: 'order',
       settlementId: id,
       orderNumber: stored?.orderNumber ?? orderNumber(store, id),
-      orderState: mode === 4 ? CASHED : WAITING,
-      approvalState: mode === 4 || reopening ? 0 : (stored?.approvalState ?? 0),
+      orderState: ORDER.waiting,
+      approvalState: reopening ? 0 : (stored?.approvalState ?? 0),
       approvalFailRemark: '',
       userId: customer.userId,
       userName: customer.userName,
@@ -204,17 +165,20 @@ export const cashierOrderHandlers: Record<string, Entry> = {
       financeRemark: text(body.financeRemark),
       totalMoney: lines.reduce((sum, l) => sum + Math.round(l.productNum * l.productPrice * 100), 0) / 100,
       settlementMoney: settlement / 100,
-      actualMoney: mode === 4 ? paid / 100 : 0,
+      actualMoney: 0,
+      arrearsMoney: 0,
+      isInitial: 1,
       lines,
       payments,
       serviceUserList,
+      orderAchievementId: 0,
+      posts: [],
       managerId: session.account.managerId,
       createTime: stored?.createTime ?? now,
       updateTime: now,
     }
-    if (mode === 4) draw(customer, payments)
-    if (stored) store.cashierOrders[store.cashierOrders.indexOf(stored)] = order
-    else store.cashierOrders.push(order)
+    const saved = saveOrder(store, order)
+    if (mode === 4) cashOrder(store, saved, { isInitial: isInitialOf(store, saved) })
     return { settlementId: id }
   },
 }

@@ -1,5 +1,5 @@
 import { Code, num, refuse, requirePermission, text, type Entry } from '../http'
-import { nextId, shopById, staffById, type Store } from '../store'
+import { nextId, shopById, staffById, type Store } from '../state'
 import type { StaffPart } from '../records'
 
 /** Referral channels: one channel to read, store or delete. Passwords are kept apart from the rows. */

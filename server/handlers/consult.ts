@@ -1,6 +1,6 @@
 import type { Customer, WorkOrder } from '../records'
 import { Code, num, pageOf, paging, refuse, text, type Entry } from '../http'
-import type { Store } from '../store'
+import type { Store } from '../state'
 import { dateTime, ymd } from '../dates'
 import { maskPhone } from './customers'
 

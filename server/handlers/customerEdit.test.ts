@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { createStore, type Store } from '../store'
+import { createStore } from '../store'
+import type { Store } from '../state'
 import type { Customer } from '../records'
 import { BASE, call, signIn } from '../testClient'
 import { maskPhone } from './customers'

@@ -1,6 +1,6 @@
 import type { Account, Customer, TreatmentPhoto } from '../records'
 import { Code, NO_RIGHT_MSG, hasAction, list, num, pageOf, pageRows, paging, refuse, requirePermission, text, type Entry } from '../http'
-import { nextId, staffById, type Store } from '../store'
+import { issueId, nextId, staffById, type Store } from '../state'
 import { addDays, dateTime, ymd } from '../dates'
 import { customerById, maskPhone, mayOpen } from './customers'
 
@@ -49,9 +49,8 @@ function blankCustomer(store: Store, userId: number): Customer {
     chargeNurseId: 0, chargeNurseName: '', beauticianId: 0, beauticianName: '', businessId: 0, businessName: '',
     consultantAssistantId: 0, consultantAssistantName: '', aestheticsDirectorId: 0, aestheticsDirectorName: '',
     userClassifyCode: '', userClassifyName: '', userTypeId: 0, userTypeName: '', effectLabelIds: '', effectLabelNames: '',
-    dealTypeName: '未成交', allergyTypeName: '', arrearsTypeName: '', bindType: 0, labelList: '',
-    balanceMoney: 0, incrementMoney: 0, depositMoney: 0, integralMoney: 0, couponNum: 0, arrearsMoney: 0, totalActualMoney: 0,
-    consumptionNum: 0, latelyVisitTime: '', userVisitType: 0, isMember: 0, createTime: dateTime(store.now()), isSee: 1,
+    allergyTypeName: '', bindType: 0, labelList: '',
+    balanceMoney: 0, incrementMoney: 0, depositMoney: 0, integralMoney: 0, couponNum: 0, isMember: 0, createTime: dateTime(store.now()), isSee: 1,
   }
 }
 
@@ -195,7 +194,7 @@ export const customerEditHandlers: Record<string, Entry> = {
   'app/v1/saveUser': ({ body, store, session }) => {
     const userId = num(body.userId, 0)
     const stored = userId ? customerToEdit(store, session.account, userId) : undefined
-    const record = savedRecord(store, body, stored, userId || nextId(store.customers, 'userId'))
+    const record = savedRecord(store, body, stored, userId || issueId(store, 'userId'))
     if (stored) {
       checkLocks(session.account, stored, record)
       Object.assign(stored, record)

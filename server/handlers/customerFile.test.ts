@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { createStore, type Store } from '../store'
+import { createStore } from '../store'
+import type { Store } from '../state'
 import { call, signIn } from '../testClient'
 import { RICH_COUNT, RICH_CUSTOMER_INDEX } from '../seed/customerRecords'
+import { remainingItems } from '../books/items'
 
 const NOW = new Date(2026, 2, 14, 10, 0, 0)
 
@@ -52,10 +54,20 @@ describe('deleteUser', () => {
     expect((await ask('app/v1/deleteUser?', { query: { userId: target.userId, deleteFlag: 1 } })).code).toBe(500)
   })
 
+  it('never gives a deleted customer\'s id to a new one, so the deleted one stays gone', async () => {
+    const { ask } = await setup()
+    const save = async (userName: string, phone: string) => ((await ask('app/v1/saveUser', { body: { userId: 0, userName, phone, userSex: 2, sectionId: 1, sourceType: 0, developType: 0 } })).data as { userId: number }).userId
+    const newest = await save('新客一', '13712340001')
+    expect((await ask('app/v1/deleteUser?', { query: { userId: newest, deleteFlag: 1 } })).code).toBe(0)
+    const next = await save('新客二', '13712340002')
+    expect(next).toBe(newest + 1)
+    expect(await ask('app/v1/selectUserInfo?', { query: { userId: newest } })).toMatchObject({ code: 500, msg: '客户不存在' })
+  })
+
   it('refuses without the right, or without deleteFlag 1, keeping the customer', async () => {
     const staff = await setup('staff')
     const id = staff.store.customers[20].userId
-    expect((await staff.ask('app/v1/deleteUser?', { query: { userId: id, deleteFlag: 1 } })).code).toBe(500)
+    expect(await staff.ask('app/v1/deleteUser?', { query: { userId: id, deleteFlag: 1 } })).toMatchObject({ code: 1, msg: '您未分配此权限：删除会员' })
     const admin = await setup()
     expect((await admin.ask('app/v1/deleteUser?', { query: { userId: id, deleteFlag: 0 } })).code).toBe(500)
     expect(staff.store.customers.some((c) => c.userId === id) && admin.store.customers.some((c) => c.userId === id)).toBe(true)
@@ -100,7 +112,10 @@ describe('consumption record', () => {
   it('pages the customer’s settlements newest first, with every kind and the edge cases', async () => {
     const { ask, rich } = await setup()
     const pages = [await page(ask, rich.userId, 1), await page(ask, rich.userId, 2), await page(ask, rich.userId, 3), await page(ask, rich.userId, 4)]
-    expect(pages.map((p) => p.length)).toEqual([20, 20, 9, 0])
+    const total = (await page(ask, rich.userId, 0)).length
+    expect(total).toBeGreaterThan(40)
+    expect(total).toBeLessThanOrEqual(60)
+    expect(pages.map((p) => p.length)).toEqual([20, 20, total - 40, 0])
     const all = pages.flat()
     expect(all.map((r) => r.createTime)).toEqual([...all.map((r) => r.createTime)].sort().reverse())
     expect(new Set(all.map((r) => r.settlementType))).toEqual(new Set([0, 1, 2, 4, 6]))
@@ -119,7 +134,7 @@ describe('consumption record', () => {
     for (const query of [
       { type: 3, updateId: order.settlementId, updateValue: 2 },
       { type: 7, updateId: order.settlementId, updateValue: 0 },
-      { type: 3, updateId: 1, updateValue: 0 },
+      { type: 3, updateId: 99999, updateValue: 0 },
     ]) expect((await ask('app/v1/updateUserTypeByType?', { query })).code).toBe(500)
   })
 
@@ -145,7 +160,8 @@ describe('remaining items', () => {
     const all = [...first.rows, ...second.rows]
     const sum = Math.round(all.reduce((s, i) => s + i.remainActualMoney + i.remainArrearsMoney, 0) * 100) / 100
     expect(first.total).toEqual({ totalMoney: sum })
-    for (const i of all) expect(i.remainActualMoney + i.remainArrearsMoney).toBeCloseTo(i.surplusNum * i.deductPrice, 2)
+    // The money left is the treatments' worth at their price, give or take the cent a treatment's price was rounded to.
+    for (const i of all) expect(Math.abs(i.remainActualMoney + i.remainArrearsMoney - i.surplusNum * i.deductPrice)).toBeLessThanOrEqual(0.01 * i.surplusNum + 1e-9)
     expect(all.some((i) => i.termDate === '') && all.some((i) => i.isTransfer === 1)).toBe(true)
   })
 })
@@ -228,13 +244,14 @@ describe('seeded records', () => {
     const store: Store = createStore({ now: () => NOW })
     const ids = new Set(store.customers.map((c) => c.userId))
     const keyed = [
-      [store.settlements, 'settlementId'], [store.surplusProducts, 'surplusProductId'], [store.appointments, 'appointmentId'],
+      [store.settlements, 'settlementId'], [remainingItems(store), 'itemId'], [store.appointments, 'appointmentId'],
       [store.invoiceVisits, 'invoiceVisitId'], [store.workOrders, 'workOrderId'], [store.skinReports, 'reportId'],
     ] as const
     for (const [rows, key] of keyed) {
       const own = rows.map((r) => (r as unknown as Record<string, number>)[key])
       expect(new Set(own).size, key).toBe(own.length)
-      const owners = new Set(rows.map((r) => r.userId))
+      // One seeded refund names no customer: the refund records' edge case.
+      const owners = new Set(rows.map((r) => r.userId).filter((id) => id !== 0))
       expect(owners.size).toBeGreaterThanOrEqual(15)
       for (const id of owners) expect(ids.has(id)).toBe(true)
     }

@@ -1,21 +1,15 @@
 import type { Account, Appointment, Customer } from '../records'
-import { Code, hasAction, list, num, pageOf, pageRows, paging, refuse, text, type Entry } from '../http'
-import type { Store } from '../store'
+import { Code, list, num, pageOf, pageRows, paging, refuse, text, type Entry } from '../http'
+import type { Store } from '../state'
 import { addDays, dateTime, ymd } from '../dates'
 import { VISIT_PICTURE_PREFIX, visitPicture } from '../seed/customerRecords'
+import { ACTIONS, canSeePhone, refuseRight, requireAction } from '../rights'
+import { remainingItems } from '../books/items'
+import { orderById, units } from '../books/ledger'
+import { consumptionRecord } from '../books/reads'
 import { maskPhone, mayOpen, NO_SEE_MSG } from './customers'
 
 /** The customer file and its records: phone reveal, deletion, duplicates, consumption, appointments, visits, consultations, skin reports. */
-
-/** Any one of these lets a staff member see a customer's full phone number. */
-export const PHONE_RIGHTS = ['qw:look:phone:number', 'qw:look:phone:number:xing', 'look:my:phone:number']
-const DELETE_RIGHT = 'user:delete:operate'
-
-const round2 = (n: number) => Math.round(n * 100) / 100
-
-function canSeePhone(account: Account): boolean {
-  return PHONE_RIGHTS.some((right) => hasAction(account, right))
-}
 
 /** The customer the call names, when the account may open it. */
 function customerOf(store: Store, account: Account, userId: unknown): Customer {
@@ -59,14 +53,14 @@ const UPDATE_VALUES: Record<number, number[]> = { 1: [0, 1, 2, 3, 4, 9], 2: [0, 
 
 export const customerFileHandlers: Record<string, Entry> = {
   'app/public/seeUserPhone': ({ query, store, session }) => {
-    if (!canSeePhone(session.account)) refuse(Code.failed, '您没有查看号码的权限')
+    if (!canSeePhone(session.account)) refuseRight('查看号码')
     const customer = customerOf(store, session.account, query.userId)
     store.phoneLookups.push({ userId: customer.userId, managerId: session.account.managerId, remark: text(query.remark), time: dateTime(store.now()) })
     return customer.phone
   },
 
   'app/v1/deleteUser': ({ query, store, session }) => {
-    if (!hasAction(session.account, DELETE_RIGHT)) refuse(Code.failed, '您没有删除会员的权限')
+    requireAction(session.account, ACTIONS.deleteCustomer)
     if (text(query.deleteFlag) !== '1') refuse(Code.failed, '删除标记错误')
     const customer = customerOf(store, session.account, query.userId)
     store.customers.splice(store.customers.indexOf(customer), 1)
@@ -94,11 +88,7 @@ export const customerFileHandlers: Record<string, Entry> = {
     }))
   },
 
-  'app/v1/selectUserProductRecordList': ({ query, store }) => {
-    const userId = num(query.userId, 0)
-    const rows = newestFirst(store.settlements.filter((s) => s.userId === userId), (s) => s.createTime, (s) => s.settlementId)
-    return pageRows(rows, paging(query)).map(({ userId: _u, shopId: _s, ...row }) => row)
-  },
+  'app/v1/selectUserProductRecordList': ({ query, store }) => pageRows(consumptionRecord(store, num(query.userId, 0)), paging(query)),
 
   'app/v1/updateUserTypeByType': ({ query, store }) => {
     const type = num(query.type, 0)
@@ -107,9 +97,9 @@ export const customerFileHandlers: Record<string, Entry> = {
     if (!(type in UPDATE_VALUES)) refuse(Code.failed, '修改类型错误')
     if (!UPDATE_VALUES[type].includes(value)) refuse(Code.failed, '修改的值不正确')
     if (type === 3) {
-      const settlement = store.settlements.find((s) => s.settlementId === id && s.settlementType === 0)
-      if (!settlement) refuse(Code.failed, '收银单不存在')
-      settlement.userType = value
+      const order = orderById(store, id)
+      if (!order) refuse(Code.failed, '收银单不存在')
+      order.isInitial = value
       return null
     }
     const appointment = store.appointments.find((a) => a.appointmentId === id)
@@ -121,11 +111,14 @@ export const customerFileHandlers: Record<string, Entry> = {
   },
 
   'app/v1/selectUserSurplusProductListV2': ({ query, store }) => {
-    const userId = num(query.userId, 0)
-    const items = store.surplusProducts.filter((s) => s.userId === userId && s.surplusNum > 0)
-    const rows = newestFirst(items, (s) => s.dateTime, (s) => s.surplusProductId)
-    const totalMoney = round2(items.reduce((sum, s) => sum + s.remainActualMoney + s.remainArrearsMoney, 0))
-    return pageOf(rows.map(({ userId: _u, ...row }) => row), paging(query), { totalMoney })
+    const items = remainingItems(store, { userId: num(query.userId, 0) }).filter((i) => i.surplusNum > 0)
+    const rows = newestFirst(items, (i) => i.dateTime, (i) => i.itemId).map((i) => ({
+      surplusProductId: i.itemId, settlementId: i.settlementId, productId: i.productId, productName: i.productName, surplusNum: i.surplusNum,
+      deductPrice: units(i.priceCents), dateTime: i.dateTime, orderNumber: i.orderNumber, supProductName: i.supProductName, isTransfer: i.isTransfer,
+      productNum: i.boughtNum, termDate: i.termDate, productRemark: i.productRemark, remainArrearsMoney: units(i.arrearsCents), remainActualMoney: units(i.actualCents),
+    }))
+    const totalMoney = units(items.reduce((sum, i) => sum + i.actualCents + i.arrearsCents, 0))
+    return pageOf(rows, paging(query), { totalMoney })
   },
 
   'app/v1/selectQyAppointmentList': ({ query, store, session }) => {

@@ -1,8 +1,8 @@
 import type { Account, Customer } from '../records'
-import { Code, hasAction, num, refuse, type Entry } from '../http'
-import type { Store } from '../store'
+import { Code, num, refuse, type Entry } from '../http'
+import type { Store } from '../state'
 import { customerById, maskPhone, mayOpen, NO_SEE_MSG } from './customers'
-import { PHONE_RIGHTS } from './customerFile'
+import { canSeePhone } from '../rights'
 
 /** A customer's default staff and money terms, as the order, recharge, deduction and consultation forms take them; the kind of a shop. */
 
@@ -17,7 +17,7 @@ function customerOf(store: Store, account: Account, userId: unknown): Customer {
 /** The full number for staff who may see it, the masked one for the others; null when there is none. */
 function phoneFor(account: Account, phone: string): string | null {
   if (phone === '') return null
-  return PHONE_RIGHTS.some((right) => hasAction(account, right)) ? phone : maskPhone(phone)
+  return canSeePhone(account) ? phone : maskPhone(phone)
 }
 
 export function complexInfo(c: Customer, account: Account) {

@@ -5,6 +5,7 @@ import { createStore } from '../store'
 import type { Customer } from '../records'
 import { call, signIn } from '../testClient'
 import { maskPhone } from './customers'
+import { spentCents } from '../books/reads'
 
 const now = () => new Date(2026, 2, 14, 10, 0, 0)
 
@@ -154,14 +155,16 @@ describe('selectUserList', () => {
   it('the consumption ranking lists the biggest spenders first', async () => {
     const { app, token, store } = await setup()
     const { rows } = await list(app, token, { limitType: 1, totalType: 0, size: 5 })
-    const top = [...store.customers].sort((a, b) => b.totalActualMoney - a.totalActualMoney).slice(0, 5)
+    const spent = spentCents(store)
+    const top = [...store.customers].sort((a, b) => (spent.get(b.userId) ?? 0) - (spent.get(a.userId) ?? 0) || a.userId - b.userId).slice(0, 5)
     expect(rows.map((r) => r.userId)).toEqual(top.map((c) => c.userId))
   })
 
   it('marks the customers kept from ordinary staff, and shows masked phones only', async () => {
     const admin = await setup('admin')
     const staff = await setup('staff')
-    const kept = admin.store.customers.filter((c) => c.isSee === 0).map((c) => c.userId)
+    // Staff see the customers of their own shop (1) and those of no shop.
+    const kept = admin.store.customers.filter((c) => c.isSee === 0 && [0, 1].includes(c.shopId)).map((c) => c.userId)
     expect(kept.length).toBeGreaterThan(0)
     const forAdmin = (await list(admin.app, admin.token, {})).rows
     const forStaff = (await list(staff.app, staff.token, {})).rows

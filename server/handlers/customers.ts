@@ -1,6 +1,9 @@
 import type { Account, Customer } from '../records'
 import { Code, num, pageOf, paging, refuse, text, type Entry } from '../http'
-import type { Store } from '../store'
+import type { Store } from '../state'
+import { inShops } from '../rights'
+import { units } from '../books/ledger'
+import { spentCents, withTotals } from '../books/reads'
 
 /** The customer directory: the customer list with its filters, the customer record, the member list. */
 
@@ -23,13 +26,13 @@ export function customerById(store: Store, userId: number): Customer | undefined
   return store.customers.find((c) => c.userId === userId)
 }
 
-/** The `user` record as `selectUserInfo` answers it. */
+/** The `user` record as `selectUserInfo` answers it: with the file's figures counted from the books. */
 export function userRecord(store: Store, c: Customer) {
-  return { ...c, phone: maskPhone(c.phone), codeCreateType: store.company.codeCreateType }
+  return { ...withTotals(store, c), phone: maskPhone(c.phone), codeCreateType: store.company.codeCreateType }
 }
 
-/** A customer row of the list. */
-function userRow(c: Customer, account: Account) {
+/** A customer row of the list, with what she spent. */
+function userRow(c: Customer, account: Account, totalActualMoney: number) {
   return {
     userId: c.userId,
     userName: c.userName,
@@ -47,7 +50,7 @@ function userRow(c: Customer, account: Account) {
     userClassifyName: c.userClassifyName,
     effectLabelNames: c.effectLabelNames,
     createTime: c.createTime,
-    totalActualMoney: c.totalActualMoney,
+    totalActualMoney,
     isSee: mayOpen(account, c) ? 1 : 0,
   }
 }
@@ -131,14 +134,16 @@ export const customerHandlers: Record<string, Entry> = {
     return userRecord(store, c)
   },
 
+  /** The customers of the account's shops (and those of no shop). */
   'app/v1/selectUserList': ({ body, store, session }) => {
-    const found = store.customers.filter((c) => matches(c, body))
+    const shown = inShops(store, session.account)
+    const found = store.customers.filter((c) => shown(c.shopId) && matches(c, body))
+    const spent = spentCents(store)
+    const spentBy = (c: Customer) => spent.get(c.userId) ?? 0
     // The consumption ranking (limitType 1) lists the biggest spenders first; otherwise the newest first.
     const ranking = num(body.limitType) === 1
-    found.sort((a, b) =>
-      ranking ? b.totalActualMoney - a.totalActualMoney || a.userId - b.userId : b.createTime.localeCompare(a.createTime) || b.userId - a.userId,
-    )
-    const rows = found.map((c) => userRow(c, session.account))
+    found.sort((a, b) => (ranking ? spentBy(b) - spentBy(a) || a.userId - b.userId : b.createTime.localeCompare(a.createTime) || b.userId - a.userId))
+    const rows = found.map((c) => userRow(c, session.account, units(spentBy(c))))
     const p = paging(body)
     if (num(body.totalType) !== 1) return pageOf(rows, p)
     const invalid = found.filter((c) => c.isTest === 1).length

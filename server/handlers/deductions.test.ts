@@ -4,7 +4,9 @@ import { createApp } from '../app'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
 import { deductionCustomers as who } from '../seed/deductions'
-import { revokeDeduction } from './deductions'
+import { itemById } from '../books/items'
+import { consumptionRecord } from '../books/reads'
+import { slips } from '../books/ledger'
 
 async function setup(account = 'admin') {
   const store = createStore({ now: () => new Date(2026, 2, 14, 10, 0, 0) })
@@ -18,7 +20,9 @@ const query = async (s: Setup, path: string, q: Record<string, unknown>) => (awa
 const items = async (s: Setup, userId: number, shopId: number) =>
   ((await post(s, 'app/v1/selectBillSurplusProductList', { page: 1, size: 1000, applyType: 0, invoiceId: 0, userId, shopId })).data as { rows: Array<Record<string, number | string>> }).rows
 const shopOf = (s: Setup, userId: number) => s.store.customers.find((c) => c.userId === userId)!.shopId || 1
-const surplus = (s: Setup, id: unknown) => s.store.surplusProducts.find((p) => p.surplusProductId === id)!
+const surplus = (s: Setup, id: unknown) => itemById(s.store, Number(id))!
+const revoke = async (s: Setup, settlementId: number) => query(s, 'app/v1/revokeSettlement?', { remark: '重复划扣', settlementId })
+const recordHas = (s: Setup, userId: number, settlementId: number) => consumptionRecord(s.store, userId).some((r) => r.settlementId === settlementId && r.settlementType === 1)
 
 function bill(userId: number, shopId: number, lines: Array<{ orderProductId: unknown; productNum: number }>, settlementState = 1) {
   return {
@@ -48,15 +52,15 @@ describe('saveBill', () => {
     expect(reply.code).toBe(0)
     const { settlementId } = reply.data as { settlementId: number }
     expect(surplus(s, first.orderProductId).surplusNum).toBe(before - 2)
-    expect(s.store.settlements.some((r) => r.settlementId === settlementId && r.settlementType === 1)).toBe(true)
-    const slip = s.store.deductionSlips.find((x) => x.settlementId === settlementId)!
+    expect(recordHas(s, who.fromFile, settlementId)).toBe(true)
+    const slip = slips(s.store).find((x) => x.settlementId === settlementId)!
     expect(slip).toMatchObject({ invoiceState: 1, invoiceRemark: '备注' })
 
-    expect(revokeDeduction(s.store, settlementId)).toBe(true)
+    expect((await revoke(s, settlementId)).code).toBe(0)
     expect(slip.invoiceState).toBe(2)
     expect(surplus(s, first.orderProductId).surplusNum).toBe(before)
-    expect(s.store.settlements.some((r) => r.settlementId === settlementId && r.settlementType === 1)).toBe(false)
-    expect(revokeDeduction(s.store, 424242)).toBe(false)
+    expect(recordHas(s, who.fromFile, settlementId)).toBe(false)
+    expect((await revoke(s, 424242)).msg).toBe('订单不存在')
   })
 
   it('keeps an execution order pending without touching the counts; confirming lowers them once', async () => {
@@ -72,7 +76,7 @@ describe('saveBill', () => {
     const confirm = { invoiceId, remark: '确认', productVoList: lines.map((l) => ({ ...l, remark: '行备注', invoiceProductMedicalVoList: [{ medicalStaffId: doctor.staffId, medicalType: 1 }] })) }
     expect((await post(s, 'app/v1/updateBillProductMedical', confirm)).code).toBe(0)
     expect(surplus(s, first.orderProductId).surplusNum).toBe(before - 1)
-    const slip = s.store.deductionSlips.find((x) => x.invoiceId === invoiceId)!
+    const slip = slips(s.store).find((x) => x.invoiceId === invoiceId)!
     expect(slip.lines[0]).toMatchObject({ remark: '行备注', medical: [{ medicalType: 1, medicalStaffId: doctor.staffId, medicalStaffName: doctor.staffName }] })
     const again = await post(s, 'app/v1/updateBillProductMedical', confirm)
     expect(again).toMatchObject({ code: 500, data: { msg: '该划扣单已处理' } })
@@ -89,7 +93,7 @@ describe('saveBill', () => {
     const reply = await post(s, 'app/v1/saveBill', bill(who.doubleTap, shopId, [{ orderProductId: first.orderProductId, productNum: count(Number(first.surplusTreatmentNum)) }]))
     expect(reply.code).not.toBe(0)
     expect((reply.data as { msg: string }).msg).toContain(message)
-    expect(s.store.deductionSlips.filter((x) => x.userId === who.doubleTap)).toEqual([])
+    expect(slips(s.store).filter((x) => x.userId === who.doubleTap)).toEqual([])
   })
 
   it('refuses an item whose order has arrears while the company forbids it', async () => {
@@ -100,20 +104,26 @@ describe('saveBill', () => {
     expect((reply.data as { msg: string }).msg).toBe(`【${owed.productName}】该订单存在欠款，不允许划扣！`)
   })
 
-  it('refuses a deduction to a user without the right', async () => {
+  it.each([
+    [1, '确认划扣'],
+    [0, '开执行单'],
+  ])('refuses a slip (state %i) to a user without its right, naming it, with code 1', async (state, right) => {
     const s = await setup('staff')
-    const reply = await post(s, 'app/v1/saveBill', bill(who.fromFile, 1, []))
-    expect(reply.code).not.toBe(0)
-    expect(reply.msg).toBe('您未分配此权限')
+    const reply = await post(s, 'app/v1/saveBill', bill(who.fromFile, 1, [], state))
+    expect(reply).toMatchObject({ code: 1, msg: `您未分配此权限：${right}`, data: { msg: `您未分配此权限：${right}` } })
   })
 })
 
 describe('the slip list and its operations', () => {
   it('lists slips newest first, searched by customer, ten a page', async () => {
     const s = await setup()
-    const all = (await post(s, 'app/v1/selectInvoiceBillManagerList', { page: 1, size: 10, userSearchVo: { userSearch: '' } })).data as { rows: Array<Record<string, unknown>>; total: number }
-    expect(all.rows.length).toBeLessThanOrEqual(10)
+    const list = async (page: number, size: number) => (await post(s, 'app/v1/selectInvoiceBillManagerList', { page, size, userSearchVo: { userSearch: '' } })).data as { rows: Array<Record<string, string | number>>; total: number }
+    const first = await list(1, 10)
+    const all = await list(0, 0)
+    expect(first.rows).toHaveLength(10)
+    expect(first.total).toBe(all.rows.length)
     expect(new Set(all.rows.map((r) => r.invoiceState))).toEqual(new Set([0, 1, 2, 3, 4]))
+    expect(first.rows.map((r) => r.invoiceId)).toEqual(all.rows.slice(0, 10).map((r) => r.invoiceId))
     const name = s.store.customers.find((c) => c.userId === who.cancel)!.userName
     const found = (await post(s, 'app/v1/selectInvoiceBillManagerList', { page: 1, size: 10, userSearchVo: { userSearch: '', search: name } })).data as { rows: Array<{ userVo: { userName: string } }> }
     expect(found.rows.length).toBeGreaterThan(0)
@@ -122,7 +132,7 @@ describe('the slip list and its operations', () => {
 
   it('cancels a pending slip once, with the remark', async () => {
     const s = await setup()
-    const slip = s.store.deductionSlips.find((x) => x.userId === who.cancel && x.invoiceState === 0)!
+    const slip = slips(s.store).find((x) => x.userId === who.cancel && x.invoiceState === 0)!
     const q = { invoiceId: slip.invoiceId, shopId: slip.shopId, operationType: 2, remark: '顾客改约', returnPlanId: '' }
     expect((await query(s, 'app/v1/billDeductionOperation?', q)).code).toBe(0)
     expect(slip).toMatchObject({ invoiceState: 4, operationRemark: '顾客改约' })
@@ -131,21 +141,19 @@ describe('the slip list and its operations', () => {
 
   it('revokes a deducted slip through the revocation call, once, its counts back', async () => {
     const s = await setup()
-    const slip = s.store.deductionSlips.find((x) => x.userId === who.revoke)!
-    const item = surplus(s, slip.lines[0].orderProductId)
-    const before = item.surplusNum
-    const revoke = () => query(s, 'app/v1/revokeSettlement?', { remark: '重复划扣', settlementId: slip.settlementId })
-    expect((await revoke()).code).toBe(0)
+    const slip = slips(s.store).find((x) => x.userId === who.revoke)!
+    const before = surplus(s, slip.lines[0].orderProductId).surplusNum
+    expect((await revoke(s, slip.settlementId)).code).toBe(0)
     expect(slip.invoiceState).toBe(2)
-    expect(item.surplusNum).toBe(before + 1)
-    expect((await revoke()).code).not.toBe(0)
-    expect(item.surplusNum).toBe(before + 1)
+    expect(surplus(s, slip.lines[0].orderProductId).surplusNum).toBe(before + 1)
+    expect((await revoke(s, slip.settlementId)).code).not.toBe(0)
+    expect(surplus(s, slip.lines[0].orderProductId).surplusNum).toBe(before + 1)
   })
 
   it('gives a revoked slip for reopening with its lines and current counts', async () => {
     const s = await setup()
-    const slip = s.store.deductionSlips.find((x) => x.userId === who.revoke)!
-    revokeDeduction(s.store, slip.settlementId)
+    const slip = slips(s.store).find((x) => x.userId === who.revoke)!
+    expect((await revoke(s, slip.settlementId)).code).toBe(0)
     const info = (await query(s, 'app/v1/selectBillInfo?', { settlementId: slip.settlementId })).data as { billProductVoList: Array<Record<string, unknown>>; shopId: number }
     expect(info.shopId).toBe(slip.shopId)
     expect(info.billProductVoList[0]).toMatchObject({ orderProductId: slip.lines[0].orderProductId, productNum: 1, surplusTreatmentNum: surplus(s, slip.lines[0].orderProductId).surplusNum })

@@ -1,96 +1,34 @@
-import type { Account, DeductionLine, DeductionSlip, Session, SurplusProduct } from '../records'
-import { Code, NO_RIGHT_MSG, hasAction, num, pageOf, paging, refuse, text, type Entry } from '../http'
-import { nextId, staffById, type Store } from '../store'
+import type { DeductionLine, DeductionSlip } from '../records'
+import { num, pageOf, paging, text, type Entry } from '../http'
+import { issueId, staffById, type Store } from '../state'
 import { dateTime } from '../dates'
-import { deductionRecord, FIRST_SLIP_SETTLEMENT } from '../seed/deductions'
+import { fail, requireAmount } from '../amounts'
+import { ACTIONS, inShops, requireAction } from '../rights'
+import { remainingItems, type RemainingItem } from '../books/items'
+import { slips, SLIP, units } from '../books/ledger'
+import { cancelSlip, deductSlip, saveSlip, shortLine } from '../books/slips'
 import { customerById, mayOpen, NO_SEE_MSG } from './customers'
 
 /** Treatment deductions: the remaining items of a customer in a shop, slips saved, listed, confirmed, cancelled and revoked. */
 
-const PENDING = 0
-const DEDUCTED = 1
-const REVOKED = 2
-const CANCELLED = 4
-
-const round2 = (n: number) => Math.round(n * 100) / 100
-
 /** The slips whose treatments were taken: the ones performance, dispensing and refunds count. */
-export const deductedSlips = (store: Store): DeductionSlip[] => store.deductionSlips.filter((s) => s.invoiceState === DEDUCTED)
+export const deductedSlips = (store: Store): DeductionSlip[] => slips(store).filter((s) => s.invoiceState === SLIP.deducted)
 
-/** Refuses with the message both in the envelope and in `data`, where the forms read it. */
-function fail(msg: string): never {
-  refuse(Code.failed, msg, { msg })
-}
+/** The deduction form's kind of a remaining item: a course deducts as an item (1). */
+const lineType = (item: Pick<RemainingItem, 'productType'>) => (item.productType === 4 ? 1 : item.productType)
 
-function requireAction(account: Account, action: string) {
-  if (!hasAction(account, action)) refuse(Code.failed, NO_RIGHT_MSG)
-}
-
-/** The shop of a remaining item: that of the order it was bought in. */
-function itemShop(store: Store, item: SurplusProduct): number {
-  return store.settlements.find((s) => s.settlementId === item.settlementId)?.shopId ?? store.cashierOrders.find((o) => o.settlementId === item.settlementId)?.shopId ?? 0
-}
-
-const owes = (item: SurplusProduct) => item.remainArrearsMoney > 0
-
-function surplusRow(store: Store, item: SurplusProduct) {
-  const product = store.products.find((p) => p.productId === item.productId)
+function surplusRow(item: RemainingItem) {
   return {
-    orderProductId: item.surplusProductId, productId: item.productId, productName: item.productName, surplusTreatmentNum: item.surplusNum,
-    isArrears: owes(item) ? 1 : 0, productRemark: item.productRemark, productType: product?.type === 4 ? 1 : (product?.type ?? 1),
-    isPortfolio: 0, dateTime: item.dateTime, orderNumber: item.orderNumber, deductPrice: item.deductPrice,
+    orderProductId: item.itemId, productId: item.productId, productName: item.productName, surplusTreatmentNum: item.surplusNum,
+    isArrears: item.arrearsCents > 0 ? 1 : 0, productRemark: item.productRemark, productType: lineType(item),
+    isPortfolio: 0, dateTime: item.dateTime, orderNumber: item.orderNumber, deductPrice: units(item.priceCents),
   }
-}
-
-function staffShops(store: Store, session: Session): number[] {
-  return staffById(store, session.account.staffId)?.shopIds ?? store.shops.map((s) => s.shopId)
 }
 
 function slipOf(store: Store, invoiceId: unknown): DeductionSlip {
-  const slip = store.deductionSlips.find((s) => s.invoiceId === num(invoiceId, 0))
+  const slip = slips(store).find((s) => s.invoiceId === num(invoiceId, 0))
   if (!slip) fail('划扣单不存在')
   return slip
-}
-
-function itemOf(store: Store, line: DeductionLine): SurplusProduct | undefined {
-  return store.surplusProducts.find((s) => s.surplusProductId === line.orderProductId)
-}
-
-/** Takes the slip's treatments from the remaining items, or refuses (and takes none) when one is short. */
-function deduct(store: Store, slip: DeductionSlip) {
-  for (const line of slip.lines) {
-    const item = itemOf(store, line)
-    if (!item || line.productNum > item.surplusNum) fail(`【${line.productName}】执行数量大于剩余数量`)
-  }
-  for (const line of slip.lines) {
-    const item = itemOf(store, line)!
-    const money = round2(line.productNum * item.deductPrice)
-    line.actualTaken = Math.min(item.remainActualMoney, money)
-    line.arrearsTaken = Math.min(item.remainArrearsMoney, round2(money - line.actualTaken))
-    item.surplusNum -= line.productNum
-    item.remainActualMoney = round2(item.remainActualMoney - line.actualTaken)
-    item.remainArrearsMoney = round2(item.remainArrearsMoney - line.arrearsTaken)
-  }
-  slip.invoiceState = DEDUCTED
-  store.settlements.push(deductionRecord(slip))
-}
-
-/** Revokes a deducted slip: the treatments go back and its consumption record goes. False when no slip has the id. */
-export function revokeDeduction(store: Store, settlementId: number): boolean {
-  const slip = store.deductionSlips.find((s) => s.settlementId === settlementId)
-  if (!slip) return false
-  if (slip.invoiceState !== DEDUCTED) fail('该划扣单不可撤销')
-  for (const line of slip.lines) {
-    const item = itemOf(store, line)
-    if (!item) continue
-    item.surplusNum += line.productNum
-    item.remainActualMoney = round2(item.remainActualMoney + line.actualTaken)
-    item.remainArrearsMoney = round2(item.remainArrearsMoney + line.arrearsTaken)
-  }
-  slip.invoiceState = REVOKED
-  const record = store.settlements.findIndex((s) => s.settlementId === slip.settlementId && s.settlementType === 1)
-  if (record >= 0) store.settlements.splice(record, 1)
-  return true
 }
 
 type MedicalIn = { medicalStaffId?: unknown }
@@ -103,7 +41,9 @@ function medicalOf(store: Store, entries: unknown, medicalType: number) {
 }
 
 function serviceUsersOf(value: unknown) {
-  return (Array.isArray(value) ? value : []).map((u: Record<string, unknown>) => ({ staffId: num(u?.staffId, 0), staffName: text(u?.staffName), money: text(u?.money) }))
+  return (Array.isArray(value) ? value : []).map((u: Record<string, unknown>, i) => ({
+    shengmeiAchievementId: 0, staffId: num(u?.staffId, 0), staffName: text(u?.staffName), money: String(requireAmount(u?.money, `第${i + 1}位服务人员业绩金额`, 0) / 100),
+  }))
 }
 
 export const deductionHandlers: Record<string, Entry> = {
@@ -113,74 +53,72 @@ export const deductionHandlers: Record<string, Entry> = {
     const c = customerById(store, userId)
     if (!c) fail('会员不存在')
     if (!mayOpen(session.account, c)) fail(NO_SEE_MSG)
-    const rows = store.surplusProducts.filter((s) => s.userId === userId && s.surplusNum > 0 && itemShop(store, s) === shopId).map((s) => surplusRow(store, s))
+    const rows = remainingItems(store, { userId, shopId }).filter((i) => i.surplusNum > 0).map(surplusRow)
     return pageOf(rows, paging(body))
   },
 
   'app/v1/saveBill': ({ store, body, session }) => {
     const state = num(body.settlementState, -1)
-    if (state !== PENDING && state !== DEDUCTED) fail('划扣状态错误')
-    requireAction(session.account, state === DEDUCTED ? 'instore:execute:sure' : 'instore:execute:update')
+    if (state !== SLIP.pending && state !== SLIP.deducted) fail('划扣状态错误')
+    requireAction(session.account, state === SLIP.deducted ? ACTIONS.deduct : ACTIONS.openSlip)
     const shop = store.shops.find((s) => s.shopId === num(body.shopId, 0))
     if (!shop) fail('请选择门店')
     const c = customerById(store, num(body.userId, 0))
     if (!c) fail('请选客户')
     const sent = Array.isArray(body.invoiceProductSaveVoList) ? (body.invoiceProductSaveVoList as Array<Record<string, unknown>>) : []
     if (sent.length === 0) fail('请选划扣的项目')
-    const invoiceId = nextId(store.deductionSlips, 'invoiceId')
-    const lines: DeductionLine[] = sent.map((l, i) => {
-      const item = store.surplusProducts.find((s) => s.surplusProductId === num(l.orderProductId, 0) && s.userId === c.userId)
-      if (!item || itemShop(store, item) !== shop.shopId) fail('项目不存在')
+    const items = new Map(remainingItems(store, { userId: c.userId, shopId: shop.shopId }).map((i) => [i.itemId, i]))
+    const invoiceId = issueId(store, 'invoiceId')
+    const lines: DeductionLine[] = sent.map((l) => {
+      const item = items.get(num(l.orderProductId, 0))
+      if (!item) fail('项目不存在')
       const productNum = num(l.productNum, 0)
       if (!Number.isInteger(productNum) || productNum < 1) fail(`【${item.productName}】执行数量不能为空`)
-      if (store.otherSettings.isBuckArrears === 1 && owes(item)) fail(`【${item.productName}】该订单存在欠款，不允许划扣！`)
-      const row = surplusRow(store, item)
+      if (store.otherSettings.isBuckArrears === 1 && item.arrearsCents > 0) fail(`【${item.productName}】该订单存在欠款，不允许划扣！`)
       return {
-        invoiceProductId: invoiceId * 100 + i, orderProductId: item.surplusProductId, productId: item.productId, productName: item.productName, productNum,
-        productType: row.productType, isPortfolio: 0, subtotalPrice: round2(productNum * item.deductPrice), departmentId: num(l.departmentId, 0),
+        invoiceProductId: issueId(store, 'invoiceProductId'), orderProductId: item.itemId, productId: item.productId, productName: item.productName, productNum,
+        productType: lineType(item), isPortfolio: 0, subtotalPrice: units(productNum * item.priceCents), departmentId: num(l.departmentId, 0),
         remark: text(l.remark), serviceUserList: serviceUsersOf(l.serviceUserList),
         medical: [...medicalOf(store, l.productOperationSaveVoList, 1), ...medicalOf(store, l.productDistributionSaveVoList, 2), ...medicalOf(store, l.productBeauticianSaveVoList, 5)],
-        actualTaken: 0, arrearsTaken: 0,
       }
     })
-    for (const line of lines) {
-      const item = itemOf(store, line)!
-      if (line.productNum > item.surplusNum) fail(`【${line.productName}】执行数量大于剩余数量`)
-    }
-    const last = store.deductionSlips.reduce((max, s) => Math.max(max, s.settlementId), FIRST_SLIP_SETTLEMENT - 1)
     const slip: DeductionSlip = {
-      invoiceId, settlementId: last + 1, invoiceState: PENDING, shopId: shop.shopId, shopName: shop.shopName, userId: c.userId, userName: c.userName,
-      dateTime: text(body.dateTime), isInitial: store.deductionSlips.some((s) => s.userId === c.userId) ? 1 : 0,
+      kind: 'slip', invoiceId, settlementId: issueId(store, 'settlementId'), invoiceState: SLIP.pending, shopId: shop.shopId, shopName: shop.shopName,
+      userId: c.userId, userName: c.userName, dateTime: text(body.dateTime), isInitial: slips(store).some((s) => s.userId === c.userId) ? 1 : 0,
       receptionId: num(body.receptionId, 0), receptionName: text(body.receptionName), visitStaffId: num(body.visitStaffId, 0), visitStaffName: text(body.visitStaffName),
       consultantAssistantId: num(body.consultantAssistantId, 0), consultantAssistantName: text(body.consultantAssistantName),
-      invoiceRemark: text(body.financeRemark), operationRemark: '', lines, createTime: dateTime(store.now()),
+      invoiceRemark: text(body.financeRemark), operationRemark: '', lines, operatorId: session.account.staffId, posts: {}, createTime: dateTime(store.now()),
     }
-    if (state === DEDUCTED) deduct(store, slip)
-    store.deductionSlips.push(slip)
+    const short = shortLine(store, slip)
+    if (short !== null) fail(`【${short}】执行数量大于剩余数量`)
+    saveSlip(store, slip)
+    if (state === SLIP.deducted) deductSlip(store, slip)
     return { invoiceId, settlementId: slip.settlementId }
   },
 
   'app/v1/selectBillInfo': ({ store, query }) => {
-    const slip = store.deductionSlips.find((s) => s.settlementId === num(query.settlementId, 0))
+    const slip = slips(store).find((s) => s.settlementId === num(query.settlementId, 0))
     if (!slip) fail('划扣单不存在')
+    const left = new Map(remainingItems(store, { userId: slip.userId }).map((i) => [i.itemId, i.surplusNum]))
     return {
       invoiceId: slip.invoiceId, settlementId: slip.settlementId, invoiceState: slip.invoiceState, shopId: slip.shopId, shopName: slip.shopName,
       userId: slip.userId, userName: slip.userName, invoiceRemark: slip.invoiceRemark, dateTime: slip.dateTime,
       receptionId: slip.receptionId, receptionName: slip.receptionName, consultantAssistantId: slip.consultantAssistantId,
       consultantAssistantName: slip.consultantAssistantName, visitStaffId: slip.visitStaffId, visitStaffName: slip.visitStaffName,
       billProductVoList: slip.lines.map((l) => ({
-        orderProductId: l.orderProductId, productName: l.productName, productNum: l.productNum, surplusTreatmentNum: itemOf(store, l)?.surplusNum ?? 0,
-        departmentId: l.departmentId, serviceUserList: l.serviceUserList, billProductMedicalVoList: l.medical.map(({ medicalType, medicalStaffId }) => ({ medicalType, medicalStaffId })),
+        orderProductId: l.orderProductId, productName: l.productName, productNum: l.productNum, surplusTreatmentNum: left.get(l.orderProductId) ?? 0,
+        departmentId: l.departmentId, serviceUserList: l.serviceUserList.map(({ staffId, staffName, money }) => ({ staffId, staffName, money })),
+        billProductMedicalVoList: l.medical.map(({ medicalType, medicalStaffId }) => ({ medicalType, medicalStaffId })),
       })),
     }
   },
 
-  /** The slips of the staff member's shops, newest first, by the customer's name, phone or member number. */
+  /** The slips of the account's shops, newest first, by the customer's name, phone or member number. */
   'app/v1/selectInvoiceBillManagerList': ({ store, body, session }) => {
     const search = text((body.userSearchVo as Record<string, unknown> | undefined)?.search).trim()
-    const shops = staffShops(store, session)
-    const rows = store.deductionSlips
-      .filter((s) => shops.includes(s.shopId))
+    const shown = inShops(store, session.account)
+    const rows = slips(store)
+      .filter((s) => shown(s.shopId))
       .filter((s) => {
         if (!search) return true
         const c = customerById(store, s.userId)
@@ -203,40 +141,45 @@ export const deductionHandlers: Record<string, Entry> = {
   'app/v1/selectBillProductMedicalList': ({ store, query }) =>
     slipOf(store, query.invoiceId).lines.map((l) => ({
       invoiceProductId: l.invoiceProductId, orderProductId: l.orderProductId, productName: l.productName, productNum: l.productNum,
-      productType: l.productType, isPortfolio: l.isPortfolio, remark: l.remark, serviceUserList: l.serviceUserList,
+      productType: l.productType, isPortfolio: l.isPortfolio, remark: l.remark, serviceUserList: l.serviceUserList.map(({ staffId, staffName, money }) => ({ staffId, staffName, money })),
       invoiceProductMedicalVoList: l.medical.map((m) => ({ ...m })),
     })),
 
   /** Confirms a pending slip with its lines' staff, service staff and remarks. */
   'app/v1/updateBillProductMedical': ({ store, body, session }) => {
-    requireAction(session.account, 'instore:execute:sure')
+    requireAction(session.account, ACTIONS.deduct)
     const slip = slipOf(store, body.invoiceId)
-    if (slip.invoiceState !== PENDING) fail('该划扣单已处理')
+    if (slip.invoiceState !== SLIP.pending) fail('该划扣单已处理')
     const sent = Array.isArray(body.productVoList) ? (body.productVoList as Array<Record<string, unknown>>) : []
-    for (const line of slip.lines) {
+    const edits = slip.lines.map((line) => {
       const edited = sent.find((l) => num(l.invoiceProductId, 0) === line.invoiceProductId)
-      if (!edited) continue
+      if (!edited) return null
       const entries = Array.isArray(edited.invoiceProductMedicalVoList) ? (edited.invoiceProductMedicalVoList as Array<Record<string, unknown>>) : []
-      line.medical = entries.flatMap((e) => {
-        const s = staffById(store, num(e.medicalStaffId, 0))
-        const medicalType = num(e.medicalType, 0)
-        return s && [1, 2, 5].includes(medicalType) ? [{ medicalType, medicalStaffId: s.staffId, medicalStaffName: s.staffName }] : []
-      })
-      line.remark = text(edited.remark)
-      if (Array.isArray(edited.serviceUserList)) line.serviceUserList = serviceUsersOf(edited.serviceUserList)
-    }
+      return {
+        line,
+        medical: entries.flatMap((e) => {
+          const s = staffById(store, num(e.medicalStaffId, 0))
+          const medicalType = num(e.medicalType, 0)
+          return s && [1, 2, 5].includes(medicalType) ? [{ medicalType, medicalStaffId: s.staffId, medicalStaffName: s.staffName }] : []
+        }),
+        remark: text(edited.remark),
+        serviceUserList: Array.isArray(edited.serviceUserList) ? serviceUsersOf(edited.serviceUserList) : line.serviceUserList,
+      }
+    })
+    const short = shortLine(store, slip)
+    if (short !== null) fail(`【${short}】执行数量大于剩余数量`)
+    for (const edit of edits) if (edit) Object.assign(edit.line, { medical: edit.medical, remark: edit.remark, serviceUserList: edit.serviceUserList })
     slip.operationRemark = text(body.remark)
-    deduct(store, slip)
+    deductSlip(store, slip)
     return null
   },
 
   'app/v1/billDeductionOperation': ({ store, query, session }) => {
-    requireAction(session.account, 'instore:execute:sure')
+    requireAction(session.account, ACTIONS.deduct)
     const slip = slipOf(store, query.invoiceId)
     if (num(query.operationType, 0) !== 2) fail('操作类型错误')
-    if (slip.invoiceState !== PENDING) fail('该划扣单已处理')
-    slip.invoiceState = CANCELLED
-    slip.operationRemark = text(query.remark)
+    if (slip.invoiceState !== SLIP.pending) fail('该划扣单已处理')
+    cancelSlip(slip, text(query.remark))
     return null
   },
 }

@@ -4,6 +4,7 @@ import { createApp } from '../app'
 import { SEEDED_DISPENSING as S } from '../seed/dispensing'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
+import { slips } from '../books/ledger'
 import { deductionCustomers } from '../seed/deductions'
 import { saveDeduction } from '../testDeductions'
 
@@ -109,7 +110,7 @@ describe('dispensing on the demo server', () => {
 it('a slip deducted on the deduction form answers with its treatments, their default consumables and nothing dispensed; a pending one does not', async () => {
   const c = await setup()
   const saved = await saveDeduction(c.app, c.token, c.store, deductionCustomers.fromFile, { items: 2 })
-  const made = c.store.deductionSlips.find((s) => s.invoiceId === saved.invoiceId)!
+  const made = slips(c.store).find((s) => s.invoiceId === saved.invoiceId)!
   const defaults = (productId: number) =>
     (c.store.dispensing.productConsumables.find((p) => p.productId === productId)?.consumables ?? []).map((d) => [d.productId, d.drugNum])
   const d = await slip(c, saved.settlementId)
@@ -119,11 +120,11 @@ it('a slip deducted on the deduction form answers with its treatments, their def
   expect(await state(c, saved.invoiceId)).toEqual({ operationType: 1, dispenseVoList: [] })
 
   // A seeded deducted slip whose treatment has default consumables shows them.
-  const withDefaults = c.store.deductionSlips.find((s) => s.invoiceState === 1 && s.lines.some((l) => defaults(l.productId).length > 0))!
+  const withDefaults = slips(c.store).find((s) => s.invoiceState === 1 && s.lines.some((l) => defaults(l.productId).length > 0))!
   const lines = (await slip(c, withDefaults.settlementId)).billProductVoList
   expect(lines.some((l) => (l.warehouseDrugNumVOList as Row[]).length > 0)).toBe(true)
 
-  const pending = c.store.deductionSlips.find((s) => s.invoiceState === 0)!
+  const pending = slips(c.store).find((s) => s.invoiceState === 0)!
   expect((await q(c, 'app/v1/selectDeductionnfo?', { type: 7, settlementId: pending.settlementId })).code).not.toBe(0)
   expect((await q(c, 'app/v1/selectInvoiceDispenseInfo?', { invoiceId: pending.invoiceId })).code).not.toBe(0)
 })

@@ -2,8 +2,9 @@ import { dateTime } from '../dates'
 import { Code, num, pageRows, paging, refuse, text, type Entry } from '../http'
 import type { DeductedSlip, DispenseDrugLine, DispenseRecord } from '../records/dispensing'
 import { isStockItem } from '../seed/dispensing'
-import { nextId, type Store } from '../store'
+import { nextId, type Store } from '../state'
 import type { DeductionSlip } from '../records'
+import { ACTIONS, requireAction } from '../rights'
 import { deductedSlips } from './deductions'
 
 /*
@@ -117,7 +118,8 @@ export const dispensingHandlers: Record<string, Entry> = {
     }
   },
 
-  'app/v1/saveInvoiceDispense': ({ store, body }) => {
+  'app/v1/saveInvoiceDispense': ({ store, body, session }) => {
+    requireAction(session.account, ACTIONS.dispense)
     const slip = byInvoice(store, body.invoiceId)
     const records = recordsOf(store, slip.invoiceId)
     if (operationTypeOf(records) === 2) refuse(Code.failed, '配药待仓库处理，请先取消配药')
@@ -151,7 +153,8 @@ export const dispensingHandlers: Record<string, Entry> = {
     })
   },
 
-  'app/v1/confirmInvoiceDispenseOperation': ({ store, input }) => {
+  'app/v1/confirmInvoiceDispenseOperation': ({ store, input, session }) => {
+    requireAction(session.account, ACTIONS.dispense)
     const slip = byInvoice(store, input.invoiceId)
     if (num(input.operationType, 0) !== 2) refuse(Code.failed, '操作类型不正确')
     const waiting = recordsOf(store, slip.invoiceId).filter((r) => r.handleState === 0)

@@ -1,6 +1,7 @@
 import { Code, num, pageRows, paging, refuse, text, type Entry } from '../http'
 import type { DeductedLine, DeductedSlip, LineMedical } from '../records/dispensing'
-import type { Store } from '../store'
+import type { Store } from '../state'
+import { requireAmount } from '../amounts'
 
 /*
  * Handling fees of deducted treatment lines: the list of lines, one line with its saved staff, and
@@ -9,7 +10,6 @@ import type { Store } from '../store'
  */
 
 const ROLE_LIMITS: Record<number, { max: number; name: string }> = { 1: { max: 1, name: '医生' }, 2: { max: 3, name: '护士' }, 5: { max: 1, name: '美容师' } }
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 function lineById(store: Store, id: unknown): { slip: DeductedSlip; line: DeductedLine } {
   const invoiceProductId = num(id, -1)
@@ -32,9 +32,8 @@ function medicalOf(store: Store, entry: unknown): LineMedical {
   if (!ROLE_LIMITS[medicalType]) refuse(Code.failed, '人员类型不正确')
   const staff = store.staff.find((s) => s.staffId === num(e.medicalStaffId, 0))
   if (!staff) refuse(Code.failed, '请选择人员')
-  const money = text(e.medicalMoney).trim() || '0'
-  if (!AMOUNT.test(money)) refuse(Code.failed, `${staff.staffName}的手工费格式不正确`)
-  return { medicalType, medicalStaffId: staff.staffId, medicalStaffName: staff.staffName, medicalMoney: Number(money), isAchievement: num(e.isAchievement, 0) === 1 ? 1 : 0 }
+  const money = requireAmount(e.medicalMoney, `${staff.staffName}的手工费`, 0)
+  return { medicalType, medicalStaffId: staff.staffId, medicalStaffName: staff.staffName, medicalMoney: money / 100, isAchievement: num(e.isAchievement, 0) === 1 ? 1 : 0 }
 }
 
 export const feeHandlers: Record<string, Entry> = {

@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto'
+import { writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
 import { Code, refuse, type Entry } from '../http'
 
-/** Pictures: the upload keeps the bytes in memory; GET /files/<name> serves them back. */
+/** Pictures: the upload writes the file into the upload folder; GET /files/<name> serves it back. */
 
 interface ImageKind {
   ext: string
@@ -21,12 +23,14 @@ const imageKinds: ImageKind[] = [
 ]
 
 export const fileHandlers: Record<string, Entry> = {
-  'uploadfile/qiniu/uploadQiniuFile': ({ file, store, publicUrl }) => {
+  'uploadfile/qiniu/uploadQiniuFile': async ({ file, store, publicUrl, uploadDir }) => {
     if (!file || file.bytes.length === 0) refuse(Code.failed, '请选择要上传的图片')
     const kind = imageKinds.find((k) => k.matches(file.bytes))
     if (!kind) refuse(Code.failed, '只能上传 JPG、PNG、GIF 或 WEBP 图片')
     const name = `${randomUUID()}.${kind.ext}`
-    store.files.set(name, { contentType: kind.contentType, bytes: file.bytes })
+    const path = join(uploadDir, name)
+    await writeFile(path, file.bytes)
+    store.files.set(name, { contentType: kind.contentType, path })
     return `${publicUrl}/files/${name}`
   },
 }

@@ -19,8 +19,12 @@
  *   (JSON values; `{}` when the body is empty). `ctx.input` holds both, for code that serves either.
  * - Read values through `text(v)`, `num(v, fallback)` and `list(v)` from '../http': callers send ids
  *   as numbers or as text, and unset values as "".
- * - Rights: `requirePermission(ctx.session, 811)`, `hasPermission(account, id)` (633 and "633"
- *   alike), `hasAction(account, 'user:delete:operate')` (exact text).
+ * - Rights: the action strings of the app's buttons are checked with `requireAction(account,
+ *   ACTIONS.revoke)` from '../rights', which refuses with code 1 and the right's name; page
+ *   permissions with `requirePage` (or `requirePermission(ctx.session, 811)`); lists keep to the
+ *   account's shops with `inShops(store, account)`. `hasAction` and `hasPermission` (633 and "633"
+ *   alike) test without refusing.
+ * - Money: `requireAmount(value, '现金金额')` from '../amounts' gives cents or refuses with the field named.
  *
  * Paged lists
  * - `const p = paging(ctx.input)` reads `page` (from 1) and `size` (default 20); page or size 0
@@ -31,8 +35,11 @@
  * - Filter first, then sort (newest first as a rule), then page; past the last page, no rows.
  *
  * The store
- * - `ctx.store` holds every collection (see store.ts); change records in place. Ids of new records
- *   come from `nextId(store.customers, 'userId')`. Record types live in records.ts, seed data in seed/.
+ * - `ctx.store` holds every collection (see state.ts); change records in place. Ids of the books'
+ *   records and of customers come from `issueId(store, 'settlementId')`, which never gives an id
+ *   twice; others from `nextId(rows, key)`. Record types live in records.ts, seed data in seed/.
+ * - Money and items change only through the books (books/): enter a settlement and cash, deduct,
+ *   pay or revoke it with their functions; read figures with books/reads.ts, never copy them.
  * - Nothing of a request or a reply is logged: no token, password, code or body.
  */
 import { normalizePath, toRoute, type Entry, type Route } from '../http'

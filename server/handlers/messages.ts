@@ -1,6 +1,6 @@
 import type { Account } from '../records'
 import { num, pageOf, paging, text, type Entry } from '../http'
-import { nextId, type Store } from '../store'
+import { nextId, type Store } from '../state'
 import { seedInbox, type Message } from '../seed/messages'
 
 /** The message centre: each account's own messages, made when the account first looks. */

@@ -1,16 +1,11 @@
-import { Code, num, refuse, text } from '../http'
-import type { Store } from '../store'
+import { num, text } from '../http'
+import type { Store } from '../state'
+import { fail, requireAmount } from '../amounts'
 
 /** Money taken in by the recharge and repayment calls, in whole cents so sums and caps never drift. */
 
 export const cents = (v: unknown) => Math.round(Number(v) * 100)
 export const units = (c: number) => c / 100
-export const AMOUNT = /^\d+(\.\d{1,2})?$/
-
-/** Refuses with the message both in the envelope and in `data`, where the forms read it. */
-export function fail(msg: string): never {
-  refuse(Code.failed, msg, { msg })
-}
 
 export interface PaymentIn {
   paymentId: number
@@ -20,7 +15,8 @@ export interface PaymentIn {
 
 /**
  * The payments sent, of the methods allowed; rows of 0 are dropped. A method not allowed, or an
- * amount that is not a number ≥ 0 with at most two decimals, refuses the whole call.
+ * amount that is not money (a number ≥ 0 with at most two decimals, at most 99,999,999.99),
+ * refuses the whole call.
  */
 export function paymentsIn(store: Store, sent: unknown, allowed: readonly number[], what: '充值' | '还款'): { payments: PaymentIn[]; total: number; paidBy: (type: number) => number } {
   const payments: PaymentIn[] = []
@@ -28,9 +24,8 @@ export function paymentsIn(store: Store, sent: unknown, allowed: readonly number
     const row = (raw ?? {}) as Record<string, unknown>
     const method = store.payments.find((p) => p.paymentId === num(row.paymentId, 0))
     if (!method || !allowed.includes(method.paymentType)) fail(`支付方式不可用于${what}`)
-    const money = text(row.paymentMoney).trim()
-    if (!AMOUNT.test(money)) fail(`${what}金额格式不正确`)
-    if (cents(money) > 0) payments.push({ paymentId: method.paymentId, paymentType: method.paymentType, paymentMoney: Number(money) })
+    const money = requireAmount(text(row.paymentMoney), `${what}金额`)
+    if (money > 0) payments.push({ paymentId: method.paymentId, paymentType: method.paymentType, paymentMoney: money / 100 })
   }
   const paidBy = (type: number) => payments.filter((p) => p.paymentType === type).reduce((sum, p) => sum + cents(p.paymentMoney), 0)
   return { payments, total: payments.reduce((sum, p) => sum + cents(p.paymentMoney), 0), paidBy }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { createStore, type Store } from '../store'
+import { createStore } from '../store'
+import type { Store } from '../state'
 import { call, signIn } from '../testClient'
 
 type Row = Record<string, unknown>

@@ -1,6 +1,7 @@
 import { list, num, pageOf, pageRows, paging, text, type CallContext, type Entry } from '../http'
 import type { Customer, DictionaryNode, Product, Staff } from '../records'
-import { staffById, type Store } from '../store'
+import { staffById, type Store } from '../state'
+import { fileTotals } from '../books/reads'
 
 /*
  * The lookups behind the list picker's kinds. Lists the catalogue answers as `data` itself page with
@@ -18,11 +19,11 @@ const shopOf = (input: Record<string, unknown>) => num(input.shopId, 0)
 
 const staffRow = (s: Staff) => ({ staffId: s.staffId, staffName: s.staffName })
 
-function memberRow(c: Customer, withShop: boolean) {
+function memberRow(store: Store, c: Customer, withShop: boolean) {
   const row = {
     userId: c.userId, userName: c.userName, userCode: c.userCode, userSex: c.userSex, phone: c.phone, consultantName: c.consultantName,
     sourceType: c.sourceType, platformName: c.platformName, shareName: c.shareName, developType: c.developType, developName: c.developName,
-    userVisitType: c.userVisitType,
+    userVisitType: fileTotals(store, c.userId).userVisitType,
   }
   return withShop ? { ...row, shopId: c.shopId, sectionName: c.sectionName } : row
 }
@@ -103,9 +104,12 @@ export const pickerHandlers: Record<string, Entry> = {
     return pageRows(rows, paging(input))
   },
 
-  'app/v1/selectAppointUserList': (ctx) => pageRows(members(ctx).map((c) => memberRow(c, false)), paging(ctx.input)),
+  'app/v1/selectAppointUserList': (ctx) => pageRows(members(ctx), paging(ctx.input)).map((c) => memberRow(ctx.store, c, false)),
 
-  'app/public/selectUserComplex': (ctx) => pageOf(members(ctx).map((c) => memberRow(c, true)), paging(ctx.input)),
+  'app/public/selectUserComplex': (ctx) => {
+    const found = members(ctx)
+    return { rows: pageRows(found, paging(ctx.input)).map((c) => memberRow(ctx.store, c, true)), total: found.length }
+  },
 
   'app/public/selectSectionShopList': ({ store, input }) =>
     store.sections

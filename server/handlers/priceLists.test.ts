@@ -63,9 +63,11 @@ describe('price lists', () => {
 
   it.each([
     [{ productName: ' ' }, '请输入项目名称'],
-    [{ productPrice: '-1' }, '请输入项目价格'],
-    [{ productPrice: '1.234' }, '请输入项目价格'],
-    [{ productPrice: 'abc' }, '请输入项目价格'],
+    [{ productPrice: '' }, '请输入项目价格'],
+    [{ productPrice: '-1' }, '项目价格格式不正确'],
+    [{ productPrice: '1.234' }, '项目价格格式不正确'],
+    [{ productPrice: 'abc' }, '项目价格格式不正确'],
+    [{ productPrice: '100000000' }, '项目价格不能超过99,999,999.99'],
     [{ productClassifyName: '' }, '请输选择销售分类'],
     [{ productCode: '' }, '请先生成项目编号'],
   ])('refuses a new item with %o', async (fields, msg) => {
@@ -76,6 +78,6 @@ describe('price lists', () => {
 
   it('refuses a new item to staff without the right', async () => {
     const { app, token } = await setup('shopadmin')
-    expect((await call(app, 'app/v1/saveProject', { token, body: newItem('XM09999') })).reply).toMatchObject({ code: 500, msg: '您未分配此权限' })
+    expect((await call(app, 'app/v1/saveProject', { token, body: newItem('XM09999') })).reply).toMatchObject({ code: 1, msg: '您未分配此权限：新增项目' })
   })
 })

@@ -1,6 +1,8 @@
-import { Code, hasAction, NO_RIGHT_MSG, num, pageRows, paging, refuse, text, type Entry } from '../http'
+import { Code, num, pageRows, paging, refuse, text, type Entry } from '../http'
+import { fail, requireAmount } from '../amounts'
+import { ACTIONS, requireAction } from '../rights'
 import type { Product } from '../records'
-import type { Store } from '../store'
+import type { Store } from '../state'
 
 /*
  * The price lists: items, consumables, drugs and courses with their sales prices, one item's
@@ -9,9 +11,6 @@ import type { Store } from '../store'
 
 /** A list without a kind shows items and courses together. */
 const NO_TYPE = [1, 4]
-
-/** Prices as the server keeps them: a number ≥ 0 with at most two decimals. */
-const PRICE = /^\d+(\.\d{1,2})?$/
 
 /** The search matches a name, or a price by its digits. */
 function matches(p: Product, search: string) {
@@ -67,17 +66,15 @@ export const priceListHandlers: Record<string, Entry> = {
   },
 
   'app/v1/saveProject': ({ store, session, body }) => {
-    const fail = (msg: string): never => refuse(Code.failed, msg, { msg })
-    if (!hasAction(session.account, 'app:add:project')) fail(NO_RIGHT_MSG)
+    requireAction(session.account, ACTIONS.addProject)
     const productName = text(body.productName).trim()
-    const price = text(body.productPrice).trim()
     const productCode = text(body.productCode)
     if (productName === '') fail('请输入项目名称')
-    if (!PRICE.test(price)) fail('请输入项目价格')
+    if (text(body.productPrice).trim() === '') fail('请输入项目价格')
+    const productPrice = requireAmount(body.productPrice, '项目价格') / 100
     if (text(body.productClassifyName) === '') fail('请输选择销售分类')
     if (productCode === '') fail('请先生成项目编号')
     if (store.products.some((p) => p.productCode === productCode)) fail('项目编号已存在')
-    const productPrice = Number(price)
     const productId = Math.max(0, ...store.products.map((p) => p.productId)) + 1
     const product: Product = {
       productId, productCode, productName, type: 1, isPortfolio: 0, portfolioType: 0,

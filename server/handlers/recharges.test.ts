@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
+import { recharges } from '../books/ledger'
 
 async function setup(account = 'admin') {
   const store = createStore()
@@ -11,7 +12,7 @@ async function setup(account = 'admin') {
   return { store, app, token }
 }
 
-type Row = { settlementId: number; orderState: number; rechargeType: number; userVo: { userName: string }; orderMoney: number; paymentMoney: number; unpaidMoney: number }
+type Row = { settlementId: number; orderState: number; rechargeType: number; userVo: { userName: string }; orderMoney: number; paymentMoney: number; unpaidMoney: number; dateTime: string }
 const CASH = 801
 const WECHAT = 802
 const DEPOSIT = 806
@@ -19,12 +20,13 @@ const DEPOSIT = 806
 describe('recharges', () => {
   it('lists recharges of every state and kind, newest first, searchable by customer', async () => {
     const { store, app, token } = await setup()
-    const { reply } = await call(app, 'app/v1/selectRechargeList', { token, body: { orderState: 0, page: 1, size: 20, userSearchVo: { userSearch: '' } } })
+    const { reply } = await call(app, 'app/v1/selectRechargeList', { token, body: { orderState: 0, page: 0, size: 0, userSearchVo: { userSearch: '' } } })
     const { rows, total } = reply.data as { rows: Row[]; total: number }
-    expect(total).toBe(store.recharges.length)
+    expect(total).toBe(recharges(store).length)
+    expect(rows.map((r) => r.dateTime)).toEqual(rows.map((r) => r.dateTime).sort().reverse())
     expect(new Set(rows.map((r) => r.orderState))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
     expect(new Set(rows.map((r) => r.rechargeType))).toEqual(new Set([0, 1]))
-    expect(store.recharges.some((r) => r.approvalState === 2)).toBe(true)
+    expect(recharges(store).some((r) => r.approvalState === 2)).toBe(true)
     const cashing = rows.find((r) => r.orderState === 3)!
     expect(cashing.unpaidMoney).toBe(cashing.orderMoney - cashing.paymentMoney)
     const name = rows[0].userVo.userName
@@ -52,17 +54,17 @@ describe('recharges', () => {
     })
     expect((await call(app, 'app/v1/submitRecharge', { token, body: body() })).reply.code).toBe(0)
     expect(c.balanceMoney).toBe(before.balanceMoney)
-    expect(store.recharges.at(-1)).toMatchObject({ orderState: 1, settlementMoney: 1100 })
+    expect(recharges(store).at(-1)).toMatchObject({ orderState: 1, settlementMoney: 1100 })
     expect((await call(app, 'app/v1/saveRecharge', { token, body: body() })).reply.code).toBe(0)
     expect(c.balanceMoney).toBeCloseTo(before.balanceMoney + 1100, 2)
     expect(c.incrementMoney).toBeCloseTo(before.incrementMoney + 100, 2)
     expect(c.depositMoney).toBeCloseTo(before.depositMoney - 500, 2)
-    expect(store.recharges.at(-1)).toMatchObject({ orderState: 4, paidMoney: 1100 })
+    expect(recharges(store).at(-1)).toMatchObject({ orderState: 4, paidMoney: 1100 })
   })
 
   it('confirms a waiting recharge in place; one under approval keeps its shop, date and remark', async () => {
     const { store, app, token } = await setup()
-    for (const r of store.recharges.filter((x) => x.orderState <= 2)) {
+    for (const r of recharges(store).filter((x) => x.orderState <= 2)) {
       const { reply } = await call(app, 'app/v1/selectStayRechargeInfo?', { token, query: { settlementId: r.settlementId } })
       const stay = reply.data as Record<string, unknown>
       expect(stay).toMatchObject({ settlementId: r.settlementId, approvalState: r.approvalState, stayOrderPaymentVoList: r.payments })
@@ -87,17 +89,19 @@ describe('recharges', () => {
   ])('refuses %o', async (o, msg) => {
     const { store, app, token } = await setup()
     const c = store.customers.find((x) => x.shopId > 0)!
-    const before = store.recharges.length
+    const before = recharges(store).length
     const { reply } = await call(app, 'app/v1/saveRecharge', {
       token,
       body: { settlementId: 0, shopId: c.shopId, dateTime: '2026-03-14', userId: c.userId, settlementMoney: 1, incrementMoney: 0, orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: '1' }], ...o },
     })
     expect(reply).toMatchObject({ code: 500, msg, data: { msg } })
-    expect(store.recharges).toHaveLength(before)
+    expect(recharges(store)).toHaveLength(before)
   })
 
   it('needs the right of each save', async () => {
     const { app, token } = await setup('shopadmin')
-    for (const path of ['app/v1/submitRecharge', 'app/v1/saveRecharge']) expect((await call(app, path, { token, body: {} })).reply).toMatchObject({ code: 500, msg: '您未分配此权限' })
+    for (const [path, right] of [['app/v1/submitRecharge', '提交充值'], ['app/v1/saveRecharge', '确认充值收款']]) {
+      expect((await call(app, path, { token, body: {} })).reply).toMatchObject({ code: 1, msg: `您未分配此权限：${right}` })
+    }
   })
 })

@@ -1,7 +1,12 @@
-import { Code, hasAction, NO_RIGHT_MSG, num, pageOf, paging, refuse, text, type CallContext, type Entry } from '../http'
+import { num, pageOf, paging, text, type CallContext, type Entry } from '../http'
 import type { Recharge } from '../cashierRecords'
-import { nextId, shopById, type Store } from '../store'
-import { AMOUNT, cents, fail, paymentsIn } from './moneyIn'
+import { issueId, shopById, type Store } from '../state'
+import { dateTime } from '../dates'
+import { fail, requireAmount } from '../amounts'
+import { ACTIONS, inShops, requireAction } from '../rights'
+import { ORDER, recharges } from '../books/ledger'
+import { payRecharge, saveRecharge as bookRecharge } from '../books/money'
+import { cents, paymentsIn } from './moneyIn'
 
 /*
  * Stored-value recharges: the list, a waiting recharge to confirm, the company's recharge rules,
@@ -30,7 +35,7 @@ function matches(store: Store, r: Recharge, search: string) {
 }
 
 function pending(store: Store, settlementId: number): Recharge {
-  const r = store.recharges.find((x) => x.settlementId === settlementId)
+  const r = recharges(store).find((x) => x.settlementId === settlementId)
   if (!r) fail('充值单不存在')
   if (r.orderState > 2) fail('当前状态，不可编辑')
   return r
@@ -48,9 +53,8 @@ function saveRecharge({ store, body }: CallContext, paid: boolean): Recharge {
   const { payments, total, paidBy } = paymentsIn(store, body.orderPaymentSaveVoList, RECHARGE_TYPES, '充值')
   const deposit = paidBy(3)
   if (total <= 0) fail('请输入充值金额')
-  if (total !== cents(body.settlementMoney)) fail('充值金额与支付金额不一致')
-  const gift = text(body.incrementMoney).trim() || '0'
-  if (!AMOUNT.test(gift)) fail('赠送金额格式不正确')
+  if (total !== requireAmount(body.settlementMoney, '充值金额')) fail('充值金额与支付金额不一致')
+  const gift = requireAmount(body.incrementMoney, '赠送金额', 0)
   if (deposit > cents(customer!.depositMoney)) fail('定金余额不足')
 
   const settlementId = num(body.settlementId, 0)
@@ -58,10 +62,11 @@ function saveRecharge({ store, body }: CallContext, paid: boolean): Recharge {
   // Under approval only the money may change: not the shop, customer, date, staff or remark.
   if (existing && [2, 3].includes(existing.approvalState) && LOCKED.some((k) => text(body[k]) !== text(existing[k]))) fail('审核中的订单不可修改')
   const record: Recharge = existing ?? {
-    settlementId: nextId(store.recharges, 'settlementId'), orderState: 1, approvalState: 0, rechargeType: 0,
+    kind: 'recharge', settlementId: issueId(store, 'settlementId'), orderState: ORDER.waiting, approvalState: 0, rechargeType: 0,
     userId: 0, shopId: 0, dateTime: '', receptionId: 0, receptionName: '', doctorId: 0, doctorName: '', consultantAssistantId: 0,
     consultantAssistantName: '', aestheticsDirectorId: 0, aestheticsDirectorName: '', departmentId: 0, departmentName: '',
-    financeRemark: '', settlementMoney: 0, incrementMoney: 0, payments: [], paidMoney: 0,
+    financeRemark: '', settlementMoney: 0, incrementMoney: 0, payments: [], paidMoney: 0, refundClosed: false,
+    createTime: dateTime(store.now()), orderAchievementId: 0, posts: [], serviceUserList: [],
   }
   Object.assign(record, {
     userId: customer!.userId, shopId: shop!.shopId, dateTime: text(body.dateTime),
@@ -69,22 +74,20 @@ function saveRecharge({ store, body }: CallContext, paid: boolean): Recharge {
     consultantAssistantId: num(body.consultantAssistantId, 0), consultantAssistantName: text(body.consultantAssistantName),
     aestheticsDirectorId: num(body.aestheticsDirectorId, 0), aestheticsDirectorName: text(body.aestheticsDirectorName),
     departmentId: num(body.departmentId, 0), departmentName: text(body.departmentName), financeRemark: text(body.financeRemark),
-    settlementMoney: total / 100, incrementMoney: Number(gift), payments: payments.map(({ paymentId, paymentMoney }) => ({ paymentId, paymentMoney })), orderState: paid ? 4 : 1, paidMoney: paid ? total / 100 : 0,
+    settlementMoney: total / 100, incrementMoney: gift / 100, payments: payments.map(({ paymentId, paymentMoney }) => ({ paymentId, paymentMoney })),
+    orderState: ORDER.waiting, paidMoney: 0,
   })
-  if (!existing) store.recharges.push(record)
-  if (paid) {
-    customer!.balanceMoney = (cents(customer!.balanceMoney) + total) / 100
-    customer!.incrementMoney = (cents(customer!.incrementMoney) + cents(gift)) / 100
-    customer!.depositMoney = (cents(customer!.depositMoney) - deposit) / 100
-  }
+  bookRecharge(store, record)
+  if (paid) payRecharge(store, record)
   return record
 }
 
 export const rechargeHandlers: Record<string, Entry> = {
-  'app/v1/selectRechargeList': ({ store, input }) => {
+  'app/v1/selectRechargeList': ({ store, session, input }) => {
     const search = text((input.userSearchVo as Record<string, unknown> | undefined)?.userSearch).trim()
-    const rows = store.recharges
-      .filter((r) => matches(store, r, search))
+    const shown = inShops(store, session.account)
+    const rows = recharges(store)
+      .filter((r) => shown(r.shopId) && matches(store, r, search))
       .sort((a, b) => b.dateTime.localeCompare(a.dateTime) || b.settlementId - a.settlementId)
       .map((r) => ({
         settlementId: r.settlementId, orderState: r.orderState, rechargeType: r.rechargeType, userVo: { userName: userName(store, r.userId) },
@@ -96,19 +99,19 @@ export const rechargeHandlers: Record<string, Entry> = {
 
   'app/v1/selectStayRechargeInfo': ({ store, input }) => {
     const r = pending(store, num(input.settlementId, 0))
-    const { payments, paidMoney: _paid, orderState: _state, rechargeType: _type, ...fields } = r
+    const { payments, paidMoney: _paid, orderState: _state, rechargeType: _type, kind: _kind, posts: _posts, refundClosed: _closed, serviceUserList: _shares, ...fields } = r
     return { ...fields, shopName: shopById(store, r.shopId)?.shopName ?? '', userName: userName(store, r.userId), stayOrderPaymentVoList: payments.map((p) => ({ ...p })) }
   },
 
   'app/public/selectRechargeSettingMoneyInfo': ({ body }) => rechargeRule(Number(body.rechargeMoney) || 0),
 
   'app/v1/submitRecharge': (ctx) => {
-    if (!hasAction(ctx.session.account, 'submit:recharge:order')) refuse(Code.failed, NO_RIGHT_MSG)
+    requireAction(ctx.session.account, ACTIONS.submitRecharge)
     return { settlementId: saveRecharge(ctx, false).settlementId }
   },
 
   'app/v1/saveRecharge': (ctx) => {
-    if (!hasAction(ctx.session.account, 'sure:recharge:order')) refuse(Code.failed, NO_RIGHT_MSG)
+    requireAction(ctx.session.account, ACTIONS.confirmRecharge)
     return { settlementId: saveRecharge(ctx, true).settlementId }
   },
 }

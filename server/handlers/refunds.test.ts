@@ -1,28 +1,35 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { createStore, type Store } from '../store'
+import { createStore } from '../store'
+import type { Store } from '../state'
 import { call, signIn } from '../testClient'
-import { ODD_NAME, refundSeeds } from '../seed/refunds'
+import { refundSeeds } from '../seed/refunds'
+import { ODD_NAME } from '../seed/customers'
+import { cashierOrders, refunds, settlementById, slips } from '../books/ledger'
+import { PAID_RECHARGE } from '../seed/recharges'
+import { saveDeduction } from '../testDeductions'
 
 type Row = Record<string, unknown>
 
 /** The seeded paid recharge with gift money. */
-const RECHARGE = createStore().recharges.find((r) => r.orderState === 4 && r.rechargeType === 0 && r.incrementMoney > 0)!.settlementId
+const RECHARGE = PAID_RECHARGE
 
 async function setup(account = 'admin') {
   const store = createStore()
   const app = createApp(store)
   const token = await signIn(app, account)
-  const post = async (path: string, o: { query?: Record<string, string | number>; body?: unknown }) => (await call(app, path, { ...o, token })).reply
-  return { store, app, token, post }
+  const poster = (t: string) => async (path: string, o: { query?: Record<string, string | number>; body?: unknown }) => (await call(app, path, { ...o, token: t })).reply
+  /** The same server as another account: finance creates refunds, the admin decides them. */
+  const as = async (other: string) => ({ store, app, token: await signIn(app, other), post: poster(await signIn(app, other)) })
+  return { store, app, token, post: poster(token), as }
 }
 
 type S = Awaited<ReturnType<typeof setup>>
 const orders = async (s: S, userSearch = '') => ((await s.post('app/v1/selectCashierOrderList', { body: { orderState: 0, page: 0, size: 0, userSearch } })).data as { rows: Row[] }).rows
 const orderRow = async (s: S, orderId: number) => (await orders(s)).find((r) => r.orderId === orderId)!
 const items = async (s: S, orderId: number, refundBuckType: number) => {
-  const userId = (s.store.cashierOrders.find((o) => o.settlementId === orderId) ?? s.store.refundableOrders.find((o) => o.orderId === orderId) ?? s.store.recharges.find((o) => o.settlementId === orderId))!.userId
+  const userId = settlementById(s.store, orderId)!.userId
   return (await s.post('app/v1/selectUserReturnProductListV3?', { query: { orderId, userId, refundBuckType } })).data as { refundMoney: number; refundIncrement: number; returnProductList: Row[] }
 }
 const refundBody = (orderId: number, money: Row, lines: Row[] = []) => ({
@@ -48,7 +55,9 @@ describe('refundable orders', () => {
     expect(await orderRow(s, RECHARGE)).toMatchObject({ orderType: 3, refundType: 2, surplusCollectionMoney: 4000, surplusIncrementMoney: 800, surplusBalanceMoney: 5000 })
     // An agreed refund lowered what the order can give back.
     expect(await orderRow(s, refundSeeds.refundedOrder)).toMatchObject({ refundType: 2, surplusCollectionMoney: 199 })
-    expect((await orders(s, ODD_NAME.slice(0, 3))).map((r) => (r.userVo as Row).userName)).toEqual([ODD_NAME])
+    const odd = await orders(s, ODD_NAME.slice(0, 3))
+    expect(odd.map((r) => r.orderId)).toContain(refundSeeds.depositOddName)
+    expect(new Set(odd.map((r) => (r.userVo as Row).userName))).toEqual(new Set([ODD_NAME]))
   })
 
   it('gives the undeducted and the deducted items of an order with their counts and money', async () => {
@@ -68,16 +77,15 @@ describe('saving a refund and deciding it', () => {
     const [item] = (await items(s, refundSeeds.itemsOrder, 1)).returnProductList
     const saved = await s.post('app/v1/saveRefund', { body: refundBody(refundSeeds.itemsOrder, { refundMoney: '398.00' }, [line(item, 2, '398.00')]) })
     expect(saved.code).toBe(0)
-    const refund = s.store.refunds.at(-1)!
+    const refund = refunds(s.store).at(-1)!
     expect(refund).toMatchObject({ orderId: refundSeeds.itemsOrder, refundStatus: 1, moneyCents: 39800, doctorName: '李医生', receptionName: '无' })
     expect(await orderRow(s, refundSeeds.itemsOrder)).toMatchObject({ refundType: 1 })
     // A second refund while the first waits is refused.
     expect((await s.post('app/v1/saveRefund', { body: refundBody(refundSeeds.itemsOrder, { refundMoney: '199.00' }, [line(item, 1, '199.00')]) })).code).not.toBe(0)
 
-    const admin = await setup()
-    Object.assign(admin.store, { refunds: s.store.refunds, approvals: s.store.approvals, cashierOrders: s.store.cashierOrders })
+    const admin = { ...(await s.as('admin')), as: s.as }
     const step = ownStep(s.store, refund.settlementId)
-    expect((await decide(s, step.orderApprovalProcessId, 1)).code).not.toBe(0) // not finance's step
+    expect((await decide(s, step.orderApprovalProcessId, 1)).msg).toBe('您不是该步骤的审批人')
     const before = (await admin.post('app/v1/selectAppHomeNumInfo', {})).data as Row
     expect((await decide(admin, step.orderApprovalProcessId, 1)).code).toBe(0)
     expect(((await admin.post('app/v1/selectAppHomeNumInfo', {})).data as Row).approvalCheckNum).toBe((before.approvalCheckNum as number) - 1)
@@ -93,23 +101,24 @@ describe('saving a refund and deciding it', () => {
     ['an amount that is not money', refundSeeds.depositOrder, { refundMoney: '1.234' }, '退实收金额格式不正确'],
     ['an order that takes no refunds', refundSeeds.depositClosed, { refundMoney: '1' }, '该订单不可退款'],
   ])('refuses %s', async (_, orderId, money, msg) => {
-    const s = await setup()
+    const s = await setup('finance')
     const reply = await s.post('app/v1/saveRefund', { body: refundBody(orderId, money) })
     expect(reply).toMatchObject({ code: 500, msg })
-    expect(s.store.refunds.filter((r) => r.orderId === orderId && r.refundStatus === 1)).toEqual([])
+    expect(refunds(s.store).filter((r) => r.orderId === orderId && r.refundStatus === 1)).toEqual([])
   })
 
   it('refuses a count above what is left', async () => {
-    const s = await setup()
+    const s = await setup('finance')
     const [item] = (await items(s, refundSeeds.itemsOrder, 1)).returnProductList
     const reply = await s.post('app/v1/saveRefund', { body: refundBody(refundSeeds.itemsOrder, { refundMoney: '796' }, [line(item, 4, '796')]) })
     expect(reply.msg).toBe('【美白导入(单次)】最多可退3')
   })
 
   it('a rejection needs a remark, fails the refund with it and gives the order back its refundable state', async () => {
-    const s = await setup()
-    await s.post('app/v1/saveRefund', { body: refundBody(refundSeeds.depositOrder, { refundMoney: '100' }) })
-    const refund = s.store.refunds.at(-1)!
+    const finance = await setup('finance')
+    expect((await finance.post('app/v1/saveRefund', { body: refundBody(refundSeeds.depositOrder, { refundMoney: '100' }) })).code).toBe(0)
+    const s = { ...(await finance.as('admin')), as: finance.as }
+    const refund = refunds(s.store).at(-1)!
     const step = ownStep(s.store, refund.settlementId)
     expect(await orderRow(s, refundSeeds.depositOrder)).toMatchObject({ refundType: 1 })
     expect((await decide(s, step.orderApprovalProcessId, 2, '')).msg).toBe('请输入审核备注')
@@ -133,17 +142,21 @@ describe('refund records', () => {
   })
 })
 
-it('treatments deducted on slips of the order\'s lines count as deducted; a revoked slip\'s do not', async () => {
+it('the treatments a slip deducts from an order\'s item are returnable as deducted, by slip line, until the slip is revoked', async () => {
   const s = await setup()
-  const order = s.store.cashierOrders.find((o) => o.settlementId === refundSeeds.itemsOrder)!
-  const [first] = order.lines
-  const seeded = s.store.deductionSlips.find((d) => d.invoiceState === 1)!
-  const slipOf = (invoiceId: number, invoiceState: number, productNum: number) => ({
-    ...seeded, invoiceId, settlementId: 89000 + invoiceId, invoiceState, lines: [{ ...seeded.lines[0], orderProductId: first.orderProductId, productNum }],
-  })
-  s.store.deductionSlips.push(slipOf(900, 1, 1), slipOf(901, 1, 1), slipOf(902, 2, 1))
+  const order = cashierOrders(s.store).find((o) => o.settlementId === refundSeeds.itemsOrder)!
+  const [first, goods] = order.lines
+  const before = (await items(s, refundSeeds.itemsOrder, 2)).returnProductList
+  expect(before).toEqual([])
+  const c = s.store.customers.find((x) => x.userId === order.userId)!
+  Object.assign(c, { shopId: order.shopId })
+  const slip = await saveDeduction(s.app, s.token, s.store, order.userId, { itemIds: [first.orderProductId] })
+  const line = slips(s.store).find((x) => x.settlementId === slip.settlementId)!.lines[0]
+  expect(line.orderProductId).toBe(first.orderProductId)
   const deducted = await items(s, refundSeeds.itemsOrder, 2)
-  expect(deducted.returnProductList.map((i) => [i.orderProductId, i.surplusNum])).toEqual([[first.orderProductId, 2]])
+  expect(deducted.returnProductList.map((i) => [i.orderProductId, i.invoiceProductId, i.surplusNum])).toEqual([[first.orderProductId, line.invoiceProductId, 1]])
   const undeducted = await items(s, refundSeeds.itemsOrder, 1)
-  expect(undeducted.returnProductList.map((i) => [i.productName, i.surplusNum])).toEqual([[first.productName, first.productNum - 2], [order.lines[1].productName, order.lines[1].productNum]])
+  expect(undeducted.returnProductList.map((i) => [i.productName, i.surplusNum])).toEqual([[first.productName, first.productNum - 1], [goods.productName, goods.productNum]])
+  expect((await s.post('app/v1/revokeSettlement?', { query: { remark: '重复', settlementId: slip.settlementId } })).code).toBe(0)
+  expect((await items(s, refundSeeds.itemsOrder, 2)).returnProductList).toEqual([])
 })

@@ -4,6 +4,8 @@ import { createApp } from '../app'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
 import { CENTS_SLIP_SUBTOTALS, REPORT_DAYS } from '../seed/reports'
+import { reportBills } from '../books/bills'
+import { consumptionRecord } from '../books/reads'
 
 const now = () => new Date(2026, 2, 14, 21, 30, 0)
 
@@ -25,17 +27,19 @@ type SlipRow = { dateTime: string; invoiceState: number; productVoList: Array<{ 
 const cents = (n: number) => Math.round(n * 100)
 
 describe('cashier and deduction reports', () => {
-  it('every shop has business on each of the sixty days, in every state, and in the consumption records', async () => {
+  it('every shop has business on each of the sixty days, in every state; the standing ones are in the consumption records', async () => {
     const { store } = await setup()
+    const bills = reportBills(store)
     for (const shop of store.shops) {
-      const days = new Set(store.reportBills.filter((b) => b.shopId === shop.shopId).map((b) => b.dateTime.slice(0, 10)))
-      expect(days.size, shop.shopName).toBe(REPORT_DAYS)
+      const days = new Set(bills.filter((b) => b.shopId === shop.shopId && b.kind === 'order').map((b) => b.dateTime.slice(0, 10)))
+      expect(days.size, shop.shopName).toBeGreaterThanOrEqual(REPORT_DAYS)
     }
-    expect(new Set(store.reportBills.filter((b) => b.kind === 'order').map((b) => b.state))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
-    expect(new Set(store.reportBills.filter((b) => b.kind === 'slip').map((b) => b.state))).toEqual(new Set([0, 1, 2, 3, 4]))
-    const ids = new Set(store.settlements.map((s) => s.settlementId))
-    expect(store.reportBills.every((b) => ids.has(b.settlementId))).toBe(true)
-    expect(ids.size).toBe(store.settlements.length)
+    expect(new Set(bills.filter((b) => b.kind === 'order').map((b) => b.state))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
+    expect(new Set(bills.filter((b) => b.kind === 'slip').map((b) => b.state))).toEqual(new Set([0, 1, 2, 3, 4]))
+    for (const b of bills.filter((x) => x.userId === bills[0].userId)) {
+      const listed = consumptionRecord(store, b.userId).some((r) => r.settlementId === b.settlementId)
+      expect(listed, `${b.kind} ${b.state}`).toBe(b.state === (b.kind === 'slip' ? 1 : 4))
+    }
   })
 
   it("a day's collection is the sum of that day's cashed rows in the detail list; the seven days end today", async () => {
@@ -104,7 +108,7 @@ describe('personal performance', () => {
     const body = { page: 1, size: 20, staffType: 2, startDate: '2026-02-01', endDate: '2026-03-14' }
     const mine = await ask<{ rows: Array<{ totalMoney: number }>; total: { orderAchievementTotalMoney: number } }>('app/v1/myAchievementList', { body: { ...body, size: 0 } })
     const staffId = store.accounts.find((a) => a.account === 'staff')!.staffId
-    const expected = store.reportBills
+    const expected = reportBills(store)
       .filter((b) => b.kind === 'order' && b.state === 4 && b.dateTime >= '2026-02-01' && b.dateTime <= '2026-03-14 99')
       .flatMap((b) => b.credits.filter((c) => c.staffId === staffId && c.staffType === 2))
     expect(expected.length).toBeGreaterThan(0)

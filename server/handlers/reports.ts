@@ -1,12 +1,17 @@
-import { num, pageOf, pageRows, paging, text, type Entry } from '../http'
-import type { Customer } from '../records'
-import { CASHED, DEDUCTED, type ReportBill } from '../reportRecords'
+import { num, pageOf, pageRows, paging, text, type CallContext, type Entry } from '../http'
+import type { Account, Customer } from '../records'
+import type { ReportBill } from '../reportRecords'
 import { addDays, ymd } from '../dates'
-import type { Store } from '../store'
+import type { Store } from '../state'
+import { inShops, requireShop } from '../rights'
+import { reportBills } from '../books/bills'
+import { ORDER, SLIP } from '../books/ledger'
+import { dayDeals, dealKey, isArrival } from '../books/reads'
 
 /*
- * The reports: every figure is counted from the stored bills (orders and recharges count when
- * cashed, slips when deducted), so a day's figures always agree with its detail rows.
+ * The reports: every figure is counted from the books (orders and recharges count when cashed,
+ * slips when deducted), so a day's figures always agree with its detail rows, the customers'
+ * records and the arrivals. An account sees the shops it works in; "every shop" is all of those.
  */
 
 const units = (cents: number) => cents / 100
@@ -15,15 +20,25 @@ const total = (bills: ReportBill[], cents: (b: ReportBill) => number) => bills.r
 const collected = (b: ReportBill) => b.collectionCents
 const deducted = (b: ReportBill) => b.lines.reduce((sum, l) => sum + l.subtotalCents, 0)
 
-/** Shop 0 or "" stands for every shop. */
-function inShop(shopId: unknown) {
+/** The shops a report asked for: one of the account's shops, or with 0 or "" every shop it sees. */
+function inShop(store: Store, account: Account, shopId: unknown) {
   const id = num(shopId)
-  return (b: { shopId: number }) => id === 0 || b.shopId === id
+  requireShop(store, account, id)
+  const shown = inShops(store, account)
+  return (b: { shopId: number }) => (id === 0 ? shown(b.shopId) : b.shopId === id)
 }
 
-function counted(store: Store, kind: ReportBill['kind'], shopId: unknown): ReportBill[] {
-  const state = kind === 'slip' ? DEDUCTED : CASHED
-  return store.reportBills.filter((b) => b.kind === kind && b.state === state && inShop(shopId)(b))
+function counted(bills: ReportBill[], kind: ReportBill['kind'], shop: (b: { shopId: number }) => boolean): ReportBill[] {
+  const state = kind === 'slip' ? SLIP.deducted : ORDER.cashed
+  return bills.filter((b) => b.kind === kind && b.state === state && shop(b))
+}
+
+/** Arrivals that ended without a deal: no cashed order of the customer in that shop that day. */
+function visitsWithoutDeal(store: Store, within: (v: { shopId: number }, date: string) => boolean) {
+  const deals = dayDeals(store)
+  return store.appointments
+    .filter((a) => isArrival(a) && within(a, a.dateTime) && !deals.get(dealKey(a.userId, a.shopId, a.dateTime)))
+    .sort((a, b) => b.dateTime.localeCompare(a.dateTime) || b.appointmentId - a.appointmentId)
 }
 
 /** The calendar of the report: today, yesterday, this month so far, last month, the last seven days. */
@@ -73,21 +88,22 @@ function searched(store: Store, search: unknown) {
 
 const newestFirst = (a: ReportBill, b: ReportBill) => b.dateTime.localeCompare(a.dateTime) || b.settlementId - a.settlementId
 
-function detailRows(store: Store, kind: 'order' | 'slip', input: Record<string, unknown>) {
-  return store.reportBills.filter((b) => b.kind === kind && inShop(input.shopId)(b) && searched(store, input.search)(b)).sort(newestFirst)
+function detailRows({ store, session, input }: CallContext, kind: 'order' | 'slip') {
+  const shop = inShop(store, session.account, input.shopId)
+  return reportBills(store).filter((b) => b.kind === kind && shop(b) && searched(store, input.search)(b)).sort(newestFirst)
 }
 
 /** The range filter of shop performance: both dates included, the shop or every shop. */
-function inRange(input: Record<string, unknown>) {
+function inRange({ store, session, input }: CallContext) {
   const start = text(input.startDate)
   const end = text(input.endDate)
-  const shop = inShop(input.shopId)
+  const shop = inShop(store, session.account, input.shopId)
   return (b: { shopId: number }, date: string) => shop(b) && date >= start && date <= end
 }
 
-function rangeOrders(store: Store, input: Record<string, unknown>) {
-  const within = inRange(input)
-  return counted(store, 'order', '').filter((b) => within(b, day(b))).sort(newestFirst)
+function rangeOrders(ctx: CallContext) {
+  const within = inRange(ctx)
+  return counted(reportBills(ctx.store), 'order', () => true).filter((b) => within(b, day(b))).sort(newestFirst)
 }
 
 /** Money per visit, in cents, rounded down; 0 without visits. */
@@ -105,7 +121,7 @@ function myCredited(store: Store, staffId: number, kind: 'order' | 'slip', beaut
   const start = text(input.startDate)
   const end = text(input.endDate)
   const beautyShops = new Set(store.shops.filter((s) => s.isShengmeiShop).map((s) => s.shopId))
-  return counted(store, kind, '')
+  return counted(reportBills(store), kind, () => true)
     .filter((b) => beautyShops.has(b.shopId) === beauty && day(b) >= start && day(b) <= end)
     .flatMap((b) => b.credits.filter((c) => c.staffId === staffId && c.staffType === staffType).map((credit) => ({ bill: b, credit })))
     .sort((x, y) => newestFirst(x.bill, y.bill))
@@ -124,12 +140,14 @@ const orderRow = (store: Store, b: ReportBill) => ({ dateTime: b.dateTime, userV
 const slipRow = (store: Store, b: ReportBill) => ({ dateTime: b.dateTime, userVo: userVo(store, b.userId), subtotalPrice: units(deducted(b)) })
 
 export const reportHandlers: Record<string, Entry> = {
-  'app/v1/selectCashierReport?': ({ query, store }) => {
+  'app/v1/selectCashierReport?': ({ query, store, session }) => {
     const now = store.now()
     const today = ymd(now)
-    const orders = counted(store, 'order', query.shopId)
+    const shop = inShop(store, session.account, query.shopId)
+    const bills = reportBills(store)
+    const orders = counted(bills, 'order', shop)
     const money = sums(orders, collected, now)
-    const recharges = sums(counted(store, 'recharge', query.shopId), collected, now)
+    const recharges = sums(counted(bills, 'recharge', shop), collected, now)
     const todays = orders.filter((b) => day(b) === today)
     const fresh = todays.filter((b) => b.isInitial === 0)
     const returning = todays.filter((b) => b.isInitial !== 0)
@@ -151,8 +169,8 @@ export const reportHandlers: Record<string, Entry> = {
     }
   },
 
-  'app/v1/selectBillReport?': ({ query, store }) => {
-    const money = sums(counted(store, 'slip', query.shopId), deducted, store.now())
+  'app/v1/selectBillReport?': ({ query, store, session }) => {
+    const money = sums(counted(reportBills(store), 'slip', inShop(store, session.account, query.shopId)), deducted, store.now())
     return {
       todayBuckleMoney: money.today,
       yesterdayBuckleMoney: money.yesterday,
@@ -162,23 +180,23 @@ export const reportHandlers: Record<string, Entry> = {
     }
   },
 
-  'app/v1/selectOrderOpenList?': ({ query, store }) =>
-    pageRows(detailRows(store, 'order', query), paging(query, 10)).map((b) => ({
+  'app/v1/selectOrderOpenList?': (ctx) =>
+    pageRows(detailRows(ctx, 'order'), paging(ctx.query, 10)).map((b) => ({
       settlementId: b.settlementId,
       dateTime: b.dateTime,
       orderState: b.state,
-      userVo: userVo(store, b.userId),
+      userVo: userVo(ctx.store, b.userId),
       isInitial: b.isInitial,
       collectionMoney: units(b.collectionCents),
       productVoList: b.lines.map((l) => ({ productId: l.productId, productName: l.productName, productNum: l.productNum, productPrice: units(l.priceCents) })),
     })),
 
-  'app/v1/selectInvoiceBillList?': ({ query, store }) =>
-    pageRows(detailRows(store, 'slip', query), paging(query, 10)).map((b) => ({
+  'app/v1/selectInvoiceBillList?': (ctx) =>
+    pageRows(detailRows(ctx, 'slip'), paging(ctx.query, 10)).map((b) => ({
       settlementId: b.settlementId,
       dateTime: b.dateTime,
       invoiceState: b.state,
-      userVo: userVo(store, b.userId),
+      userVo: userVo(ctx.store, b.userId),
       isInitial: b.isInitial,
       managerName: b.managerName,
       productVoList: b.lines.map((l) => ({
@@ -186,17 +204,16 @@ export const reportHandlers: Record<string, Entry> = {
       })),
     })),
 
-  'app/v1/selectShopAchievement': ({ body, store }) => {
-    const orders = rangeOrders(store, body)
+  'app/v1/selectShopAchievement': (ctx) => {
+    const orders = rangeOrders(ctx)
     const fresh = orders.filter((b) => b.isInitial === 0)
     const returning = orders.filter((b) => b.isInitial !== 0)
     const [all, newMoney, oldMoney] = [orders, fresh, returning].map((bills) => total(bills, collected))
-    const within = inRange(body)
     return {
       userNum: orders.length,
       newUserNum: fresh.length,
       oldUserNum: returning.length,
-      visitUnSaleNum: store.reportVisits.filter((v) => within(v, v.visitDate)).length,
+      visitUnSaleNum: visitsWithoutDeal(ctx.store, inRange(ctx)).length,
       totalMoney: units(all),
       newTotalMoney: units(newMoney),
       oldTotalMoney: units(oldMoney),
@@ -207,18 +224,16 @@ export const reportHandlers: Record<string, Entry> = {
     }
   },
 
-  'app/v1/selectShopAchievementUserList': ({ body, store }) => {
-    const type = text(body.type)
-    const orders = rangeOrders(store, body).filter((b) => type === '2' ? b.isInitial === 0 : type === '3' ? b.isInitial !== 0 : true)
-    const rows = orders.map((b) => ({ userId: b.userId, userVo: userVo(store, b.userId), dateTime: b.dateTime }))
-    return pageOf(rows, paging(body))
+  'app/v1/selectShopAchievementUserList': (ctx) => {
+    const type = text(ctx.body.type)
+    const orders = rangeOrders(ctx).filter((b) => (type === '2' ? b.isInitial === 0 : type === '3' ? b.isInitial !== 0 : true))
+    const rows = orders.map((b) => ({ userId: b.userId, userVo: userVo(ctx.store, b.userId), dateTime: b.dateTime }))
+    return pageOf(rows, paging(ctx.body))
   },
 
-  'app/v1/selectShopVisitList': ({ body, store }) => {
-    const within = inRange(body)
-    const visits = store.reportVisits.filter((v) => within(v, v.visitDate)).sort((a, b) => b.visitDate.localeCompare(a.visitDate) || b.visitId - a.visitId)
-    const rows = visits.map((v) => ({ userId: v.userId, userVo: userVo(store, v.userId), visitDate: v.visitDate }))
-    return pageOf(rows, paging(body))
+  'app/v1/selectShopVisitList': (ctx) => {
+    const rows = visitsWithoutDeal(ctx.store, inRange(ctx)).map((v) => ({ userId: v.userId, userVo: userVo(ctx.store, v.userId), visitDate: v.dateTime }))
+    return pageOf(rows, paging(ctx.body))
   },
 
   'app/v1/myAchievementList': myList('order', false, (store, b, cents) => ({ ...orderRow(store, b), totalMoney: units(cents) }), 'orderAchievementTotalMoney'),

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Account } from '../records'
 import { Code, openCall, refuse, requirePermission, text, type Entry } from '../http'
-import { nextId, positionName, shopById, staffById, type Store } from '../store'
+import { nextId, positionName, shopById, staffById, type Store } from '../state'
 import { digestMatches, passwordDigest } from '../digest'
 import { monthDay, dateTime } from '../dates'
 import { serverSettings } from '../settings'

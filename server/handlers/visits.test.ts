@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { createStore } from '../store'
 import { call, signIn } from '../testClient'
+import { fileTotals } from '../books/reads'
 import { HIDDEN_BIRTHDAY, MONTH_BIRTHDAY } from '../seed/followUps'
 
 async function setup(account = 'admin', now = new Date(2026, 2, 14, 10, 0, 0)) {
@@ -92,7 +93,7 @@ describe('birthdays', () => {
     expect(month.rows.find((r) => r.userId === hidden.userId)!.isSee).toBe(1)
     expect((await list(admin.ask, 3, hidden.userName)).rows.map((r) => r.userId)).toEqual([hidden.userId])
     const staff = await setup('staff')
-    expect((await list(staff.ask, 3)).rows.find((r) => r.userId === hidden.userId)).toMatchObject({ isSee: 0, totalActualMoney: hidden.totalActualMoney })
+    expect((await list(staff.ask, 3)).rows.find((r) => r.userId === hidden.userId)).toMatchObject({ isSee: 0, totalActualMoney: fileTotals(staff.store, hidden.userId).totalActualMoney })
     expect((await staff.ask('app/v1/selectBirthdayUserList', { body: { page: 2, size: 10, screenType: 3, search: '' } })).data).toMatchObject({ total: month.total })
   })
 })

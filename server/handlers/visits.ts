@@ -1,7 +1,9 @@
 import type { Account, InvoiceVisit, InvoiceVisitImg } from '../records'
 import { Code, num, pageOf, paging, refuse, text, type Entry } from '../http'
-import { nextId, shopById, staffById, type Store } from '../store'
+import { nextId, shopById, staffById, type Store } from '../state'
 import { addDays, dateTime, monthDay, ymd } from '../dates'
+import { units } from '../books/ledger'
+import { spentCents } from '../books/reads'
 import { mayOpen } from './customers'
 
 /** Follow-up visits (the staff member's list, recording an outcome, the quick visit) and the birthday list. */
@@ -121,6 +123,7 @@ export const visitHandlers: Record<string, Entry> = {
       const md = monthDay(b)
       return (md < monthDay(now) ? '1' : '0') + md
     }
+    const spent = spentCents(store)
     const rows = store.customers
       .filter((c) => /^\d{4}-\d{2}-\d{2}/.test(c.userBirthday) && wanted(c.userBirthday))
       .filter((c) => !search || c.userName.includes(search) || c.phone.includes(search))
@@ -129,7 +132,7 @@ export const visitHandlers: Record<string, Entry> = {
         userId: c.userId,
         userName: c.userName,
         userBirthday: c.userBirthday,
-        totalActualMoney: c.totalActualMoney,
+        totalActualMoney: units(spent.get(c.userId) ?? 0),
         isSee: mayOpen(session.account, c) ? 1 : 0,
       }))
     return pageOf(rows, paging(body, 10))

@@ -3,29 +3,9 @@ import type { CashierOrder } from '../records'
 // ---- refunds and approvals --------------------------------------------------------------------------
 
 /**
- * A recharge or deposit order that can be refunded. `orderType` 3 recharge, 9 deposit;
- * `orderStatus` 2 takes no more refunds. The `surplus…` amounts are what the order held before
- * any refund; agreed refunds are taken off when the list is read.
+ * A line of a refund: `refundBuckType` 1 returns treatments of an order line not yet deducted, 2
+ * treatments deducted on a slip line (`invoiceProductId`).
  */
-export interface RefundableOrder {
-  orderId: number
-  orderType: number
-  orderNumber: string
-  orderStatus: number
-  userId: number
-  userName: string
-  shopId: number
-  shopName: string
-  orderMoney: number
-  remark: string
-  collectionMoney: number
-  incrementMoney: number
-  depositMoney: number
-  balanceMoney: number
-  createTime: string
-}
-
-/** A line of a refund: `refundBuckType` 1 returns an item not yet deducted, 2 a deducted one. */
 export interface RefundLine {
   orderProductId: number
   invoiceProductId: number
@@ -46,6 +26,7 @@ export interface Refund
     | 'userId' | 'userName' | 'shopId' | 'shopName' | 'dateTime' | 'receptionId' | 'receptionName' | 'doctorId' | 'doctorName'
     | 'consultantAssistantId' | 'consultantAssistantName' | 'aestheticsDirectorId' | 'aestheticsDirectorName' | 'financeRemark'
   > {
+  kind: 'refund'
   refundId: number
   /** The umbrella id its approval and detail are found by. */
   settlementId: number
@@ -102,10 +83,4 @@ export interface OrderApproval {
   createTime: string
   steps: ApprovalStep[]
   exchange?: { dateTime: string; financeRemark: string; oldVoList: ExchangeItem[]; newVoList: ExchangeItem[] }
-}
-
-/** A deducted count of a cashier order's line, which the deducted-items refund takes back. */
-export interface DeductedCount {
-  orderProductId: number
-  productNum: number
 }

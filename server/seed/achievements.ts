@@ -1,10 +1,13 @@
-import type { Shop, Staff, StaffPart } from '../records'
-import type { OrderPerformance, PerformanceShare, SlipPerformance } from '../records/achievements'
+import type { Shop, StaffPart } from '../records'
+import type { Store } from '../state'
+import { addDays } from '../dates'
+import { remainingItems } from '../books/items'
+import { customerCount, isBuyer } from './customers'
+import { RICH_CUSTOMER_INDEX } from './customerRecords'
+import { journeyCustomers } from './journeyCustomers'
+import { deductTreatments, recharge, sell } from './sales'
 
-/**
- * Finished settlements with their performance: medical orders and slips credited by post, and
- * lifestyle-beauty ones by money shares. Ids of their own, so no other record is touched.
- */
+/** The settlements of the performance journeys, by id: their own, so no other record is touched. */
 export const SEEDED_PERFORMANCE = {
   medicalOrder: 47001,
   recharge: 47002,
@@ -14,78 +17,70 @@ export const SEEDED_PERFORMANCE = {
   beautySlipWithoutLines: 47006,
 } as const
 
-export interface PerformanceSeed {
-  orderPerformances: OrderPerformance[]
-  slipPerformances: SlipPerformance[]
-  performanceShares: PerformanceShare[]
+/**
+ * The finished settlements of the allocation journeys, each in the books under its own id, of a
+ * customer of its shop: a medical order with staff on two of its posts, a recharge, a medical slip
+ * of 10.10 and 20.20 with no staff on its posts, a lifestyle-beauty order and slip with money
+ * shares, and a lifestyle-beauty slip without lines.
+ */
+export function withPerformance(store: Store): Store {
+  const clinic = store.shops.find((s) => s.isShengmeiShop === 0)!
+  const beauty = store.shops.find((s) => s.isShengmeiShop === 1)!
+  const reserved = journeyCustomers(store.customers)
+  const customerOf = (shop: Shop) => store.customers.slice(0, customerCount).find((c, i) => c.shopId === shop.shopId && isBuyer(i) && i !== RICH_CUSTOMER_INDEX && !reserved.has(c.userId) && c.isSee === 1)!
+  const of = (shop: Shop, code: string, skip = 0) => store.staff.filter((s) => s.shopIds.includes(shop.shopId) && s.positionCodes.includes(code))[skip] ?? store.staff[0]
+  const product = (name: string) => store.products.find((p) => p.productName === name)!
+  const day = (daysAgo: number, hour: number) => {
+    const d = addDays(store.now(), -daysAgo)
+    d.setHours(hour, 30, 0, 0)
+    return d
+  }
+  const consultant = of(clinic, 'consultant')
+  const doctor = of(clinic, 'doctor')
+  const patient = customerOf(clinic)
+  const client = customerOf(beauty)
+
+  sell(store, {
+    settlementId: SEEDED_PERFORMANCE.medicalOrder, customer: patient, shop: clinic, at: day(13, 10),
+    lines: [{ product: product('水光针(基础款)'), productNum: 2, subtotalCents: 71200 }, { product: product('医用修复面膜'), productNum: 1, subtotalCents: 16800 }],
+    staff: { receptionId: consultant.staffId, receptionName: consultant.staffName, doctorId: doctor.staffId, doctorName: doctor.staffName },
+  })
+  recharge(store, {
+    settlementId: SEEDED_PERFORMANCE.recharge, customer: patient, shop: clinic, at: day(13, 11), amountCents: 500000, giftCents: 80000,
+    staff: { receptionId: consultant.staffId, receptionName: consultant.staffName },
+  })
+  const bought = sell(store, {
+    customer: patient, shop: clinic, at: day(13, 12),
+    lines: [{ product: product('光子嫩肤(全脸)'), productNum: 1, subtotalCents: 1010 }, { product: product('皮秒祛斑(全脸)'), productNum: 1, subtotalCents: 2020 }],
+  })
+  deductTreatments(store, { settlementId: SEEDED_PERFORMANCE.medicalSlip, customer: patient, shop: clinic, at: day(12, 15), lines: itemsOf(store, bought.settlementId).map((item) => ({ item, productNum: 1 })) })
+
+  const beautyConsultant = of(beauty, 'consultant')
+  const [beautician, another] = [of(beauty, 'beautician'), of(beauty, 'beautician', 1)]
+  sell(store, {
+    settlementId: SEEDED_PERFORMANCE.beautyOrder, customer: client, shop: beauty, at: day(13, 10), lines: [{ product: product('小气泡清洁'), productNum: 3, subtotalCents: 60000 }],
+    shares: [
+      { staffType: 1, staffId: beautyConsultant.staffId, staffName: beautyConsultant.staffName, money: 400 },
+      { staffType: 2, staffId: beautician.staffId, staffName: beautician.staffName, money: 200 },
+    ],
+  })
+  const treated = sell(store, {
+    customer: client, shop: beauty, at: day(13, 11),
+    lines: [{ product: product('小气泡清洁'), productNum: 1, subtotalCents: 19800 }, { product: product('肩颈舒缓理疗'), productNum: 1, subtotalCents: 25650 }],
+  })
+  const [first, second] = itemsOf(store, treated.settlementId)
+  deductTreatments(store, {
+    settlementId: SEEDED_PERFORMANCE.beautySlip, customer: client, shop: beauty, at: day(12, 15), staff: { receptionId: beautyConsultant.staffId, receptionName: beautyConsultant.staffName },
+    lines: [
+      { item: first, productNum: 1, serviceUserList: [{ staffId: beautician.staffId, staffName: beautician.staffName, money: '198' }] },
+      { item: second, productNum: 1, serviceUserList: [{ staffId: another.staffId, staffName: another.staffName, money: '100' }] },
+    ],
+  })
+  deductTreatments(store, { settlementId: SEEDED_PERFORMANCE.beautySlipWithoutLines, customer: client, shop: beauty, at: day(12, 16), lines: [] })
+  return store
 }
 
-export function seedPerformance(shops: Shop[], staff: Staff[]): PerformanceSeed {
-  const clinic = shops.find((s) => s.isShengmeiShop === 0)!
-  const beauty = shops.find((s) => s.isShengmeiShop === 1)!
-  const of = (shop: Shop, code: string, skip = 0) => staff.filter((s) => s.shopIds.includes(shop.shopId) && s.positionCodes.includes(code))[skip] ?? staff[0]
-  const who = (s: Staff) => ({ staffId: s.staffId, staffName: s.staffName })
-  const none = { staffId: 0, staffName: '' }
-  let postId = 6001
-
-  const order = (settlementId: number, shop: Shop, o: Partial<OrderPerformance>): OrderPerformance => ({
-    settlementId,
-    orderAchievementId: settlementId + 10000,
-    orderType: 0,
-    orderNumber: `KD20260301${String(settlementId).slice(-4)}`,
-    shopId: shop.shopId,
-    dateTime: '2026-03-01 10:30:00',
-    totalMoney: 0,
-    items: [],
-    posts: [],
-    ...o,
-  })
-  const post = (staffType: number, s: { staffId: number; staffName: string }) => ({ orderAchievementId: postId++, staffType, ...s })
-  const medicalPosts = () => [
-    post(2, who(of(clinic, 'consultant'))), post(1, none), post(3, who(of(clinic, 'doctor'))), post(4, none), post(8, none),
-  ]
-
-  const orderPerformances = [
-    order(SEEDED_PERFORMANCE.medicalOrder, clinic, {
-      totalMoney: 880, items: [{ productName: '水光针', productNum: 2 }, { productName: '医用面膜', productNum: 1 }], posts: medicalPosts(),
-    }),
-    order(SEEDED_PERFORMANCE.recharge, clinic, { orderType: 1, orderNumber: 'CZ202603010002', totalMoney: 5000, posts: [post(2, who(of(clinic, 'consultant')))] }),
-    order(SEEDED_PERFORMANCE.beautyOrder, beauty, { totalMoney: 600, items: [{ productName: '面部深层清洁', productNum: 3 }] }),
-  ]
-
-  const slip = (settlementId: number, shop: Shop, o: Partial<SlipPerformance>): SlipPerformance => ({
-    settlementId,
-    invoiceId: settlementId + 20000,
-    invoiceNumber: `HK20260302${String(settlementId).slice(-4)}`,
-    shopId: shop.shopId,
-    dateTime: '2026-03-02 15:00:00',
-    posts: { 2: none, 1: none, 4: none, 5: none, 8: none },
-    lines: [],
-    ...o,
-  })
-  const line = (invoiceProductId: number, productName: string, subtotalPrice: number, productNum = 1) => ({ invoiceProductId, productName, productNum, subtotalPrice })
-  const slipPerformances = [
-    slip(SEEDED_PERFORMANCE.medicalSlip, clinic, { lines: [line(68001, '光子嫩肤', 10.1), line(68002, '果酸焕肤', 20.2)] }),
-    slip(SEEDED_PERFORMANCE.beautySlip, beauty, {
-      posts: { 2: who(of(beauty, 'consultant')), 1: none, 4: none, 5: none, 8: none },
-      lines: [line(68021, '面部深层清洁', 198, 1), line(68022, '肩颈舒缓护理', 256.5, 1)],
-    }),
-    slip(SEEDED_PERFORMANCE.beautySlipWithoutLines, beauty, {}),
-  ]
-
-  let shareId = 8001
-  const share = (joinType: number, joinId: number, staffType: number, s: Staff, money: number): PerformanceShare => ({
-    shengmeiAchievementId: shareId++, joinType, joinId, staffType, staffId: s.staffId, staffName: s.staffName, money,
-  })
-  const beautyOrder = orderPerformances[2]
-  const performanceShares = [
-    share(1, beautyOrder.orderAchievementId, 1, of(beauty, 'consultant'), 400),
-    share(1, beautyOrder.orderAchievementId, 2, of(beauty, 'beautician'), 200),
-    share(2, 68021, 2, of(beauty, 'beautician'), 198),
-    share(2, 68022, 2, of(beauty, 'beautician', 1), 100),
-  ]
-  return { orderPerformances, slipPerformances, performanceShares }
-}
+const itemsOf = (store: Store, settlementId: number) => remainingItems(store).filter((i) => i.settlementId === settlementId)
 
 /** Channels whose phones the list shows unmasked, and one of all shops; with their login passwords. */
 export function seedChannelsWithPasswords(firstId: number, shops: Shop[]): { channels: StaffPart[]; passwords: Map<number, string> } {

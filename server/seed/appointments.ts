@@ -1,6 +1,7 @@
 import type { Appointment, Customer, Product, Shop, Staff } from '../records'
 import { addDays, dateTime, ymd } from '../dates'
-import type { Store } from '../store'
+import type { Store } from '../state'
+import { fileTotals } from '../books/reads'
 import { customerCount } from './customers'
 import { RICH_CUSTOMER_INDEX } from './customerRecords'
 
@@ -33,7 +34,7 @@ export function bookableObjects(products: readonly Product[], shopId: number): P
   return products.filter((p) => p.shopIds.includes(shopId) && (p.type === 1 || p.type === 4) && !p.isPortfolio)
 }
 
-type BookBase = Pick<Store, 'now' | 'shops' | 'staff' | 'customers' | 'products' | 'accounts' | 'appointments'>
+type BookBase = Pick<Store, 'now' | 'shops' | 'staff' | 'customers' | 'products' | 'accounts' | 'appointments' | 'settlements' | 'movements'>
 
 export function seedAppointmentBook(base: BookBase): Appointment[] {
   const today = base.now()
@@ -59,15 +60,16 @@ export function seedAppointmentBook(base: BookBase): Appointment[] {
         const creator = staffAccount && staffAccount.shopIds.includes(shop.shopId) && n % 4 === 0 ? staffAccount : reception[n % Math.max(1, reception.length)] ?? doctor
         const state = states[n % states.length]
         const start = 10 * 60 + k * 120 + (n % 2) * 30
+        const totals = fileTotals(base, c.userId)
         out.push({
           appointmentId: nextId++,
           userId: c.userId, userName: c.userName,
-          userType: c.consumptionNum > 0 ? 1 : 0,
+          userType: totals.consumptionNum > 0 ? 1 : 0,
           shopId: shop.shopId, shopName: shop.shopName,
           dateTime: ymd(day),
           startTime: hm(start), endTime: hm(start + 60), storeTime: hm(start - 15),
           appointmentState: state,
-          appointmentType: c.userVisitType,
+          appointmentType: totals.userVisitType,
           isVisit: [2, 3, 4].includes(state) ? 1 : 0,
           appointmentObjectId: object.productId, appointmentObjectName: object.productName,
           staffId: doctor.staffId, staffName: doctor.staffName,

@@ -1,10 +1,13 @@
-import type { Appointment, Customer, Product, Settlement, Shop, Staff } from '../records'
+import type { Appointment, Customer, Product, Shop, Staff } from '../records'
 import type { BoardHold } from '../records/reception'
 import { addDays, dateTime, ymd } from '../dates'
-import { nextId, type Store } from '../store'
+import { nextId, type Store } from '../state'
+import { fileTotals } from '../books/reads'
 import { RICH_CUSTOMER_INDEX } from './customerRecords'
-import { customerCount } from './customers'
+import { customerCount, isBuyer } from './customers'
+import { journeyCustomers } from './journeyCustomers'
 import { seededRandom, type Random } from './random'
+import { sell } from './sales'
 
 /*
  * The front desk's days: arrivals today (before nine) and on the ten days before in every shop and visit type,
@@ -13,7 +16,7 @@ import { seededRandom, type Random } from './random'
  * only when asked for.
  */
 
-type Seedable = Pick<Store, 'now' | 'shops' | 'staff' | 'customers' | 'products' | 'payments' | 'appointments' | 'settlements' | 'boardHolds'>
+type Seedable = Store
 
 const VISIT_TYPES = [0, 1, 2, 3, 4, 9]
 const hm = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
@@ -61,7 +64,7 @@ function seedArrivals(random: Random, store: Seedable, people: Customer[]) {
         const deal = daysAgo === 0 ? n === 1 : random.chance(0.45)
         const appointmentId = nextId(store.appointments, 'appointmentId')
         store.appointments.push(blank({
-          appointmentId, userId: c.userId, userName: c.userName, userType: c.consumptionNum > 0 ? 1 : 0,
+          appointmentId, userId: c.userId, userName: c.userName, userType: fileTotals(store, c.userId).consumptionNum > 0 ? 1 : 0,
           shopId: shop.shopId, shopName: shop.shopName, dateTime: ymd(day),
           appointmentState: daysAgo === 0 ? 2 : 3, appointmentType: type, isVisit: 1,
           appointmentObjectId: object?.productId ?? 0, appointmentObjectName: object?.productName ?? '',
@@ -77,19 +80,10 @@ function seedArrivals(random: Random, store: Seedable, people: Customer[]) {
   }
 }
 
-/** A cashier order on the day of an arrival: what makes the arrival a deal. */
+/** A cashier order on the day of an arrival, of what she came for: what makes the arrival a deal. */
 function seedDeal(random: Random, store: Seedable, c: Customer, shop: Shop, object: Product, time: Date) {
-  const pay = store.payments.find((p) => [0, 7, 9].includes(p.paymentType)) ?? store.payments[0]
   const money = random.money(200, 6800, 0.5)
-  const settlement: Settlement = {
-    settlementId: nextId(store.settlements, 'settlementId'),
-    userId: c.userId, shopId: shop.shopId, settlementType: 0, createTime: dateTime(time), userType: c.consumptionNum > 0 ? 1 : 0,
-    enterProductVoList: [{ productId: object.productId, productName: object.productName, productNum: 1, productPrice: money }],
-    outProductVoList: [], actualMoney: money,
-    orderPaymentVoList: pay ? [{ paymentId: pay.paymentId, paymentName: pay.paymentName, paymentMoney: money }] : [],
-    arrearsMoney: 0,
-  }
-  store.settlements.push(settlement)
+  sell(store, { customer: c, shop, at: time, lines: [{ product: object, productNum: 1, subtotalCents: Math.round(money * 100) }], staff: { receptionId: c.consultantId, receptionName: c.consultantName } })
 }
 
 /** The default shop's boards for the days around today: every colour, a hold, early and late starts. */
@@ -115,11 +109,12 @@ function seedBoards(random: Random, store: Seedable, people: Customer[], holds: 
         const object = objects[(d + i) % objects.length]
         const length = [20, 30, 60, 90, 180][(i + d + offset + 5) % 5]
         const state = offset < 0 ? random.pick([2, 3, 3]) : offset === 0 ? [0, 1, 2, 3][(i + d) % 4] : random.pick([0, 1, 1])
+        const totals = fileTotals(store, c.userId)
         store.appointments.push(blank({
-          appointmentId: nextId(store.appointments, 'appointmentId'), userId: c.userId, userName: c.userName, userType: c.consumptionNum > 0 ? 1 : 0,
+          appointmentId: nextId(store.appointments, 'appointmentId'), userId: c.userId, userName: c.userName, userType: totals.consumptionNum > 0 ? 1 : 0,
           shopId: shop.shopId, shopName: shop.shopName, dateTime: day,
           startTime: hm(start), endTime: hm(start + length), storeTime: hm(Math.max(0, start - 15)),
-          appointmentState: state, appointmentType: c.userVisitType, isVisit: [2, 3].includes(state) ? 1 : 0,
+          appointmentState: state, appointmentType: totals.userVisitType, isVisit: [2, 3].includes(state) ? 1 : 0,
           appointmentObjectId: object.productId, appointmentObjectName: object.productName,
           staffId: doctor.staffId, staffName: doctor.staffName, consultantId: c.consultantId, consultantName: c.consultantName,
           createId: doctor.staffId, createName: doctor.staffName, createTime: dateTime(at(addDays(now, offset - 2), 10 * 60)),
@@ -171,13 +166,14 @@ function seedBench(store: Seedable, people: Customer[]) {
 }
 
 /** Adds the front desk's arrivals, the boards' days and their holds (and, when asked, the benchmark's days). */
-export function withReception<S extends Seedable>(store: S, seed: number, bench = false): S {
+export function withReception(store: Store, seed: number, bench = false): Store {
   const random = seededRandom(seed + 7)
   // Seeded customers the journeys do not inspect record by record; those who never came stay so.
   const came = new Set(store.appointments.filter((a) => a.isVisit === 1).map((a) => a.userId))
+  const reserved = journeyCustomers(store.customers)
   const people = store.customers
     .slice(0, customerCount)
-    .filter((c, i) => i !== RICH_CUSTOMER_INDEX && c.isSee !== 0 && (c.consumptionNum > 0 || came.has(c.userId)))
+    .filter((c, i) => i !== RICH_CUSTOMER_INDEX && c.isSee !== 0 && !reserved.has(c.userId) && (isBuyer(i) || came.has(c.userId)))
   seedArrivals(random, store, people)
   seedBoards(random, store, people, store.boardHolds)
   if (bench) seedBench(store, people)

@@ -1,7 +1,9 @@
-import type { CashierOrder, Product } from '../records'
-import type { Store } from '../store'
-import { dateTime, ymd, addDays } from '../dates'
+import type { Product } from '../records'
+import type { Store } from '../state'
+import { addDays } from '../dates'
+import { ORDER } from '../books/ledger'
 import { moneyCustomers } from './customerMoney'
+import { sell } from './sales'
 
 const clinics = [1, 2, 3, 5]
 
@@ -46,28 +48,18 @@ function withOrderProducts(products: Product[]): Product[] {
  */
 export function withCashierOrders(seeded: Store): Store {
   // Added after the customers' records are drawn, which follow the products seeded before.
-  const store = { ...seeded, products: withOrderProducts(seeded.products) }
+  const store = Object.assign(seeded, { products: withOrderProducts(seeded.products) })
   const c = store.customers.find((x) => x.userId === moneyCustomers.member)!
   const shop = store.shops.find((s) => s.shopId === c.shopId) ?? store.shops[0]
   const item = store.products.find((p) => p.productName === '美白导入(单次)')!
-  const cash = store.payments.find((p) => p.paymentType === 0)!
-  const points = store.payments.find((p) => p.paymentType === 4)!
-  const day = ymd(addDays(store.now(), -1))
-  const order = (settlementId: number, orderState: number, approvalState: number): CashierOrder => ({
-    settlementId, orderNumber: `SO${day.replace(/-/g, '')}${String(settlementId).padStart(5, '0')}`, orderState, approvalState, approvalFailRemark: '',
-    userId: c.userId, userName: c.userName, shopId: shop.shopId, shopName: shop.shopName, dateTime: day,
-    receptionId: c.consultantId, receptionName: c.consultantName, doctorId: 0, doctorName: '', consultantAssistantId: 0, consultantAssistantName: '',
-    aestheticsDirectorId: 0, aestheticsDirectorName: '', departmentId: 0, departmentName: '', financeRemark: '老客户复购',
-    totalMoney: 398, settlementMoney: 358, actualMoney: 0,
-    lines: [{
-      orderProductId: settlementId * 10, productId: item.productId, productName: item.productName, productNum: 2, productPrice: 199, subtotalPrice: 358,
-      memberPrice: item.memberPrice, isSpecial: 0, productType: 1, isPortfolio: 0, productRemark: '', shopNames: shop.shopName, subVoList: [],
-    }],
-    payments: [
-      { paymentId: cash.paymentId, paymentName: cash.paymentName, paymentType: 0, paymentMoney: 100, points: 0 },
-      { paymentId: points.paymentId, paymentName: points.paymentName, paymentType: 4, paymentMoney: 1, points: 100 },
-    ],
-    serviceUserList: [], managerId: 1, createTime: dateTime(addDays(store.now(), -1)), updateTime: dateTime(addDays(store.now(), -1)),
-  })
-  return { ...store, cashierOrders: [order(1, 1, 0), order(2, 1, 2), order(3, 6, 2)] }
+  const yesterday = addDays(store.now(), -1)
+  const order = (settlementId: number, state: number, approvalState: number) =>
+    sell(store, {
+      settlementId, customer: c, shop, at: yesterday, state, approvalState, lines: [{ product: item, productNum: 2, subtotalCents: 35800 }],
+      payments: [[0, 10000], [4, 100]], staff: { receptionId: c.consultantId, receptionName: c.consultantName }, financeRemark: '老客户复购',
+    })
+  order(1, ORDER.waiting, 0)
+  order(2, ORDER.waiting, 2)
+  order(3, ORDER.revoked, 0)
+  return store
 }

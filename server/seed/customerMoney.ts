@@ -23,6 +23,8 @@ export const moneyCustomers = {
   packageBuyer: 10063,
   /** For the double-tap journey. */
   doubleTap: 10060,
+  /** For the journey of an order stored whose reply was lost: no other order of hers is seeded. */
+  unanswered: 10031,
 } as const
 
 type Terms = Partial<Pick<Customer, 'isMember' | 'userTypeId' | 'balanceMoney' | 'incrementMoney' | 'depositMoney' | 'integralMoney'>>

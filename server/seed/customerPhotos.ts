@@ -2,6 +2,7 @@ import { gradientPng } from './png'
 import type { Customer, Product, Shop, StoredFile, TreatmentDay, TreatmentPhoto } from '../records'
 import { addDays, ymd } from '../dates'
 import { seededRandom } from './random'
+import { isBuyer } from './customers'
 
 /**
  * Treatment days and their before-and-after photos. Customers of a shop who have bought something
@@ -57,7 +58,7 @@ export function seedCustomerPhotos(base: PhotoSeedBase): CustomerPhotos {
 
   base.customers.forEach((c, i) => {
     const shop = base.shops.find((s) => s.shopId === c.shopId)
-    if (!shop || c.consumptionNum === 0 || i % 3 === 2) return
+    if (!shop || !isBuyer(i) || i % 3 === 2) return
     const items = itemsOf(shop.shopId)
     if (!items.length) return
     // Every fourth treated customer came today; the others within the last thirty days, some twice.

@@ -1,206 +1,183 @@
 import { gradientPng } from './png'
-import type {
-  Appointment, Customer, DictionaryNode, InvoiceVisit, Payment, Product, ReturnPlan, Settlement, SettlementLine, Shop,
-  SkinReport, Staff, StoredFile, SurplusProduct, WorkOrder,
-} from '../records'
+import type { Customer, DictionaryNode, Payment, Product, ReturnPlan, Shop, Staff, StoredFile } from '../records'
+import type { ItemExchange, ItemReturn } from '../records/books'
 import { addDays, dateTime, ymd } from '../dates'
-import type { Store } from '../store'
-import { customerCount } from './customers'
+import { issueId, type Store } from '../state'
+import { remainingItems, sellItems, takeTreatments } from '../books/items'
+import { enter } from '../books/ledger'
+import { fileTotals } from '../books/reads'
+import { customerCount, isBuyer, isDebtor } from './customers'
+import { journeyCustomers } from './journeyCustomers'
 import { seededRandom, type Random } from './random'
+import { deductTreatments, recharge, sell, type SaleLine } from './sales'
 
 /*
- * What the customer file's record pages show: consumption, remaining items, appointments,
- * follow-ups, consultations and skin reports for most customers. One customer (the fifth, who
- * owes money and shares a phone number) has enough of everything to page through.
+ * What the customer file's record pages show: her history of orders, deductions, returns and
+ * exchanges (entered in the books, so her remaining items and figures follow from it),
+ * appointments, follow-ups, consultations and skin reports. One customer (the fifth, who owes
+ * money and shares a phone number) has enough of everything to page through.
  */
-
-export interface CustomerRecordsInput {
-  now: Date
-  seed: number
-  customers: Customer[]
-  shops: Shop[]
-  staff: Staff[]
-  products: Product[]
-  payments: Payment[]
-  /** Dictionary type id → entries (67 visit types, 68 visit modes). */
-  dictionaries: Record<number, DictionaryNode[]>
-  returnPlans: ReturnPlan[]
-}
-
-export interface CustomerRecords {
-  settlements: Settlement[]
-  surplusProducts: SurplusProduct[]
-  appointments: Appointment[]
-  invoiceVisits: InvoiceVisit[]
-  workOrders: WorkOrder[]
-  skinReports: SkinReport[]
-}
 
 /** The customer with long lists of every record (index in the seeded customers). */
 export const RICH_CUSTOMER_INDEX = 4
 /** Rows of each long list of that customer: more than one page of 20. */
 export const RICH_COUNT = 25
 
-const round2 = (n: number) => Math.round(n * 100) / 100
 const at = (day: Date, hour: number, minute: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0)
-/** A "yyyy-MM-dd" text as local midnight. */
-const localDay = (text: string) => {
-  const [y, m, d] = text.split('-').map(Number)
-  return new Date(y, m - 1, d)
-}
 const hm = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
 
-export function seedCustomerRecords(input: CustomerRecordsInput): CustomerRecords {
-  const { now, customers, shops, staff, products, payments } = input
-  const random = seededRandom(input.seed)
-  const out: CustomerRecords = { settlements: [], surplusProducts: [], appointments: [], invoiceVisits: [], workOrders: [], skinReports: [] }
-  const staffIn = (code: string, shopId: number) => {
-    const own = staff.filter((s) => s.positionCodes.includes(code) && s.shopIds.includes(shopId))
-    return own.length ? own : staff.filter((s) => s.positionCodes.includes(code))
-  }
-  const shopOf = (c: Customer) => shops.find((s) => s.shopId === c.shopId) ?? shops[0]
-  const sellable = (shop: Shop) => products.filter((p) => p.shopIds.includes(shop.shopId) && p.type !== 3)
-  const treatments = (shop: Shop) => products.filter((p) => p.shopIds.includes(shop.shopId) && (p.type === 1 || p.type === 4) && !p.isPortfolio)
-  const outside = payments.filter((p) => [0, 7, 9].includes(p.paymentType))
-
-  customers.forEach((c, i) => {
-    const rich = i === RICH_CUSTOMER_INDEX
-    const shop = shopOf(c)
-    if (c.consumptionNum > 0) seedConsumption(random, out, c, shop, rich, { sellable: sellable(shop), treatments: treatments(shop), outside, now })
-    seedAppointments(random, out, c, shop, rich, { now, treatments: treatments(shop), staffIn })
-    if (c.consumptionNum > 0) seedVisits(random, out, c, shop, rich, { now, staffIn, dictionaries: input.dictionaries, returnPlans: input.returnPlans })
-    seedConsultations(random, out, c, shop, rich, { now, treatments: treatments(shop), staffIn })
-    if (rich || i % 3 === 0) seedSkinReports(random, out, c, shop, rich, now)
-  })
-  return out
-}
-
-// ---- consumption and remaining items ----------------------------------------------------------------
-
-interface ConsumptionPools {
+interface Pools {
+  now: Date
   sellable: Product[]
   treatments: Product[]
   outside: Payment[]
-  now: Date
+  staffIn: (code: string, shopId: number) => Staff[]
 }
 
-const line = (p: Product, productNum: number, productPrice = p.productPrice): SettlementLine => ({
-  productId: p.productId, productName: p.productName, productNum, productPrice,
-})
-
-function seedConsumption(random: Random, out: CustomerRecords, c: Customer, shop: Shop, rich: boolean, pools: ConsumptionPools) {
-  const count = rich ? 45 : random.int(1, 8)
-  const base = (settlementType: number, daysAgo: number, o: Partial<Settlement> = {}): Settlement => {
-    const day = addDays(pools.now, -daysAgo)
-    return {
-      settlementId: firstId + rows.length,
-      userId: c.userId, shopId: shop.shopId, settlementType,
-      createTime: dateTime(at(day, random.int(9, 20), random.int(0, 59))),
-      userType: daysAgo > 180 ? 0 : 1,
-      enterProductVoList: [], outProductVoList: [], actualMoney: null, orderPaymentVoList: [], arrearsMoney: 0,
-      ...o,
-    }
+export function withCustomerRecords(store: Store, seed: number): Store {
+  const now = store.now()
+  const random = seededRandom(seed + 1)
+  const staffIn = (code: string, shopId: number) => {
+    const own = store.staff.filter((s) => s.positionCodes.includes(code) && s.shopIds.includes(shopId))
+    return own.length ? own : store.staff.filter((s) => s.positionCodes.includes(code))
   }
-  const rows: Settlement[] = []
-  const firstId = 30001 + out.settlements.length
-  // Oldest first, so the remaining items can follow the orders; listed newest first.
-  for (let n = 0; n < count; n++) {
+  const shopOf = (c: Customer) => store.shops.find((s) => s.shopId === c.shopId) ?? store.shops[0]
+  const reserved = journeyCustomers(store.customers)
+  // Bench customers added for load tests get no records.
+  store.customers.slice(0, customerCount).forEach((c, i) => {
+    const rich = i === RICH_CUSTOMER_INDEX
+    const shop = shopOf(c)
+    const pools: Pools = {
+      now, staffIn,
+      sellable: store.products.filter((p) => p.shopIds.includes(shop.shopId) && p.type !== 3 && !p.isPortfolio),
+      treatments: store.products.filter((p) => p.shopIds.includes(shop.shopId) && (p.type === 1 || p.type === 4) && !p.isPortfolio),
+      outside: store.payments.filter((p) => [0, 7, 9].includes(p.paymentType)),
+    }
+    const bought = isBuyer(i) && !reserved.has(c.userId)
+    if (bought) seedConsumption(store, random, c, shop, { rich, owes: isDebtor(i), debtNote: i % 2 === 0 }, pools)
+    seedAppointments(store, random, c, shop, rich, pools)
+    if (bought) seedVisits(store, random, c, shop, rich, { now, staffIn, dictionaries: store.dictionaries, returnPlans: store.returnPlans })
+    seedConsultations(store, random, c, shop, rich, pools)
+    if (rich || i % 3 === 0) seedSkinReports(store, random, c, shop, rich, now)
+  })
+  return store
+}
+
+// ---- consumption ---------------------------------------------------------------------------------
+
+const money = (p: Product) => Math.round(p.productPrice * 100)
+
+/**
+ * Her history, oldest first, through the books: orders (the first two always), deductions of her
+ * items, a return and an exchange now and then. A debtor's newest order still owes part of its total.
+ */
+function seedConsumption(store: Store, random: Random, c: Customer, shop: Shop, o: { rich: boolean; owes: boolean; debtNote: boolean }, pools: Pools) {
+  const count = o.rich ? 45 : random.int(1, 8)
+  const kinds = Array.from({ length: count }, (_, n) => (n < 2 ? 0 : random.pick([0, 0, 1, 1, 1, 4, 6])))
+  const lastOrder = kinds.lastIndexOf(0)
+  const cash = store.payments.find((p) => p.paymentType === 0)!
+  const when = (daysAgo: number) => at(addDays(pools.now, -daysAgo), random.int(9, 20), random.int(0, 59))
+  const own = () => remainingItems(store, { userId: c.userId, shopId: shop.shopId }).filter((i) => i.surplusNum > 0)
+  let made = 0
+  kinds.forEach((planned, n) => {
     const daysAgo = Math.round(((count - n) / count) * 600) + random.int(0, 5)
-    const kind = n < 2 ? 0 : random.pick([0, 0, 1, 1, 1, 4, 6])
+    const time = when(daysAgo)
+    const items = own()
+    const kind = planned !== 0 && items.length === 0 ? 0 : planned
     if (kind === 0) {
-      const lines = Array.from({ length: random.int(1, 3) }, () => line(random.pick(pools.sellable), random.int(1, 2)))
-      const due = round2(lines.reduce((sum, l) => sum + l.productNum * l.productPrice, 0))
-      const arrears = random.chance(0.2) ? round2(due * 0.3) : 0
-      const paid = round2(due - arrears)
-      const first = random.pick(pools.outside)
-      const split = random.chance(0.3) ? round2(paid / 2) : paid
-      const payments = [{ paymentId: first.paymentId, paymentName: first.paymentName, paymentMoney: split }]
-      if (split !== paid) {
-        const second = random.pick(pools.outside.filter((p) => p !== first))
-        payments.push({ paymentId: second.paymentId, paymentName: second.paymentName, paymentMoney: round2(paid - split) })
-      }
-      rows.push(base(0, daysAgo, { enterProductVoList: lines, actualMoney: paid, orderPaymentVoList: payments, arrearsMoney: arrears }))
-    } else if (kind === 1) {
-      const lines = Array.from({ length: random.int(1, 2) }, () => {
-        const p = random.pick(pools.treatments)
-        return line(p, random.int(1, 2), round2(p.productPrice / Math.max(1, p.treatmentNum)))
+      const debtor = o.owes && n === lastOrder
+      const lines: SaleLine[] = Array.from({ length: random.int(1, 3) }, () => {
+        // The long lists' customer buys treatments only, so her remaining items run to more than a page.
+        const product = random.pick(o.rich ? pools.treatments : pools.sellable)
+        return { product, productNum: random.int(1, 2), termDate: made % 3 === 0 ? '' : ymd(addDays(time, 365)), isTransfer: made % 7 === 3 ? 1 : 0, productRemark: made % 5 === 2 ? '术后一周内避免高温环境' : '' }
       })
-      rows.push(base(1, daysAgo, { outProductVoList: lines }))
+      // A debtor's newest order is a large one, of which she paid a little over half.
+      if (debtor) lines.push({ product: [...pools.treatments].sort((a, b) => b.productPrice - a.productPrice)[0], productNum: 1 })
+      const total = lines.reduce((sum, l) => sum + money(l.product) * l.productNum, 0)
+      const arrears = debtor ? Math.round((total * random.int(30, 45)) / 100) : 0
+      const paid = total - arrears
+      const second = random.chance(0.3) ? random.pick(pools.outside.filter((p) => p.paymentId !== cash.paymentId)) : undefined
+      const split = second ? Math.round(paid / 2) : paid
+      sell(store, {
+        customer: c, shop, at: time, lines, arrearsCents: arrears, isInitial: made === 0 ? 0 : 1, staff: { receptionId: c.consultantId, receptionName: c.consultantName },
+        payments: second ? [[0, split], [second.paymentType, paid - split]] : [[0, paid]], financeRemark: debtor && o.debtNote ? '尾款下次到店结清' : '',
+      })
+      made++
+    } else if (kind === 1) {
+      const picked = [...new Set(Array.from({ length: random.int(1, 2) }, () => random.pick(items)))]
+      deductTreatments(store, {
+        customer: c, shop, at: time, lines: picked.map((item) => ({ item, productNum: random.int(1, Math.min(2, item.surplusNum)) })),
+        staff: { receptionId: c.consultantId, receptionName: c.consultantName },
+      })
     } else if (kind === 4) {
-      const p = random.pick(pools.treatments)
-      rows.push(base(4, daysAgo, { outProductVoList: [line(p, 1)] }))
+      const item = random.pick(items)
+      itemReturn(store, c, shop, time, item)
     } else {
-      const give = random.pick(pools.treatments)
-      const take = random.pick(pools.treatments.filter((p) => p !== give))
-      rows.push(base(6, daysAgo, { outProductVoList: [line(give, 1)], enterProductVoList: [line(take ?? give, 1)] }))
+      const give = random.pick(items)
+      const take = random.pick(pools.treatments.filter((p) => p.productId !== give.productId)) ?? random.pick(pools.treatments)
+      itemExchange(store, c, shop, time, give, take)
     }
-  }
-  if (rich) {
-    // The cases the record page must show right: a deduction without lines, a line of 2 × 150.5,
-    // an order without money taken or payments, a recharge (shown by its time only).
-    const [p] = pools.treatments
-    rows.push(base(1, 3, { outProductVoList: [] }))
-    rows.push(base(1, 2, { outProductVoList: [line(p, 2, 150.5)] }))
-    rows.push(base(0, 1, { enterProductVoList: [line(p, 1, 0)], actualMoney: null, orderPaymentVoList: [], arrearsMoney: 0 }))
-    rows.push(base(2, 1, {}))
-  }
-  // The newest order carries what the customer still owes.
-  const lastOrder = [...rows].reverse().find((r) => r.settlementType === 0 && r.actualMoney !== null)
-  if (lastOrder && c.arrearsMoney > 0) lastOrder.arrearsMoney = c.arrearsMoney
-  out.settlements.push(...rows)
-  seedSurplus(random, out, c, rows, rich)
+  })
+  if (o.rich) richCases(store, c, shop, pools)
 }
 
-function seedSurplus(random: Random, out: CustomerRecords, c: Customer, rows: Settlement[], rich: boolean) {
-  const orders = rows.filter((r) => r.settlementType === 0)
-  const items: SurplusProduct[] = []
-  for (const order of orders) {
-    for (const l of order.enterProductVoList) {
-      if (items.length >= (rich ? RICH_COUNT + 3 : 6)) break
-      const total = l.productNum * Math.max(1, random.int(1, 5))
-      const surplusNum = random.int(1, total)
-      const deductPrice = round2(l.productPrice / Math.max(1, total / l.productNum))
-      const remaining = round2(surplusNum * deductPrice)
-      const arrears = order.arrearsMoney > 0 ? Math.min(remaining, round2(order.arrearsMoney / 2)) : 0
-      const day = order.createTime.slice(0, 10)
-      const n = out.surplusProducts.length + items.length
-      items.push({
-        surplusProductId: 35001 + n,
-        userId: c.userId,
-        settlementId: order.settlementId,
-        productId: l.productId,
-        productName: l.productName,
-        surplusNum,
-        deductPrice,
-        dateTime: day,
-        orderNumber: `KD${day.replace(/-/g, '')}${String(order.settlementId).slice(-4)}`,
-        supProductName: n % 4 === 1 ? '焕颜抗衰套餐' : '',
-        isTransfer: n % 7 === 3 ? 1 : 0,
-        productNum: l.productNum,
-        termDate: n % 3 === 0 ? '' : ymd(addDays(localDay(day), 365)),
-        productRemark: n % 5 === 2 ? '术后一周内避免高温环境' : '',
-        remainArrearsMoney: arrears,
-        remainActualMoney: round2(remaining - arrears),
-      })
-    }
+/** One treatment of an item given back without a refund. */
+function itemReturn(store: Store, c: Customer, shop: Shop, time: Date, item: ReturnType<typeof remainingItems>[number]) {
+  const r: ItemReturn = {
+    kind: 'return', settlementId: issueId(store, 'settlementId'), userId: c.userId, shopId: shop.shopId, dateTime: ymd(time), createTime: dateTime(time), isInitial: 1,
+    lines: [{ itemId: item.itemId, productId: item.productId, productName: item.productName, productNum: 1, productPrice: item.priceCents / 100 }],
   }
-  out.surplusProducts.push(...items.reverse())
+  enter(store, r)
+  takeTreatments(store, { settlementId: r.settlementId, kind: 'returned', itemId: item.itemId, count: 1 })
+}
+
+/** One treatment of an item given up for one of another treatment, of the same worth. */
+function itemExchange(store: Store, c: Customer, shop: Shop, time: Date, give: ReturnType<typeof remainingItems>[number], take: Product) {
+  const settlementId = issueId(store, 'settlementId')
+  const worth = give.priceCents
+  const x: ItemExchange = {
+    kind: 'exchange', settlementId, userId: c.userId, shopId: shop.shopId, dateTime: ymd(time), createTime: dateTime(time), isInitial: 1,
+    given: [{ itemId: give.itemId, productId: give.productId, productName: give.productName, productNum: 1, productPrice: worth / 100 }],
+    taken: [{
+      orderProductId: issueId(store, 'orderProductId'), productId: take.productId, productName: take.productName, productNum: 1, productPrice: take.productPrice,
+      subtotalPrice: worth / 100, memberPrice: take.memberPrice, isSpecial: take.isSpecial, productType: take.type, isPortfolio: 0, productRemark: '', shopNames: shop.shopName,
+      subVoList: [], termDate: '', isTransfer: 0,
+    }],
+  }
+  enter(store, x)
+  takeTreatments(store, { settlementId, kind: 'exchanged', itemId: give.itemId, count: 1 })
+  sellItems(store, x, 0)
+}
+
+/**
+ * The cases the record page must show right: a deduction without lines, a deduction line of
+ * 2 × 150.5, an order without money taken or payments, a recharge (shown by its time only).
+ */
+function richCases(store: Store, c: Customer, shop: Shop, pools: Pools) {
+  const [p] = pools.treatments
+  const day = (daysAgo: number, hour: number) => at(addDays(pools.now, -daysAgo), hour, 0)
+  sell(store, { customer: c, shop, at: day(4, 10), lines: [{ product: p, productNum: 2, subtotalCents: 30100 }] })
+  const item = remainingItems(store, { userId: c.userId }).at(-1)!
+  deductTreatments(store, { customer: c, shop, at: day(3, 11), lines: [] })
+  deductTreatments(store, { customer: c, shop, at: day(2, 11), lines: [{ item, productNum: 2 }] })
+  sell(store, { customer: c, shop, at: day(1, 10), lines: [{ product: p, productNum: 1, subtotalCents: 0 }], payments: [] })
+  recharge(store, { customer: c, shop, at: day(1, 15), amountCents: 100000, giftCents: 10000, financeRemark: '到店充值' })
+  // Her new course plan: a treatment of each kind, so her remaining items run to more than a page.
+  sell(store, { customer: c, shop, at: day(1, 16), lines: pools.treatments.map((product) => ({ product, productNum: 1, termDate: ymd(addDays(pools.now, 365)) })) })
 }
 
 // ---- appointments -----------------------------------------------------------------------------------
 
-interface AppointmentPools {
-  now: Date
-  treatments: Product[]
-  staffIn: (code: string, shopId: number) => Staff[]
-}
+/** The first appointments are the customers' own, numbered from 40001. */
+const claimAppointment = (store: Store) => 40001 + store.appointments.length
 
 const STATES = [0, 1, 2, 3, 4, 5, 8, 9]
 
-function seedAppointments(random: Random, out: CustomerRecords, c: Customer, shop: Shop, rich: boolean, pools: AppointmentPools) {
+function seedAppointments(store: Store, random: Random, c: Customer, shop: Shop, rich: boolean, pools: Pools) {
   const count = rich ? 30 : random.int(0, 4)
   const doctors = pools.staffIn(shop.isShengmeiShop ? 'beautician' : 'doctor', shop.shopId)
   const reception = pools.staffIn('reception', shop.shopId)
+  const totals = fileTotals(store, c.userId)
   for (let n = 0; n < count; n++) {
     // Every state for the long list; otherwise what the date allows.
     const offset = rich ? (n % 3 === 0 ? random.int(0, 14) : -random.int(1, 400)) : random.int(-300, 10)
@@ -213,17 +190,17 @@ function seedAppointments(random: Random, out: CustomerRecords, c: Customer, sho
     const doctor = random.pick(doctors)
     const object = random.pick(pools.treatments)
     const creator = random.pick(reception)
-    out.appointments.push({
-      appointmentId: 40001 + out.appointments.length,
+    store.appointments.push({
+      appointmentId: claimAppointment(store),
       userId: c.userId, userName: c.userName,
-      userType: c.consumptionNum > 0 ? 1 : 0,
+      userType: totals.consumptionNum > 0 ? 1 : 0,
       shopId: shop.shopId, shopName: shop.shopName,
       dateTime: ymd(day),
       startTime: arrival ? '' : hm(start),
       endTime: arrival ? '' : hm(start + random.pick([30, 60, 90])),
       storeTime: arrival ? '' : hm(start - 15),
       appointmentState: state,
-      appointmentType: c.userVisitType,
+      appointmentType: totals.userVisitType,
       isVisit,
       appointmentObjectId: object.productId, appointmentObjectName: object.productName,
       staffId: doctor.staffId, staffName: doctor.staffName,
@@ -251,7 +228,7 @@ interface VisitPools {
 const DETAILS = ['恢复良好，无红肿', '轻微泛红，已告知冷敷', '对效果满意，考虑下次疗程', '客户未接电话', '客户表示近期较忙，下月再约']
 const PRECAUTIONS = ['一周内避免高温环境', '注意防晒，避免化妆', '多补水，忌辛辣', '']
 
-function seedVisits(random: Random, out: CustomerRecords, c: Customer, shop: Shop, rich: boolean, pools: VisitPools) {
+function seedVisits(store: Store, random: Random, c: Customer, shop: Shop, rich: boolean, pools: VisitPools) {
   const count = rich ? RICH_COUNT : random.int(0, 4)
   const managers = [...pools.staffIn('return-visit', shop.shopId), ...pools.staffIn('consultant', shop.shopId)]
   const types = pools.dictionaries[67] ?? []
@@ -265,8 +242,8 @@ function seedVisits(random: Random, out: CustomerRecords, c: Customer, shop: Sho
     const plan = random.pick(pools.returnPlans)
     const day = addDays(pools.now, offset)
     const handled = handleState === 1 || handleState === 2
-    const id = 50001 + out.invoiceVisits.length
-    out.invoiceVisits.push({
+    const id = 50001 + store.invoiceVisits.length
+    store.invoiceVisits.push({
       invoiceVisitId: id,
       userId: c.userId, userName: c.userName, userCode: c.userCode,
       shopId: shop.shopId, shopName: shop.shopName,
@@ -303,7 +280,7 @@ const WORK_CONTENTS = ['抗衰', '祛斑', '补水', '塑形']
 const WORK_RESULTS = ['已成交', '考虑中', '未成交']
 const WORK_REMARKS = ['客户关注术后恢复期', '预算有限，推荐基础疗程', '想先体验一次再决定', '', '对价格较敏感']
 
-function seedConsultations(random: Random, out: CustomerRecords, c: Customer, shop: Shop, rich: boolean, pools: AppointmentPools) {
+function seedConsultations(store: Store, random: Random, c: Customer, shop: Shop, rich: boolean, pools: Pools) {
   const count = rich ? RICH_COUNT : random.int(0, 3)
   const consultants = pools.staffIn('consultant', shop.shopId)
   for (let n = 0; n < count; n++) {
@@ -311,8 +288,8 @@ function seedConsultations(random: Random, out: CustomerRecords, c: Customer, sh
     const wanted = n % 5 === 0 ? 0 : random.int(1, 3)
     while (picked.size < Math.min(wanted, pools.treatments.length)) picked.add(random.pick(pools.treatments))
     const day = addDays(pools.now, -random.int(0, 500))
-    out.workOrders.push({
-      workOrderId: 60001 + out.workOrders.length,
+    store.workOrders.push({
+      workOrderId: 60001 + store.workOrders.length,
       workOrderType: 1,
       workOrderDate: ymd(day),
       userId: c.userId, userName: c.userName, shopId: shop.shopId,
@@ -333,13 +310,13 @@ function seedConsultations(random: Random, out: CustomerRecords, c: Customer, sh
 /** Where the scanner vendor keeps the reports; addresses carry their own query strings. */
 export const SKIN_REPORT_SITE = 'https://skin.orvana.example'
 
-function seedSkinReports(random: Random, out: CustomerRecords, c: Customer, shop: Shop, rich: boolean, now: Date) {
+function seedSkinReports(store: Store, random: Random, c: Customer, shop: Shop, rich: boolean, now: Date) {
   const count = rich ? RICH_COUNT : random.int(1, 3)
   for (let n = 0; n < count; n++) {
-    const reportId = 70001 + out.skinReports.length
+    const reportId = 70001 + store.skinReports.length
     const scannerNumber = `ISE-${shop.shopCode}-0${1 + (n % 2)}`
     const day = addDays(now, -random.int(0, 365))
-    out.skinReports.push({
+    store.skinReports.push({
       reportId,
       userId: c.userId,
       scannerNumber,
@@ -360,21 +337,4 @@ export const VISIT_PICTURE_PREFIX = 'seed-visit-'
 export function visitPicture(n: number): StoredFile {
   const tint = ([[254, 160, 0], [54, 207, 201], [255, 133, 192]] as const)[n % 3]
   return { contentType: 'image/png', bytes: gradientPng(64, 64, [...tint], [...tint]) }
-}
-
-/** A freshly built store with the customers' records added (they follow its customers, staff and products). */
-export function withCustomerRecords(base: Omit<Store, keyof CustomerRecords>, seed: number): Store {
-  const records = seedCustomerRecords({
-    now: base.now(),
-    seed: seed + 1,
-    // Bench customers added for load tests get no records.
-    customers: base.customers.slice(0, customerCount),
-    shops: base.shops,
-    staff: base.staff,
-    products: base.products,
-    payments: base.payments,
-    dictionaries: base.dictionaries,
-    returnPlans: base.returnPlans,
-  })
-  return { ...base, ...records }
 }

@@ -5,6 +5,20 @@ import { nameMaker } from './staff'
 
 export const customerCount = 64
 
+/**
+ * Whether the seeded customer at this index has bought before: every seventh one never has. Her
+ * orders are seeded with her records; her file's figures are counted from them.
+ */
+export const isBuyer = (index: number) => index % 7 !== 0
+
+/** A customer whose name carries "&", "=" and a blank, as a query value must keep them; she has a deposit order of her own. */
+export const ODD_NAME = '林&晓=月 二'
+const ODD_NAME_INDEX = 57
+
+/** Every ninth seeded customer is planned to owe money; those who bought still owe on their newest order. */
+export const owesByPlan = (index: number) => index % 9 === 4
+export const isDebtor = (index: number) => owesByPlan(index) && isBuyer(index)
+
 export interface CustomerSeedInput {
   now: Date
   random: Random
@@ -86,19 +100,20 @@ export function seedCustomers(input: CustomerSeedInput): Customer[] {
 
   const customers: Customer[] = []
   for (let i = 0; i < customerCount; i++) {
-    const { name, sex } = newName()
+    const drawn = newName()
+    const name = i === ODD_NAME_INDEX ? ODD_NAME : drawn.name
+    const sex = drawn.sex
     // Every eighth customer belongs to no shop.
     const shop = i % 8 === 7 ? undefined : shops[i % shops.length]
     const shopId = shop?.shopId ?? 0
     const birthday = birthdayOf(i, now)
     const createdDaysAgo = random.int(30, 900)
     const created = addDays(now, -createdDaysAgo)
-    const consumptionNum = i % 7 === 0 ? 0 : random.int(1, 30)
-    const totalActualMoney = consumptionNum ? cents(random, 300, 150000) : 0
+    // What a buyer spent before the demo's records begin: her level and points follow it.
+    const earlier = isBuyer(i) ? cents(random, 300, 150000) : 0
     // A few new customers have no level yet.
-    const level = consumptionNum || i % 2 ? levelFor(totalActualMoney, userTypes) : undefined
+    const level = earlier || i % 2 ? levelFor(earlier, userTypes) : undefined
     const balanceMoney = random.chance(0.6) ? cents(random, 100, 20000) : 0
-    const arrearsMoney = i % 9 === 4 ? cents(random, 200, 5000) : 0
     const category = i % 4 === 3 ? undefined : categories[i % categories.length]
     const chosenLabels = labels.filter((_, k) => (k + i) % 5 === 0).slice(0, i % 4)
 
@@ -125,21 +140,14 @@ export function seedCustomers(input: CustomerSeedInput): Customer[] {
       userClassifyCode: category?.dictionaryCode ?? '', userClassifyName: category?.dictionaryName ?? '',
       userTypeId: level?.userTypeId ?? 0, userTypeName: level?.userTypeName ?? '',
       effectLabelIds: chosenLabels.map((l) => l.labelId).join(','), effectLabelNames: chosenLabels.map((l) => l.labelName).join(','),
-      dealTypeName: consumptionNum ? '已成交' : '未成交',
       allergyTypeName: i % 12 === 6 ? '青霉素过敏' : '',
-      arrearsTypeName: arrearsMoney > 0 ? '有欠款' : '',
       bindType: i === 15 ? 1 : 0,
       labelList: level && level.userTypeId >= 4 ? 'VIP,重点客户' : '',
       balanceMoney,
       incrementMoney: Math.round(balanceMoney * 10) / 100,
       depositMoney: i % 8 === 2 ? 2000 : 0,
-      integralMoney: Math.floor(totalActualMoney),
+      integralMoney: Math.floor(earlier),
       couponNum: random.int(0, 3),
-      arrearsMoney,
-      totalActualMoney,
-      consumptionNum,
-      latelyVisitTime: consumptionNum ? dateTime(addDays(now, -random.int(0, Math.min(120, createdDaysAgo)))) : '',
-      userVisitType: consumptionNum ? random.pick([1, 2, 3, 4, 9]) : 0,
       isMember: level ? 1 : 0,
       createTime: dateTime(new Date(created.getFullYear(), created.getMonth(), created.getDate(), random.int(9, 20), random.int(0, 59), random.int(0, 59))),
       // A few customers are kept from ordinary staff.

@@ -1,7 +1,7 @@
 import { addDays, ymd } from '../dates'
 import type { Product, Staff } from '../records'
 import type { DeductedLine, DeductedSlip, DispenseDrugLine, DispenseRecord, DispensingData, LineMedical } from '../records/dispensing'
-import type { Store } from '../store'
+import type { Store } from '../state'
 
 /**
  * Deducted slips of the flagship shop in every dispensing state, their handling fees, and the
@@ -116,8 +116,8 @@ export function withDispensing(store: Store): Store {
     productId: byName(name).productId,
     consumables: parts.map(([part, drugNum]) => ({ productId: byName(part).productId, drugNum })),
   }))
-  const dispensing: DispensingData = { slips, productConsumables, warehouses, stocks, records, withdrawn: [] }
-  return { ...store, dispensing }
+  store.dispensing = { slips, productConsumables, warehouses, stocks, records, withdrawn: [] } satisfies DispensingData
+  return store
 }
 
 /** Goods, consumables and drugs are kept in stock; treatments, courses and packages are not. */

@@ -1,6 +1,7 @@
 import type { Customer, InvoiceVisit } from '../records'
 import { addDays, dateTime, ymd } from '../dates'
-import { nextId, type Store } from '../store'
+import { nextId, type Store } from '../state'
+import { fileTotals } from '../books/reads'
 import { customerCount } from './customers'
 import { RICH_CUSTOMER_INDEX, VISIT_PICTURE_PREFIX } from './customerRecords'
 
@@ -44,12 +45,13 @@ function seedArrivals(store: Store, seeded: Customer[], now: Date) {
     const desk = store.staff.find((s) => s.positionCodes.includes('reception') && s.shopIds.includes(shop.shopId)) ?? store.staff[0]
     // Arrived today and not consulted since: no consultation of theirs is dated today.
     store.workOrders = store.workOrders.filter((w) => w.userId !== c.userId || w.workOrderDate < today)
+    const totals = fileTotals(store, c.userId)
     store.appointments.push({
       appointmentId: nextId(store.appointments, 'appointmentId'),
-      userId: c.userId, userName: c.userName, userType: c.consumptionNum > 0 ? 1 : 0,
+      userId: c.userId, userName: c.userName, userType: totals.consumptionNum > 0 ? 1 : 0,
       shopId: shop.shopId, shopName: shop.shopName,
       dateTime: today, startTime: '', endTime: '', storeTime: dateTime(arrived).slice(11, 16),
-      appointmentState: 2, appointmentType: c.userVisitType, isVisit: 1,
+      appointmentState: 2, appointmentType: totals.userVisitType, isVisit: 1,
       appointmentObjectId: 0, appointmentObjectName: '',
       staffId: 0, staffName: '', consultantId: c.consultantId, consultantName: c.consultantName,
       nurseId: 0, nurseName: '', beauticianId: 0, beauticianName: '', treatmentId: 0, treatmentName: '',

@@ -1,8 +1,6 @@
 import type { Customer, Product, Shop, Staff } from '../records'
-import type { ReportBill } from '../reportRecords'
-import { dateTime } from '../dates'
-import type { Store } from '../store'
-import { consumptionRow } from './reports'
+import type { Store } from '../state'
+import { sell } from './sales'
 
 /**
  * Records of the demo group that carry the long forms real names and amounts take, so that every
@@ -12,7 +10,10 @@ import { consumptionRow } from './reports'
  * journey names.
  */
 export const longNames = {
-  /** The first customer of the flagship shop, whom the route table opens the customer pages with. */
+  /**
+   * The first customer of the flagship shop, whom the route table opens the customer file and forms
+   * with; `balanceMoney` is her stored value before her seeded orders pay from it.
+   */
   customer: { userId: 10001, userName: '阿依古丽汗·阿卜杜热合曼·买买提明江·艾则孜江·吐尔逊托合提', balanceMoney: 12345678.9 },
   /** A clinic that takes bookings. */
   shop: { shopId: 3, shopName: 'Orvana 浦东陆家嘴国际医学美容中心' },
@@ -41,24 +42,19 @@ export const withLongNames = {
   customers: (customers: Customer[]) =>
     renamed(customers, 'userId', longNames.customer).map((c) => (c.shareId === longNames.customer.userId ? { ...c, shareName: longNames.customer.userName } : c)),
   products: (products: Product[]) => renamed(products, 'productId', longNames.product),
-  /** The eight-digit orders, filed with the day's business once everything else is seeded. */
+  /** The eight-digit orders, sold once everything else is seeded, with the day's business. */
   orders(store: Store): Store {
     const customer = store.customers.find((c) => c.userId === longNames.customer.userId)!
+    const shop = store.shops.find((s) => s.shopId === customer.shopId)!
     const product = store.products.find((p) => p.productId === longNames.product.productId)!
     const now = store.now()
-    const clerk = store.staff.find((s) => s.positionCodes.includes('cashier') && s.shopIds.includes(customer.shopId))?.staffName ?? ''
+    const consultant = store.staff.find((s) => s.staffId === customer.consultantId)
     for (const [i, { cents, isInitial }] of longNames.orders.entries()) {
-      const bill: ReportBill = {
-        settlementId: Math.max(...store.settlements.map((s) => s.settlementId), ...store.reportBills.map((b) => b.settlementId)) + 1,
-        kind: 'order', shopId: customer.shopId, userId: customer.userId, state: 4, isInitial,
-        dateTime: dateTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 30 + i, 0)),
-        lines: [{ productId: product.productId, productName: product.productName, productNum: 1, priceCents: cents, subtotalCents: cents }],
-        collectionCents: cents,
-        credits: customer.consultantId ? [{ staffId: customer.consultantId, staffType: 2, cents }] : [],
-        managerName: clerk,
-      }
-      store.reportBills.push(bill)
-      store.settlements.push(consumptionRow(bill))
+      sell(store, {
+        customer, shop, at: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 30 + i, 0), isInitial,
+        lines: [{ product, productNum: 1, subtotalCents: cents }],
+        staff: consultant ? { receptionId: consultant.staffId, receptionName: consultant.staffName } : {},
+      })
     }
     return store
   },

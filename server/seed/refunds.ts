@@ -1,8 +1,14 @@
-import type { CashierOrder, CashierOrderLine, Customer, Product } from '../records'
-import type { ApprovalStep, DeductedCount, ExchangeItem, OrderApproval, Refund, RefundableOrder } from '../records/refunds'
-import type { Store } from '../store'
+import type { Customer, Product } from '../records'
+import type { ApprovalStep, ExchangeItem, OrderApproval, Refund } from '../records/refunds'
+import { claimId, type Store } from '../state'
 import { addDays, dateTime, ymd } from '../dates'
-import { moneyCustomers } from './customerMoney'
+import { remainingItems } from '../books/items'
+import { cashierOrders, recharges } from '../books/ledger'
+import { agreeRefund, saveRefund } from '../books/money'
+import { journeyCustomers } from './journeyCustomers'
+import { ODD_NAME } from './customers'
+import { PAID_RECHARGE } from './recharges'
+import { deductTreatments, holdsAtLeast, recharge, sell, type SaleLine } from './sales'
 
 /**
  * The demo's refunds and approvals. Each journey that changes them has records of its own, named
@@ -26,24 +32,30 @@ export const refundSeeds = {
   doubleTapRefund: 700003,
 } as const
 
-/** Refunds' settlement ids lie above every order's: the settlement detail finds either by the one id. */
-export const REFUND_BASE = 700000
+/** The seeded refunds' ids: refund n is settlement 700000 + n. */
+const REFUND_BASE = 700000
 
-export const ODD_NAME = '林&晓=月 二'
+/** The first seeded approval's id. */
+export const FIRST_APPROVAL_ID = 301
+
 
 /** The admin decides every seeded open step; these people decided the earlier ones. */
 const EARLIER = '店长审核'
 
-export function withRefunds(seeded: Store): Store {
-  const store = seeded
+export function withRefunds(store: Store): Store {
   const now = store.now()
   const at = (days: number) => dateTime(addDays(now, days))
   const day = (days: number) => ymd(addDays(now, days))
+  const when = (days: number) => {
+    const d = addDays(now, days)
+    d.setHours(10, 0, 0, 0)
+    return d
+  }
   const admin = store.accounts.find((a) => a.account === 'admin')!
   const adminName = store.staff.find((s) => s.staffId === admin.staffId)?.staffName ?? 'admin'
   const cashier = store.accounts.find((a) => a.account === 'cashier')!
   const cashierName = store.staff.find((s) => s.staffId === cashier.staffId)?.staffName ?? 'cashier'
-  const taken = new Set<number>(Object.values(moneyCustomers))
+  const taken = journeyCustomers(store.customers)
   const names = new Set<string>()
   const pool: Customer[] = store.customers.filter((c) => {
     if (taken.has(c.userId) || !c.userName || names.has(c.userName) || c.userName.includes('压测')) return false
@@ -54,74 +66,54 @@ export function withRefunds(seeded: Store): Store {
   const customer = () => pool[next++ % pool.length]
   const shopOf = (c: Customer) => store.shops.find((s) => s.shopId === c.shopId) ?? store.shops[0]
   const product = (name: string): Product => store.products.find((p) => p.productName === name) ?? store.products[0]
-  const payment = (type: number) => store.payments.find((p) => p.paymentType === type)!
 
-  // ---- cashed cashier orders ------------------------------------------------------------------
-  let lineId = store.cashierOrders.flatMap((o) => o.lines).reduce((m, l) => Math.max(m, l.orderProductId), 0) + 1000
-  const line = (name: string, productNum: number, unit: number, productType = 1): CashierOrderLine => {
-    const p = product(name)
-    return {
-      orderProductId: ++lineId, productId: p.productId, productName: p.productName, productNum, productPrice: unit, subtotalPrice: unit * productNum,
-      memberPrice: unit, isSpecial: 0, productType, isPortfolio: 0, productRemark: '', shopNames: '', subVoList: [],
-    }
-  }
-  const cashed = (settlementId: number, lines: CashierOrderLine[], paid: Array<[number, number]>, days: number): CashierOrder => {
+  // ---- cashed cashier orders, and the slips that deducted some of their treatments -------------
+  const line = (name: string, productNum: number, unit: number): SaleLine => ({ product: product(name), productNum, subtotalCents: unit * 100 * productNum })
+  const cashed = (settlementId: number, lines: SaleLine[], paid: Array<[number, number]>, days: number) => {
     const c = customer()
     const shop = shopOf(c)
-    const total = lines.reduce((sum, l) => sum + l.subtotalPrice, 0)
-    return {
-      settlementId, orderNumber: `SO${day(days).replace(/-/g, '')}${settlementId}`, orderState: 4, approvalState: 0, approvalFailRemark: '',
-      userId: c.userId, userName: c.userName, shopId: shop.shopId, shopName: shop.shopName, dateTime: day(days),
-      receptionId: c.consultantId, receptionName: c.consultantName, doctorId: 0, doctorName: '', consultantAssistantId: 0, consultantAssistantName: '',
-      aestheticsDirectorId: 0, aestheticsDirectorName: '', departmentId: 0, departmentName: '', financeRemark: '',
-      totalMoney: total, settlementMoney: total, actualMoney: total,
-      lines,
-      payments: paid.map(([type, money]) => ({ paymentId: payment(type).paymentId, paymentName: payment(type).paymentName, paymentType: type, paymentMoney: money, points: 0 })),
-      serviceUserList: [], managerId: cashier.managerId, createTime: at(days), updateTime: at(days),
-    }
+    const fromOwn = (type: number) => paid.filter(([t]) => t === type).reduce((sum, [, m]) => sum + m * 100, 0)
+    holdsAtLeast(store, c, shop, when(days - 1), { balanceCents: fromOwn(1), incrementCents: fromOwn(2) })
+    return sell(store, {
+      settlementId, customer: c, shop, at: when(days), lines, payments: paid.map(([type, money]) => [type, money * 100]), managerId: cashier.managerId,
+      staff: { receptionId: c.consultantId, receptionName: c.consultantName },
+    })
   }
   const orders = [
-    cashed(refundSeeds.itemsOrder, [line('美白导入(单次)', 3, 199), line('医用修复面膜', 2, 100, 2)], [[0, 697], [1, 100]], -2),
+    cashed(refundSeeds.itemsOrder, [line('美白导入(单次)', 3, 199), line('医用修复面膜', 2, 100)], [[0, 697], [1, 100]], -2),
     cashed(refundSeeds.doubleTapOrder, [line('美白导入(单次)', 2, 199)], [[0, 398]], -2),
-    cashed(refundSeeds.deductedOrder, [line('光子嫩肤(全脸)', 4, 880), line('医用修复面膜', 1, 100, 2)], [[0, 3570], [2, 50]], -5),
+    cashed(refundSeeds.deductedOrder, [line('光子嫩肤(全脸)', 4, 880), line('医用修复面膜', 1, 100)], [[0, 3570], [2, 50]], -5),
     cashed(refundSeeds.allDeductedOrder, [line('水光针(基础款)', 1, 1280)], [[0, 1280]], -9),
     cashed(refundSeeds.refundedOrder, [line('美白导入(单次)', 2, 199)], [[0, 398]], -12),
   ]
-  const deducted: DeductedCount[] = [
-    { orderProductId: orders[2].lines[0].orderProductId, productNum: 2 },
-    { orderProductId: orders[3].lines[0].orderProductId, productNum: 1 },
-  ]
-
-  // ---- recharge and deposit orders --------------------------------------------------------------
-  const other = (orderId: number, orderType: number, money: Partial<RefundableOrder>, days: number, o: Partial<RefundableOrder> = {}): RefundableOrder => {
-    const c = customer()
-    const shop = shopOf(c)
-    return {
-      orderId, orderType, orderNumber: `${orderType === 3 ? 'CZ' : 'DJ'}${day(days).replace(/-/g, '')}${orderId}`, orderStatus: 1,
-      userId: c.userId, userName: c.userName, shopId: shop.shopId, shopName: shop.shopName, orderMoney: 0, remark: '',
-      collectionMoney: 0, incrementMoney: 0, depositMoney: 0, balanceMoney: 0, createTime: at(days), ...money, ...o,
-    }
+  for (const [order, count, days] of [[orders[2], 2, -4], [orders[3], 1, -8]] as const) {
+    const c = store.customers.find((x) => x.userId === order.userId)!
+    const [item] = remainingItems(store, { userId: c.userId }).filter((i) => i.settlementId === order.settlementId)
+    deductTreatments(store, { customer: c, shop: shopOf(c), at: when(days), lines: [{ item, productNum: count }], staff: { receptionId: c.consultantId, receptionName: c.consultantName } })
   }
-  const refundableOrders = [
-    other(refundSeeds.depositOrder, 9, { orderMoney: 500, collectionMoney: 500, depositMoney: 500, remark: '预约订金' }, -4),
-    other(refundSeeds.depositClosed, 9, { orderMoney: 300, collectionMoney: 300, depositMoney: 300, remark: '已结清' }, -30, { orderStatus: 2 }),
-    other(refundSeeds.depositOddName, 9, { orderMoney: 200, collectionMoney: 200, depositMoney: 200 }, -6, { userName: ODD_NAME }),
-  ]
+
+  // ---- deposit orders ------------------------------------------------------------------------
+  const deposit = (settlementId: number, amount: number, days: number, o: { financeRemark?: string; refundClosed?: boolean; customer?: Customer } = {}) => {
+    const c = o.customer ?? customer()
+    return recharge(store, { settlementId, customer: c, shop: shopOf(c), at: when(days), amountCents: amount * 100, rechargeType: 1, financeRemark: o.financeRemark, refundClosed: o.refundClosed })
+  }
+  deposit(refundSeeds.depositOrder, 500, -4, { financeRemark: '预约订金' })
+  deposit(refundSeeds.depositClosed, 300, -30, { financeRemark: '已结清', refundClosed: true })
+  deposit(refundSeeds.depositOddName, 200, -6, { customer: store.customers.find((c) => c.userName === ODD_NAME)! })
 
   // A paid recharge with its gift money left, refunded once before.
-  const recharge = store.recharges.find((r) => r.orderState === 4 && r.rechargeType === 0 && r.incrementMoney > 0)
+  const paid = recharges(store).find((r) => r.settlementId === PAID_RECHARGE)
 
   // ---- refunds --------------------------------------------------------------------------------
   const byId = (orderId: number) => orders.find((o) => o.settlementId === orderId)
   const refund = (settlementId: number, orderId: number, refundStatus: number, cents: number, days: number, o: Partial<Refund> = {}): Refund => {
     const order = byId(orderId)
-    const otherOrder = refundableOrders.find((r) => r.orderId === orderId) ?? refundableOrders[0]
-    const src = order ?? otherOrder
     const c = customer()
+    const shop = order ? store.shops.find((s) => s.shopId === order.shopId)! : shopOf(c)
     return {
-      refundId: settlementId - REFUND_BASE, settlementId, orderId, orderType: order ? 0 : otherOrder.orderType, refundBuckType: order ? 1 : 3, refundFinanceType: 1,
+      kind: 'refund', refundId: claimId(store, 'refundId', settlementId - REFUND_BASE), settlementId, orderId, orderType: order ? 0 : 9, refundBuckType: order ? 1 : 3, refundFinanceType: 1,
       // The waiting refunds of the approval journeys belong to customers of their own.
-      userId: order ? order.userId : c.userId, userName: order ? order.userName : c.userName, shopId: src.shopId, shopName: src.shopName,
+      userId: order ? order.userId : c.userId, userName: order ? order.userName : c.userName, shopId: shop.shopId, shopName: shop.shopName,
       dateTime: day(days), receptionId: 0, receptionName: '无', doctorId: 0, doctorName: '无', consultantAssistantId: 0, consultantAssistantName: '无',
       aestheticsDirectorId: 0, aestheticsDirectorName: '无', financeRemark: '客户不满意', moneyCents: cents, balanceCents: 0, depositCents: 0, incrementCents: 0,
       collectionName: '', depositBankName: '', branchBankName: '', accountNumber: '', lines: [], refundStatus, refundState: 1, examineRemark: '', createTime: at(days), ...o,
@@ -129,25 +121,25 @@ export function withRefunds(seeded: Store): Store {
   }
   const refundedLine = orders[4].lines[0]
   const refunds: Refund[] = [
-    // Waiting, each on a deposit order of its own so nothing else refunds it meanwhile.
-    refund(refundSeeds.agreeRefund, refundSeeds.depositOrder, 1, 0, -1, { orderId: 0, refundBuckType: 3, moneyCents: 10000, incrementCents: 2050, financeRemark: '疗程未做完' }),
-    refund(refundSeeds.rejectRefund, refundSeeds.depositOrder, 1, 0, -1, { orderId: 0, refundBuckType: 3, moneyCents: 8000, financeRemark: '搬家' }),
-    refund(refundSeeds.doubleTapRefund, refundSeeds.depositOrder, 1, 0, -1, { orderId: 0, refundBuckType: 3, moneyCents: 5000 }),
-    refund(700004, refundSeeds.refundedOrder, 3, 19900, -10, {
+    // Waiting; no order of theirs is held meanwhile.
+    refund(refundSeeds.agreeRefund, 0, 1, 10000, -1, { incrementCents: 2050, financeRemark: '疗程未做完', lines: [{ orderProductId: 0, invoiceProductId: 0, productName: '美白导入(单次)', productNum: 1, expectMoney: 100, refundCents: 10000 }] }),
+    refund(refundSeeds.rejectRefund, 0, 1, 8000, -1, { financeRemark: '搬家' }),
+    refund(refundSeeds.doubleTapRefund, 0, 1, 5000, -1),
+    refund(700004, refundSeeds.refundedOrder, 1, 19900, -10, {
       lines: [{ orderProductId: refundedLine.orderProductId, invoiceProductId: 0, productName: refundedLine.productName, productNum: 1, expectMoney: 199, refundCents: 19900 }],
     }),
-    refund(700005, refundSeeds.depositOrder, 3, 100000, -15, recharge
-      ? { orderId: recharge.settlementId, orderType: 3, refundBuckType: 3, userId: recharge.userId, userName: store.customers.find((c) => c.userId === recharge.userId)?.userName ?? '', shopId: recharge.shopId }
-      : { orderId: 0 }),
-    refund(700006, refundSeeds.refundedOrder, 2, 0, -8, { orderId: 0 }),
-    refund(700007, refundSeeds.refundedOrder, 4, 0, -7, { orderId: 0, moneyCents: 30000, examineRemark: '超过退款期限' }),
-    refund(700008, refundSeeds.refundedOrder, 5, 0, -6, { orderId: 0, moneyCents: 6600 }),
-    refund(700009, refundSeeds.refundedOrder, 3, 0, -25, { orderId: 0, moneyCents: 4500, refundState: 2, financeRemark: '重复退款，已撤销' }),
-    refund(700010, refundSeeds.refundedOrder, 1, 0, -2, { orderId: 0, moneyCents: 1000, userId: 0, userName: '' }),
+    refund(700005, 0, 1, 100000, -2, paid
+      ? { orderId: paid.settlementId, orderType: 3, userId: paid.userId, userName: store.customers.find((c) => c.userId === paid.userId)?.userName ?? '', shopId: paid.shopId, refundFinanceType: 0 }
+      : {}),
+    refund(700006, 0, 2, 0, -8),
+    refund(700007, 0, 4, 30000, -7, { examineRemark: '超过退款期限' }),
+    refund(700008, 0, 5, 6600, -6),
+    refund(700009, 0, 3, 4500, -25, { refundState: 2, financeRemark: '重复退款，已撤销' }),
+    refund(700010, 0, 1, 1000, -2, { userId: 0, userName: '' }),
   ]
-  // Waiting refunds not tied to a stored order keep their customer but no order.
-  for (const r of refunds) if (r.orderId === 0) Object.assign(r, { orderType: 9 })
-  refunds[0].lines = [{ orderProductId: 0, invoiceProductId: 0, productName: '美白导入(单次)', productNum: 1, expectMoney: 100, refundCents: 10000 }]
+  for (const r of refunds) saveRefund(store, r)
+  // The refunds agreed before: paid as an agreement pays them.
+  for (const r of refunds.filter((x) => x.settlementId === 700004 || x.settlementId === 700005)) agreeRefund(store, r)
 
   // ---- approvals ------------------------------------------------------------------------------
   let stepId = 500
@@ -155,13 +147,13 @@ export function withRefunds(seeded: Store): Store {
     orderApprovalProcessId: ++stepId, processName, staffId: mine ? admin.staffId : cashier.staffId, examineName: mine ? adminName : cashierName,
     examineState, examineRemark: '', examineTime: examineState >= 3 ? at(-1) : '', ...o,
   })
-  let approvalId = 300
+  let approvalId = FIRST_APPROVAL_ID - 1
   const approval = (orderType: number, settlementId: number, who: { userId: number; userName: string; shopName: string }, steps: ApprovalStep[], days: number, o: Partial<OrderApproval> = {}): OrderApproval => ({
     orderApprovalId: ++approvalId, settlementId, orderType, shopName: who.shopName, submitName: cashierName, userId: who.userId, userName: who.userName,
     createTime: at(days), steps, ...o,
   })
   const ofRefund = (id: number) => refunds.find((r) => r.settlementId === id)!
-  const waiting = store.cashierOrders.find((o) => o.approvalState === 2) ?? orders[0]
+  const waiting = cashierOrders(store).find((o) => o.approvalState === 2) ?? orders[0]
   const someone = () => {
     const c = customer()
     return { userId: c.userId, userName: c.userName, shopName: shopOf(c).shopName }
@@ -193,12 +185,6 @@ export function withRefunds(seeded: Store): Store {
     approval(2, 700010, ofRefund(700010), [step('财务审核', 1, false)], -2),
   ]
 
-  return {
-    ...store,
-    cashierOrders: [...store.cashierOrders, ...orders],
-    refundableOrders,
-    deductedCounts: deducted,
-    refunds,
-    approvals,
-  }
+  store.approvals.push(...approvals)
+  return store
 }

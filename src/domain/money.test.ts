@@ -51,6 +51,12 @@ describe('amount check', () => {
     ['abc', false],
     ['', false],
     [NaN, false],
+    ['99999999.99', true],
+    [99999999.99, true],
+    ['0099999999.99', true],
+    ['100000000', false],
+    [100000000, false],
+    [1e21, false],
   ])('isAmount(%s) is %s', (value, ok) => expect(isAmount(value)).toBe(ok))
 })
 

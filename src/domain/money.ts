@@ -37,12 +37,22 @@ export function sumCents(amounts: Iterable<unknown>): number {
   return total
 }
 
-const AMOUNT = /^\d+(\.\d{0,2})?$/
+/**
+ * The largest amount a money field takes, as the clinic server does: 99,999,999.99. Above it the
+ * server refuses the amount, and a total of many such amounts would pass the range in which a
+ * double still counts every cent.
+ */
+export const MAX_AMOUNT = '99999999.99'
+/** The whole units of the largest amount: eight digits. */
+export const MAX_AMOUNT_DIGITS = 8
 
-/** Whether a typed, pasted or loaded value is a number ≥ 0 with at most two decimals ("" is not). */
+/** A number ≥ 0 with at most two decimals and no more whole digits than the largest amount. */
+const AMOUNT = new RegExp(`^\\d{1,${MAX_AMOUNT_DIGITS}}(\\.\\d{0,2})?$`)
+
+/** Whether a typed, pasted or loaded value is an amount: a number ≥ 0 with at most two decimals, at most 99,999,999.99 ("" is not). */
 export function isAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && AMOUNT.test(String(value))
-  return typeof value === 'string' && AMOUNT.test(value.trim())
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  return AMOUNT.test(text.replace(/^0+(?=\d)/, ''))
 }
 
 // ---- payment rows: caps and points ----------------------------------------------------------------

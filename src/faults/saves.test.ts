@@ -4,6 +4,14 @@ import { runBackKey, runLeave, runReopen, runUnanswered } from './saveColumns'
 import { FAULT_TOAST, SAVES, SAVE_FAULTS, runSave, saveCallOf, saveUnloaded, urlOf, type SaveRow } from './saveFaults'
 import { UNANSWERED } from '@/shell/useSaveGuard'
 
+// happy-dom lays nothing out, so Vant's lists would see their end in view after every page and
+// page through the whole demo group by themselves; on a phone the first page of cards fills the
+// screen. So it does here: a list's end is below the screen, and only its first page is asked.
+const measure = Element.prototype.getBoundingClientRect
+Element.prototype.getBoundingClientRect = function (this: Element) {
+  return this.classList.contains('van-list__placeholder') ? new DOMRect(0, 10000, 400, 0) : measure.call(this)
+}
+
 // Each row finds its page and its save call on a demo group of its own: a probe's save really
 // happens there. One page at a time: the test platform is one for the whole file.
 const rows: Array<{ row: SaveRow; url: string; saveCall: string }> = []

@@ -1,4 +1,5 @@
 import type { Directive } from 'vue'
+import { MAX_AMOUNT, MAX_AMOUNT_DIGITS } from '@/domain/money'
 
 /*
  * The input filters work on the field's text, never through Number(): a long amount keeps every
@@ -7,13 +8,15 @@ import type { Directive } from 'vue'
 
 /**
  * Money while typing: digits and one point, at most two decimals, no leading zeros. A leading
- * point counts as "0." so ".5" reads 0.5 rather than 5; "5." stays until the field is left.
+ * point counts as "0." so ".5" reads 0.5 rather than 5; "5." stays until the field is left. An
+ * amount above the largest one (99,999,999.99) becomes the largest.
  */
 export function filterFloat(text: string): string {
   const kept = text.replace(/[^\d.]/g, '')
   if (kept === '') return ''
   const point = kept.indexOf('.')
   const whole = (point < 0 ? kept : kept.slice(0, point)).replace(/^0+/, '') || '0'
+  if (whole.length > MAX_AMOUNT_DIGITS) return MAX_AMOUNT
   if (point < 0) return whole
   return `${whole}.${kept.slice(point + 1).replace(/\./g, '').slice(0, 2)}`
 }
