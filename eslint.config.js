@@ -21,6 +21,27 @@ const UNTYPED_WIRE = [
   },
 ]
 
+/**
+ * Any other cast, in pages and components: a body or a reply keeps its catalogue row's type, and an
+ * unknown value is narrowed by a guard. The plain idioms stay: `as const`, a DOM element or event
+ * target, and the keys of a record of our own (`Object.keys(x) as K[]`).
+ */
+const CASTS = [
+  {
+    selector: [
+      'TSAsExpression',
+      ':not([typeAnnotation.typeName.name=/^(const|Element|Node|HTML[A-Za-z]*Element)$/])',
+      ":not([expression.callee.object.name='Object'][expression.callee.property.name='keys'])",
+      // `as never` and `as unknown as` have their messages above.
+      ":not([typeAnnotation.type='TSNeverKeyword'])",
+      ":not([typeAnnotation.type='TSUnknownKeyword'])",
+      ":not([expression.type='TSAsExpression'])",
+    ].join(''),
+    message: 'No cast here: type a body or reply by its catalogue row, mend the row where it is wrong, or narrow an unknown value with a guard of src/domain/values.ts.',
+  },
+  { selector: 'TSTypeAssertion', message: 'No cast here: type the value as the catalogue row gives it.' },
+]
+
 export default defineConfig(
   {
     ignores: ['node_modules/', 'dist/', 'dist-e2e-*/', '.mutation/', '.stryker-tmp/', '.reports/', 'test-results/', 'playwright-report/', 'static/'],
@@ -53,6 +74,11 @@ export default defineConfig(
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     // Tests and their helpers drive components through what they expose to tests.
     ignores: ['**/*.test.ts', '**/testing.ts', '**/*.testing.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...UNTYPED_WIRE, ...CASTS], 'vue/no-restricted-syntax': ['error', ...UNTYPED_WIRE, ...CASTS] },
+  },
+  {
+    files: ['src/components/searchList/usePicker.ts', 'src/components/searchList/types.ts'],
+    // The picker hands back a row of the kind it was opened with: these two places alone type the row by that kind.
     rules: { 'no-restricted-syntax': ['error', ...UNTYPED_WIRE] },
   },
   {

@@ -1,11 +1,14 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { api } from '@/api/catalogue'
 import { ok, type Envelope } from '@/api/envelope'
-import type { Id } from '@/api/records'
+import type { Id, ShengmeiAchievement } from '@/api/records'
+import { postPageLabel } from '@/domain/achievement'
+import { text } from '@/domain/values'
 import { onLoad, platform } from '@/platform'
 import { showToastSuccess } from '@/shell/pageHelpers'
 import type { NamedPart } from '@/shell/names'
 import { useSaveGuard } from '@/shell/useSaveGuard'
+import type { AllocationRow } from './achievementCards.vue'
 
 type Asker<R> = (settlementId: Id) => Promise<Envelope<R | null | undefined>>
 
@@ -62,4 +65,44 @@ export function useAchievementDetail(ask: Asker<object>, take: (data: object) =>
  */
 export function itemParts(items: ReadonlyArray<{ productName?: unknown; productNum?: unknown }> | null | undefined): NamedPart[] {
   return (items ?? []).map((p) => ({ name: String(p?.productName ?? ''), after: ` × ${p?.productNum ?? ''}; ` }))
+}
+
+/** Mode 0 adds a share, 1 edits one, 2 deletes it. */
+export type ShareMode = 0 | 1 | 2
+
+interface CardsOptions<P> {
+  /** 0 medical-aesthetics: the posts are listed; 1 lifestyle-beauty: the money shares; any other kind: no table. */
+  shopKind: Ref<number | undefined>
+  posts: Ref<readonly P[]>
+  shares: Ref<readonly ShengmeiAchievement[]>
+  /** What each post is credited with: the settlement's whole amount. */
+  amount: () => unknown
+  /** The first column of the shares: its heading, and each share's text in it. */
+  shareColumn: readonly [string, (share: ShengmeiAchievement) => string]
+  updateAchievement: (post: P) => void
+  shengmeiAchievement: (share: ShengmeiAchievement | null, mode: ShareMode) => void
+}
+
+/**
+ * The allocation cards' table and taps, bound as one object (`v-bind`): "编辑" edits a post or a
+ * share by the shop's kind, "删除" deletes a share and "添加业绩" (lifestyle-beauty only) adds one.
+ */
+export function useAllocationCards<P extends { staffType?: unknown; staffName?: unknown }>(o: CardsOptions<P>) {
+  const columns = computed((): [string, string, string, string] | null => {
+    if (o.shopKind.value === 0) return ['岗位', '员工', '业绩', '操作']
+    return o.shopKind.value === 1 ? [o.shareColumn[0], '员工', '业绩', '操作'] : null
+  })
+  const rows = computed<AllocationRow[]>(() => {
+    if (o.shopKind.value === 0) return o.posts.value.map((p) => ({ cells: [postPageLabel(p.staffType), text(p.staffName), text(o.amount())], deletable: false }))
+    if (o.shopKind.value === 1) return o.shares.value.map((s) => ({ cells: [o.shareColumn[1](s), text(s.staffName), text(s.money)], deletable: true }))
+    return []
+  })
+  return computed(() => ({
+    columns: columns.value,
+    rows: rows.value,
+    canAdd: o.shopKind.value === 1,
+    onAdd: () => o.shengmeiAchievement(null, 0),
+    onEdit: (index: number) => (o.shopKind.value === 0 ? o.updateAchievement(o.posts.value[index]) : o.shengmeiAchievement(o.shares.value[index], 1)),
+    onRemove: (index: number) => o.shengmeiAchievement(o.shares.value[index], 2),
+  }))
 }

@@ -1,26 +1,32 @@
 import type { PickedProduct } from '@/domain/order'
-import { isCode, plainCopy } from '@/domain/values'
+import { isCode, plainCopy, recordOf } from '@/domain/values'
 
 /*
  * The package chooser's rules: how often each part is taken, exchanges of a part for another
  * product, and the confirmation that must reach the package's number of picks exactly.
  */
 
+/**
+ * An exchange product of a part: its id, name and units as the server sent them (the entry of the
+ * part's own product takes the part's), with every other field it carries.
+ */
 export interface ReplaceEntry {
-  changeProductId: number | string
-  changeProductName: string
-  changeProductNum: number
-  productNum?: number
+  changeProductId?: unknown
+  changeProductName?: unknown
+  changeProductNum?: unknown
+  productNum?: unknown
   /** Units of this product in one pick, once chosen. */
   actNum: number
   sureNum?: number
   /** The part's total cannot be exchanged at this entry's ratio. */
   badRatio?: boolean
+  [field: string]: unknown
 }
 
+/** A part being chosen: the product it stands for now is the server's, or an exchange product's. */
 export interface ComposePart {
-  composeId: number | string
-  composeName: string
+  composeId: unknown
+  composeName: unknown
   composeNum: number
   chooseType: number
   /** 0 ticked, 1 not. */
@@ -33,7 +39,7 @@ export interface ComposePart {
   minNum: number
   maxNum: number
   sureNum: number
-  priComposeId: number | string
+  priComposeId: unknown
   priComposeName: string
   priComposeNum: number
   [field: string]: unknown
@@ -60,22 +66,22 @@ export const ruleOf = (part: Pick<ComposePart, 'chooseType'>) => CHOOSE_RULES[pa
 /** A deep copy of the package with each part prepared; the part's own product leads its exchanges. */
 export function preparePackage(pkg: ChoosePackage): ChoosePackage & { settlementProductComposeVoList: ComposePart[] } {
   const copy = plainCopy(pkg)
-  const parts = (Array.isArray(copy.settlementProductComposeVoList) ? copy.settlementProductComposeVoList : []) as Array<Record<string, unknown>>
+  const parts = (Array.isArray(copy.settlementProductComposeVoList) ? copy.settlementProductComposeVoList : []).map(recordOf)
   const prepared = parts.map((raw, i): ComposePart => {
     const chooseType = Number(raw.chooseType) || 0
     const rule = ruleOf({ chooseType })
     const composeNum = Number(raw.composeNum) || 0
-    const exchanges = (Array.isArray(raw.replaceProductList) ? raw.replaceProductList : []) as ReplaceEntry[]
+    const exchanges = (Array.isArray(raw.replaceProductList) ? raw.replaceProductList : []).map(recordOf)
     const ticked = isCode(raw.isDefault, 0)
     const own: ReplaceEntry = {
-      changeProductId: raw.composeId as number,
+      changeProductId: raw.composeId,
       changeProductName: String(raw.composeName ?? ''),
       changeProductNum: exchanges.length ? Number(exchanges[0].productNum) : composeNum,
       actNum: composeNum,
     }
     return {
-      ...(raw as object),
-      composeId: raw.composeId as number,
+      ...raw,
+      composeId: raw.composeId,
       composeName: String(raw.composeName ?? ''),
       composeNum,
       chooseType,
@@ -85,7 +91,7 @@ export function preparePackage(pkg: ChoosePackage): ChoosePackage & { settlement
       minNum: rule.min,
       maxNum: rule.max,
       sureNum: rule.fixed ? rule.min : ticked ? 1 : 0,
-      priComposeId: raw.composeId as number,
+      priComposeId: raw.composeId,
       priComposeName: String(raw.composeName ?? ''),
       priComposeNum: composeNum,
       replaceProductList: [own, ...exchanges.map((e) => ({ ...e, actNum: Number(e.changeProductNum) }))],

@@ -29,5 +29,5 @@ export function sanitizeHtml(html: unknown): string {
     FORBID_TAGS,
     FORBID_ATTR: ['style', 'srcdoc', 'formaction', 'target'],
     ALLOW_DATA_ATTR: false,
-  }) as string
+  })
 }

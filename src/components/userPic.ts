@@ -115,6 +115,16 @@ export function albumStep(state: AlbumState): Promise<'open' | 'close' | 'stay'>
   return step(state, askStorage)
 }
 
+/**
+ * The pictures picked from the album once its step lets it open: none when the user declined (the
+ * component then closes, through `close`), was sent to the settings, or picked nothing.
+ */
+export async function pickPhotos(state: AlbumState, close: () => void): Promise<LocalFile[]> {
+  const step = await albumStep(state)
+  if (step === 'close') close()
+  return step === 'open' ? platform.device.chooseImages(PICK_COUNT) : []
+}
+
 /** The same step on the visit pages, which ask storage and camera together. */
 export function visitAlbumStep(state: AlbumState): Promise<'open' | 'close' | 'stay'> {
   return step(state, askVisitPermissions)

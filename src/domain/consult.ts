@@ -14,9 +14,14 @@ export function maskConsultPhone(phone: unknown): string {
 
 export type FollowedProduct = { productId: number | string; productName: string }
 
+/** The products' names, in their order; a missing list counts as empty, a missing name as empty text. */
+export function productNameList(list: ReadonlyArray<{ productName?: string }> | null | undefined): string[] {
+  return (list ?? []).map((p) => text(p?.productName))
+}
+
 /** The followed products' names joined by ","; a missing list counts as empty. */
 export function productNames(list: readonly FollowedProduct[] | null | undefined): string {
-  return (list ?? []).map((p) => text(p?.productName)).join(',')
+  return productNameList(list).join(',')
 }
 
 /** A record as the server answered it, with its product names rebuilt from its products. */

@@ -115,6 +115,9 @@ export interface SurplusItem extends Record<string, unknown> {
   productRemark?: string
 }
 
+/** A remaining item as the item sheet takes it: with the slip's shop. */
+export type ShopItem = SurplusItem & { shopId: Id }
+
 /** A line of the slip (`invoiceProduct`); a reopened line also carries its item's other fields. */
 export interface SlipLine extends Record<string, unknown>, InvoiceProductSave {}
 

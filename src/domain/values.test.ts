@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { above0, codeOf, fieldOf, fieldsWith, isBlank, isCode, isMissing, isSet, isUnset, jsonRecord, noId, plainCopy, text, textOr } from './values'
+import { above0, codeOf, fieldOf, fieldsWith, idValue, isBlank, isCode, isMissing, isRecord, isSet, isUnset, jsonRecord, noId, pickFields, plainCopy, recordOf, text, textOr } from './values'
 
 describe('a code as the server may send it', () => {
   it.each([
@@ -87,5 +87,33 @@ describe('texts, copies and records', () => {
     expect(fieldOf({ total: 5 }, 'total')).toBe(5)
     expect([null, undefined, 5, 'x', true].map((data) => fieldOf(data, 'total'))).toEqual([undefined, undefined, undefined, undefined, undefined])
     expect(fieldOf([7], '0')).toBe(7)
+  })
+
+  it('picks a record\'s fields in the keys\' order', () => {
+    const picked = pickFields({ a: 1, b: '', c: null, d: 'left out' }, ['c', 'a', 'b'])
+    expect(Object.keys(picked)).toEqual(['c', 'a', 'b'])
+    expect(picked).toEqual({ c: null, a: 1, b: '' })
+  })
+})
+
+describe('values of unknown shape', () => {
+  // The columns: isRecord, recordOf, idValue (a picked row's id as it stands, or none).
+  it.each([
+    [{ a: 1 }, true, { a: 1 }, undefined],
+    [[1], true, [1], undefined],
+    [null, false, {}, undefined],
+    [undefined, false, {}, undefined],
+    [7, false, {}, 7],
+    [0, false, {}, 0],
+    ['12', false, {}, '12'],
+    ['', false, {}, ''],
+    [true, false, {}, undefined],
+  ])('%j: a record %s, its fields %j, as an id %j', (value, record, fields, id) => {
+    expect([isRecord(value), recordOf(value), idValue(value)]).toEqual([record, fields, id])
+  })
+
+  it('reads the fields of a record itself, not of a copy', () => {
+    const row = { staffId: 3 }
+    expect(recordOf(row)).toBe(row)
   })
 })

@@ -3,6 +3,8 @@
  * that number; the pages read both alike through these helpers and keep their own texts.
  */
 
+import type { Id } from '@/api/records'
+
 const WHOLE = /^\s*-?\d+\s*$/
 
 /**
@@ -57,6 +59,11 @@ export function isUnset(value: unknown): boolean {
   return isMissing(value) || value === 0 || value === '0'
 }
 
+/** An id read from a field of unknown shape (a picked row's): a number or a text as it stands; anything else is none. */
+export function idValue(value: unknown): Id | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined
+}
+
 /** A number above 0 (an id or an amount sent as a number or its text). */
 export function above0(value: unknown): boolean {
   return Number(value) > 0
@@ -98,7 +105,22 @@ export function fieldsWith<K extends string, V>(keys: readonly K[], value: V): R
   return Object.fromEntries(keys.map((key) => [key, value])) as Record<K, V>
 }
 
+/** Any object (a list too), whose fields are read without trusting them; null is none. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+/** The value's fields, each unknown; a value that is no object has none. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {}
+}
+
+/** The record's fields of `keys`, in the keys' order (a filter's part of a query). */
+export function pickFields<R extends object, K extends keyof R>(record: R, keys: readonly K[]): Pick<R, K> {
+  return Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<R, K>
+}
+
 /** A field of a reply's `data` read without trusting its shape: undefined unless `data` is an object that has it. */
 export function fieldOf(data: unknown, key: string): unknown {
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined
+  return isRecord(data) ? data[key] : undefined
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dateFtt, dateLater, getDate, ymdsytr2Date } from './dates'
+import { dateFtt, dateLater, dayName, getDate, ymdsytr2Date } from './dates'
 
 /** Runs `fn` with the process in another time zone (Node reads TZ again when it changes). */
 function inZone<T>(zone: string, fn: () => T): T {
@@ -111,6 +111,7 @@ describe('dateLater', () => {
     expect(strip.map((e) => e.type)).toEqual([1, 1, 0, 1, 1])
     expect(dateLater('2025-03-10', -1, '2025-03-09').type).toBe(0)
     expect(dateLater('2025-03-09', 0, ymdsytr2Date('2025-03-09')).type).toBe(0)
+    expect(strip.map(dayName)).toEqual(['周五', '周六', '今天', '周一', '周二'])
   })
 
   it('builds a Monday-to-Sunday week with all seven weekday texts', () => {

@@ -75,6 +75,9 @@ export function dateLater(day: string, offset: number, today: Date | string): Da
   return { time, type: time === todayText ? 0 : 1, week: WEEK[target.getUTCDay()] }
 }
 
+/** A strip's name of a day: "今天" for today, else its weekday. */
+export const dayName = (d: DayEntry): string => (d.type === 0 ? '今天' : d.week)
+
 /** The bounds of the date pickers: ten years back and ten years ahead of today, as local midnights. */
 export function pickerBounds(): { min: Date; max: Date } {
   return { min: ymdsytr2Date(getDate('start')), max: ymdsytr2Date(getDate('end')) }

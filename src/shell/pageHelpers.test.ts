@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/platform/host'
 import { installTestPlatform, NO_REPLY, type TestPlatform } from '@/platform/testing'
-import { saveLogPage, setNavigationBarTitle, showToast, showToastError, showToastSuccess } from './pageHelpers'
+import { openUserFile, saveLogPage, setNavigationBarTitle, showToast, showToastError, showToastSuccess } from './pageHelpers'
 
 let t: TestPlatform
 beforeEach(() => {
@@ -22,6 +22,13 @@ describe('toasts', () => {
       { kind: 'error', text: 'null' },
       { kind: 'error', text: 'undefined' },
     ])
+  })
+})
+
+describe('openUserFile', () => {
+  it('opens the file of a customer row, and nothing for a row without one', () => {
+    for (const id of [12, '13', 0, '', null, undefined]) openUserFile(id)
+    expect(t.nav.opened()).toEqual(['/pages/user/userInfo/userInfo?userId=12', '/pages/user/userInfo/userInfo?userId=13'])
   })
 })
 

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { userFileRoute } from '@/domain/customer'
 import { host } from '@/platform/host'
 import { ok } from '@/api/envelope'
 import type { Shop } from '@/api/records'
@@ -14,6 +15,11 @@ export function showToastSuccess(value: unknown): void {
 
 export function showToastError(value: unknown): void {
   platform.feedback.toastError(String(value))
+}
+
+/** Opens the customer's file; a row without a customer (no id, 0 or "") opens nothing. */
+export function openUserFile(userId: number | string | null | undefined): void {
+  if (userId) platform.nav.open(userFileRoute(userId))
 }
 
 /**

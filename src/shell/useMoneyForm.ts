@@ -1,13 +1,12 @@
 import { ref } from 'vue'
 import { api } from '@/api/catalogue'
-import { dataMsg, ok, type Envelope } from '@/api/envelope'
+import { ok, type Envelope } from '@/api/envelope'
 import type { Id, User, UserBalanceInfo, UserComplexInfo } from '@/api/records'
 import { formShop, ownShop, paymentRows, type FormShop } from '@/domain/moneyForm'
 import { copyStoredPayments, type PaymentRow } from '@/domain/order'
 import { defaultShop } from '@/domain/shop'
 import { usePageNav } from '@/platform'
-import { showToast, showToastSuccess } from './pageHelpers'
-import { useSaveGuard } from './useSaveGuard'
+import { savedThenBack, useSaveGuard } from './useSaveGuard'
 
 export interface MoneyFormOptions {
   /** The payment rows the form lists: `selectPaymentList`'s `type`, and the payment types kept (every one without `types`). */
@@ -138,14 +137,7 @@ export function useMoneyForm(options: MoneyFormOptions = {}) {
 
   /** A save's ending: on success its toast and the page closes; a refusal shows the `msg` it carries. */
   function finish(reply: Envelope | null, success: string): boolean {
-    if (ok(reply)) {
-      showToastSuccess(success)
-      nav.back()
-      return true
-    }
-    const msg = reply ? dataMsg(reply) : ''
-    if (msg) showToast(msg)
-    return false
+    return savedThenBack(reply, nav, success, { refusal: true })
   }
 
   /** Sends the save through the guard and ends it. */

@@ -1,6 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
-import type { Envelope } from '@/api/envelope'
-import { platform } from '@/platform'
+import { dataMsg, ok, type Envelope } from '@/api/envelope'
+import { platform, type PageNav } from '@/platform'
 
 /** The question a money save asks before it goes again after a request that got no answer. */
 export const UNANSWERED = {
@@ -78,4 +78,21 @@ export function useSaveGuard(options: { money?: boolean; stays?: boolean } = {})
   }
 
   return { busy: readonly(busy), sending: readonly(sending), run, send, reset: () => (busy.value = false) }
+}
+
+/**
+ * The ending of a save whose page closes once saved: on code 0 its toast (a success toast, or a
+ * plain one with `plain`) and the page goes back. Any other reply, or none, is no success; with
+ * `refusal` the message a refusal carries inside its `data` is shown as well.
+ */
+export function savedThenBack(reply: Envelope<unknown> | null, nav: PageNav, text: string, o: { plain?: boolean; refusal?: boolean } = {}): boolean {
+  if (ok(reply)) {
+    if (o.plain) platform.feedback.toast(text)
+    else platform.feedback.toastSuccess(text)
+    nav.back()
+    return true
+  }
+  const msg = o.refusal && reply ? dataMsg(reply) : ''
+  if (msg) platform.feedback.toast(msg)
+  return false
 }

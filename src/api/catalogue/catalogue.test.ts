@@ -3,7 +3,7 @@ import { installTestPlatform, testFile } from '@/platform/testing'
 import { settings } from '@/settings'
 import { StorageKey } from '@/shell/storageKeys'
 import type { Envelope } from '../envelope'
-import { api } from './index'
+import { api, replyRowsOf } from './index'
 import type { CallRow, Form } from './forms'
 import { catalogue, catalogueModules } from './tables'
 
@@ -171,6 +171,15 @@ describe('the table', () => {
     // Every other list that sends `page` reads `rows` of `data`.
     for (const name of ['selectUserComplex', 'selectUserList', 'selectAppAppointmentList', 'myOrderApprovalList', 'obtainWhMessageCenterList'])
       expect(catalogue.find((r) => r.name === name)?.rowsAt, name).toBe('rows')
+  })
+
+  it('reads a reply\'s rows where the call keeps them, leaving out what is no record', () => {
+    const staff = [{ staffId: 1, staffName: '甲' }, null, 3, { staffId: 2, staffName: '乙' }]
+    expect(replyRowsOf('selectStaffList', staff)).toEqual([staff[0], staff[3]])
+    expect(replyRowsOf('selectUserComplex', { rows: staff, total: 4 })).toEqual([staff[0], staff[3]])
+    expect(replyRowsOf('selectUserComplex', staff)).toEqual([])
+    expect(replyRowsOf('selectStaffList', { rows: staff })).toEqual([])
+    for (const data of [null, undefined, 'x', { rows: 'x' }]) expect(replyRowsOf('selectUserComplex', data)).toEqual([])
   })
 })
 

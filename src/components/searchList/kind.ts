@@ -1,4 +1,4 @@
-import type { ApiName, ArgOf } from '@/api/catalogue'
+import { replyRowsOf, type ApiName, type ArgOf, type ReplyRowOf } from '@/api/catalogue'
 import type { Id } from '@/api/records'
 import { isCode, text } from '@/domain/values'
 
@@ -20,9 +20,12 @@ export interface LoadContext {
   /** The appointment under triage, or the shop whose staff are listed. */
   appointmentId: Id
   /** The rows an opener hands over. */
-  otherParam: readonly object[]
+  otherParam: readonly HandedRow[]
   productType: ProductType
 }
+
+/** A row an opener hands over, shown and handed back as it is. */
+export type HandedRow = Record<string, unknown>
 
 /** A small circular letter before a row's name. */
 export interface Badge {
@@ -39,15 +42,16 @@ export interface RowLine {
   tail?: string
 }
 
-/** A server call and the record it is sent, built fresh for each load. */
+/** A server call, the record it is sent (built fresh for each load) and the rows made of its reply. */
 export interface CallSource<N extends ApiName = ApiName> {
   call: N
   request(ctx: LoadContext): ArgOf<N>
+  rows(data: unknown, ctx: LoadContext): object[]
 }
 
 /** A list made here without asking the server. */
 export interface FixedSource<Row> {
-  fixed(ctx: LoadContext): Row[]
+  fixed(ctx: LoadContext): readonly Row[]
 }
 
 /**
@@ -61,8 +65,6 @@ export interface KindDef<Row extends object> {
   /** Later pages are appended (with the paged-list composable); otherwise each reply replaces the list. */
   paged: boolean
   source: CallSource | FixedSource<Row>
-  /** Makes the shown rows of the reply's rows (tree paths); the rows as they come when absent. */
-  shape?(rows: unknown[], ctx: LoadContext): Row[]
   /** The row that stands for none, put first: always, or only when the opening asked for it. */
   first?: { when: 'always' | 'haseNo'; row(ctx: LoadContext): Row }
   view(row: Row): RowLine[]
@@ -79,9 +81,24 @@ export function defineKind<Row extends object>(def: KindDef<Row>): KindDef<Row> 
   return def
 }
 
-/** A typed call source: the record's fields are checked against the catalogue. */
-export function fromCall<N extends ApiName>(call: N, request: (ctx: LoadContext) => ArgOf<N>): CallSource<N> {
-  return { call, request }
+/**
+ * A typed call source: the record's fields are checked against the catalogue, and `shape` makes the
+ * shown rows (tree paths) of the reply's rows as the catalogue types them; without it the rows show as
+ * they come.
+ */
+export function fromCall<N extends ApiName>(
+  call: N,
+  request: (ctx: LoadContext) => ArgOf<N>,
+  shape?: (rows: Array<ReplyRowOf<N> & object>, ctx: LoadContext) => object[],
+): CallSource<N> {
+  return {
+    call,
+    request,
+    rows: (data, ctx) => {
+      const rows = replyRowsOf(call, data)
+      return shape ? shape(rows, ctx) : rows
+    },
+  }
 }
 
 export function isFixed<Row extends object>(source: KindDef<Row>['source']): source is FixedSource<Row> {

@@ -1,13 +1,14 @@
 import type { Dictionary } from '@/api/records'
 import type { ProductClassify, ProjectManual } from '@/api/catalogue/appPublic'
+import { isRecord } from '@/domain/values'
 
 /*
  * Category trees made into one list of paths, for pickers that cannot show a tree.
  * Levels count from 1 at the roots.
  */
 
-/** A malformed entry (null, a number) is skipped rather than breaking the list. */
-const isNode = (value: unknown): value is object => typeof value === 'object' && value !== null
+// A malformed entry (null, a number) is skipped rather than breaking the list.
+const isNode = isRecord
 
 const hasChildren = <T>(kids: readonly T[] | null | undefined): kids is readonly T[] => Array.isArray(kids) && kids.length > 0
 

@@ -6,7 +6,8 @@
  */
 import { defineComponent } from 'vue'
 
-export const pickerStub = { calls: [] as unknown[][], answer: (_row: Record<string, unknown>) => {} }
+const calls: unknown[][] = []
+export const pickerStub = { calls, answer: (_row: Record<string, unknown>) => {} }
 
 export default defineComponent({
   emits: ['callback'],

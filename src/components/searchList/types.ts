@@ -1,4 +1,5 @@
 import type { Id } from '@/api/records'
+import type { HandedRow } from './kind'
 import type { PickedRow, PickerKind } from './kinds'
 
 export type { PickedRow, PickerKind }
@@ -8,7 +9,7 @@ export type { PickedRow, PickerKind }
  * `postionType` counts as 0, a missing `appointmentId` as "", a missing `otherParam` as no rows.
  */
 export interface SearchListRef {
-  openBox(openType: PickerKind, haseNo?: Id, postionType?: number, appointmentId?: Id, otherParam?: readonly object[]): void
+  openBox(openType: PickerKind, haseNo?: Id, postionType?: number, appointmentId?: Id, otherParam?: readonly HandedRow[]): void
   /** The drawer is on show. */
   readonly isOpen: boolean
 }

@@ -4,16 +4,14 @@ import { api } from '@/api/catalogue'
 import { send } from '@/api/catalogue/define'
 import { ok } from '@/api/envelope'
 import type { Id } from '@/api/records'
-import { rowsOf, usePagedList } from '@/shell/usePagedList'
-import { haseNoOne, isFixed, PAGE_SIZE, type CallSource, type KindDef, type LoadContext, type ProductType } from './kind'
+import { usePagedList } from '@/shell/usePagedList'
+import { isRecord } from '@/domain/values'
+import { haseNoOne, isFixed, PAGE_SIZE, type CallSource, type HandedRow, type KindDef, type LoadContext, type ProductType } from './kind'
 import { isKind, kindOf, type PickedRow, type PickerKind } from './kinds'
 
-const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null
-
 /** The rows a reply brings, shaped by the kind; a malformed entry is left out. */
-function replyRows(def: KindDef<object>, source: CallSource, data: unknown, ctx: LoadContext): object[] {
-  const raw = rowsOf<unknown>(data, api[source.call].row.rowsAt ?? 'data').filter(isRecord)
-  return (def.shape ? def.shape(raw, ctx) : raw).filter(isRecord)
+function replyRows(source: CallSource, data: unknown, ctx: LoadContext): object[] {
+  return source.rows(data, ctx).filter(isRecord)
 }
 
 /** The kind's row that stands for none, in front, where the kind and the opening want one. */
@@ -56,7 +54,7 @@ export function usePicker(onPick: (row: PickedRow) => void) {
       if (!def || isFixed(def.source)) return { code: 0, msg: '', data: [] }
       const ctx = context(p)
       const reply = await send(api[def.source.call].row, def.source.request(ctx))
-      return ok(reply) ? { ...reply, data: replyRows(def, def.source, reply.data, ctx) } : reply
+      return ok(reply) ? { ...reply, data: replyRows(def.source, reply.data, ctx) } : reply
     },
     // The row that stands for none goes first on page 1; it is no row of the server's page.
     leading: () => (kind.value ? withFirst(kind.value, context(1), []) : []),
@@ -69,7 +67,7 @@ export function usePicker(onPick: (row: PickedRow) => void) {
     let got: object[] | 'refused' | 'none'
     try {
       const reply = await send(api[source.call].row, source.request(ctx))
-      got = ok(reply) ? replyRows(def, source, reply.data, ctx) : 'refused'
+      got = ok(reply) ? replyRows(source, reply.data, ctx) : 'refused'
     } catch {
       got = 'none'
     }
@@ -110,7 +108,7 @@ export function usePicker(onPick: (row: PickedRow) => void) {
     getList()
   }
 
-  function openBox(type: PickerKind, haseNo: Id = 0, postionType = 0, appointmentId: Id = '', otherParam: readonly object[] = []) {
+  function openBox(type: PickerKind, haseNo: Id = 0, postionType = 0, appointmentId: Id = '', otherParam: readonly HandedRow[] = []) {
     if (!isKind(type)) return
     args = {
       haseNo: haseNo ?? 0,

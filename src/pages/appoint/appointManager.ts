@@ -1,6 +1,7 @@
 import type { AppointmentRow } from '@/api/records'
 import { dateLater, type DayEntry } from '@/shell/dates'
 import { offeredOperations, type OperationType } from '@/domain/appointment'
+import { recordOf } from '@/domain/values'
 
 /** The five days of the strip from `start`. */
 export function dayStrip(start: string, today: string): DayEntry[] {
@@ -9,7 +10,7 @@ export function dayStrip(start: string, today: string): DayEntry[] {
 
 /** The five counts of a reply's `total`; -1 where it gives none. */
 export function dayCounts(total: unknown): number[] {
-  const t = (total && typeof total === 'object' ? total : {}) as Record<string, unknown>
+  const t = recordOf(total)
   return [0, 1, 2, 3, 4].map((n) => {
     const v = Number(t[`num${n}`])
     return Number.isFinite(v) && t[`num${n}`] !== '' && t[`num${n}`] !== null ? v : -1

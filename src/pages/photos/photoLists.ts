@@ -1,6 +1,7 @@
 import type { ArgOf } from '@/api/catalogue'
 import type { Id, Shop } from '@/api/records'
 import { lastMarkedShop } from '@/domain/shop'
+import { isRecord } from '@/domain/values'
 
 /*
  * The comparison photo list's filter: the periods, the shop options and the request of a page.
@@ -21,8 +22,9 @@ export interface ShopOption {
 }
 
 /** The shop options of the filter, and the one chosen at first: the default shop, as every page takes it. */
-export function shopChoice(shops: unknown): { options: ShopOption[]; chosen: ShopOption | null } {
-  const rows = Array.isArray(shops) ? (shops as Shop[]).filter((s) => s && typeof s === 'object') : []
+export function shopChoice(shops: readonly Shop[] | null | undefined): { options: ShopOption[]; chosen: ShopOption | null } {
+  const listed: readonly Shop[] = Array.isArray(shops) ? shops : []
+  const rows = listed.filter((s) => isRecord(s))
   const options = rows.map((s) => ({ shopId: s.shopId, shopName: s.shopName ?? '' }))
   return { options, chosen: options[lastMarkedShop(rows)] ?? null }
 }

@@ -1,4 +1,4 @@
-import type { Appointment, AppointmentSave, Id } from '@/api/records'
+import type { Appointment, AppointmentSave, Id, User } from '@/api/records'
 import { APPOINTMENT_TYPE } from '@/domain/appointment'
 import { isSet } from '@/domain/values'
 
@@ -61,12 +61,12 @@ export function visitTypeText(value: unknown): string {
 }
 
 /** A customer chosen (from the picker, or the `user` record): the shop only when it has one above 0. */
-export function takeCustomer(form: ArrivalForm, row: { userId?: unknown; userName?: unknown; userVisitType?: unknown; shopId?: unknown; sectionName?: unknown }): void {
-  form.userId = row.userId as Id
+export function takeCustomer(form: ArrivalForm, row: Pick<User, 'userId' | 'userName' | 'userVisitType' | 'shopId' | 'sectionName'>): void {
+  form.userId = row.userId ?? null
   form.userName = String(row.userName ?? '')
-  form.appointmentType = row.userVisitType as Id | undefined
+  form.appointmentType = row.userVisitType
   if (Number(row.shopId) > 0) {
-    form.shopId = row.shopId as Id
+    form.shopId = row.shopId
     form.shopName = String(row.sectionName ?? '')
   }
 }
@@ -81,6 +81,9 @@ export function arrivalCheck(form: ArrivalForm): string | null {
   return null
 }
 
+/** A field the checks have made sure of; blank text should a body ever be built without them. */
+const checked = (id: Id | null | undefined): Id => id ?? ''
+
 /** A person or room id as sent: null or empty as the text "0", anything else as held. */
 const sentId = (id: Id | null | undefined): Id => (id === null || id === undefined || id === '' ? '0' : id)
 
@@ -89,11 +92,11 @@ export function arrivalBody(form: ArrivalForm): AppointmentSave {
   const body: AppointmentSave = {
     specialType: 1,
     insertType: 2,
-    userId: form.userId as Id,
-    shopId: form.shopId as Id,
+    userId: checked(form.userId),
+    shopId: checked(form.shopId),
     dateTime: form.dateTime,
-    appointmentType: form.appointmentType as Id,
-    appointmentObjectIds: form.appointmentObjectIds as Id,
+    appointmentType: checked(form.appointmentType),
+    appointmentObjectIds: checked(form.appointmentObjectIds),
     consultantId: sentId(form.consultantId),
     staffId: sentId(form.staffId),
     nurseId: sentId(form.nurseId),
@@ -108,8 +111,9 @@ export function arrivalBody(form: ArrivalForm): AppointmentSave {
 }
 
 /** The rows a list offers: `isAppoint` other than 0. */
-export function bookable<T extends { isAppoint?: unknown }>(rows: unknown): T[] {
-  return Array.isArray(rows) ? (rows as T[]).filter((r) => Number(r.isAppoint) !== 0) : []
+export function bookable<T extends { isAppoint?: unknown }>(rows: readonly T[] | null | undefined): T[] {
+  const listed: readonly T[] = Array.isArray(rows) ? rows : []
+  return listed.filter((r) => Number(r.isAppoint) !== 0)
 }
 
 /** Whether a list holds an id (as number or text alike). */

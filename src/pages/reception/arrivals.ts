@@ -2,7 +2,7 @@ import type { ArrivalQuery } from '@/api/catalogue/appV1Customer'
 import type { ArrivalRow, UserVo } from '@/api/records'
 import { appointmentTypeText } from '@/domain/appointment'
 import type { ReceptionFilter } from '@/components/receptionSelect.vue'
-import { codeOf, codeText } from '@/domain/values'
+import { codeOf, codeText, pickFields } from '@/domain/values'
 
 /** The arrivals list's query, sent whole in this key order; every filter empty, today to today. */
 export function arrivalQuery(today: string): ArrivalQuery {
@@ -27,7 +27,7 @@ export function arrivalQuery(today: string): ArrivalQuery {
 export const FILTER_KEYS = ['shopId', 'appointmentType', 'isDeal', 'type', 'dateTimeStart', 'dateTimeEnd'] as const
 
 export function filterOf(query: ArrivalQuery): ReceptionFilter {
-  return Object.fromEntries(FILTER_KEYS.map((k) => [k, query[k]])) as ReceptionFilter
+  return pickFields(query, FILTER_KEYS)
 }
 
 /** The filter's fields into the query, each empty when the panel left it out. */

@@ -4,6 +4,7 @@ import type { Shop } from '@/api/records'
 import { dayLabel } from '@/domain/report'
 import { defaultShop } from '@/domain/shop'
 import { formatMoney } from '@/shell/money'
+import { fieldOf } from '@/domain/values'
 
 /** The cashier and the deduction report: one design, these differences. */
 export type FigureKind = 'cashier' | 'buckle'
@@ -26,6 +27,20 @@ export interface Card {
   highlight?: boolean
 }
 
+const CASHIER_CARDS: readonly Card[] = [
+  { label: '今日新客人数', value: 'newVisitNum', count: true, tip: '新客消费：', tipField: 'newCollectionMoney' },
+  { label: '今日老客人数', value: 'oldVisitNum', count: true, tip: '老客消费：', tipField: 'oldCollectionMoney' },
+  { label: '今日收款总额', value: 'todayCollectionMoney', highlight: true, tip: '昨日：', tipField: 'yesterdayCollectionMoney' },
+  { label: '今日充值金额', value: 'todayRechargeMoney', tip: '昨日：', tipField: 'yesterdayRechargeMoney' },
+  { label: '本月收款总额', value: 'thisMonthCollectionMoney', tip: '上月:', tipField: 'lastMonthCollectionMoney' },
+  { label: '本月充值金额', value: 'thisMonthRechargeMoney', tip: '上月:', tipField: 'lastMonthRechargeMoney' },
+]
+
+const BUCKLE_CARDS: readonly Card[] = [
+  { label: '今日划扣总额', value: 'todayBuckleMoney', highlight: true, tip: '昨日：¥', tipField: 'yesterdayBuckleMoney' },
+  { label: '本月划扣总额', value: 'thisMonthBuckleMoney', tip: '上月：¥', tipField: 'lastMonthBuckleMoney' },
+]
+
 export const KINDS = {
   cashier: {
     title: '收银报表',
@@ -35,14 +50,7 @@ export const KINDS = {
     series: '收款额',
     /** Amounts after the card's own text, without a currency sign. */
     sign: '',
-    cards: [
-      { label: '今日新客人数', value: 'newVisitNum', count: true, tip: '新客消费：', tipField: 'newCollectionMoney' },
-      { label: '今日老客人数', value: 'oldVisitNum', count: true, tip: '老客消费：', tipField: 'oldCollectionMoney' },
-      { label: '今日收款总额', value: 'todayCollectionMoney', highlight: true, tip: '昨日：', tipField: 'yesterdayCollectionMoney' },
-      { label: '今日充值金额', value: 'todayRechargeMoney', tip: '昨日：', tipField: 'yesterdayRechargeMoney' },
-      { label: '本月收款总额', value: 'thisMonthCollectionMoney', tip: '上月:', tipField: 'lastMonthCollectionMoney' },
-      { label: '本月充值金额', value: 'thisMonthRechargeMoney', tip: '上月:', tipField: 'lastMonthRechargeMoney' },
-    ] as Card[],
+    cards: CASHIER_CARDS,
   },
   buckle: {
     title: '划扣报表',
@@ -51,10 +59,7 @@ export const KINDS = {
     chartTitle: '七日划扣折线图',
     series: '划扣额',
     sign: '¥',
-    cards: [
-      { label: '今日划扣总额', value: 'todayBuckleMoney', highlight: true, tip: '昨日：¥', tipField: 'yesterdayBuckleMoney' },
-      { label: '本月划扣总额', value: 'thisMonthBuckleMoney', tip: '上月：¥', tipField: 'lastMonthBuckleMoney' },
-    ] as Card[],
+    cards: BUCKLE_CARDS,
   },
 } as const
 
@@ -71,11 +76,12 @@ export function firstShop(kind: FigureKind, shops: readonly Shop[]): CurrentShop
 }
 
 /** Every card's main value and tip amount as shown: "-" for each until the first reply. */
-export function cardTexts(cards: readonly Card[], data: Record<string, unknown> | null): Record<string, string> {
+export function cardTexts(cards: readonly Card[], data: object | null): Record<string, string> {
   const out: Record<string, string> = {}
   for (const card of cards) {
-    out[card.value] = data === null ? '-' : card.count ? String(data[card.value] ?? '') : formatMoney(data[card.value])
-    out[card.tipField] = data === null ? '-' : formatMoney(data[card.tipField])
+    const value = fieldOf(data, card.value)
+    out[card.value] = data === null ? '-' : card.count ? String(value ?? '') : formatMoney(value)
+    out[card.tipField] = data === null ? '-' : formatMoney(fieldOf(data, card.tipField))
   }
   return out
 }
@@ -90,7 +96,8 @@ export function lineChart(series: string, days: readonly DayMoney[] | null | und
       datasets: [
         {
           label: series,
-          data: list.map((d) => d?.money as number),
+          // A missing figure is a gap, as Chart.js reads it.
+          data: list.map((d) => d?.money ?? null),
           borderColor: ORANGE,
           backgroundColor: ORANGE,
           borderWidth: 2,

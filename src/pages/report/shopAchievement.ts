@@ -1,4 +1,5 @@
 import type { ChartConfiguration } from 'chart.js'
+import type { ReplyOf } from '@/api/catalogue'
 import type { Shop } from '@/api/records'
 import { formatMoney } from '@/shell/money'
 import { defaultShop } from '@/domain/shop'
@@ -32,11 +33,12 @@ export function monthToDate(today: string): { startDate: string; endDate: string
   return { startDate: `${today.slice(0, 7)}-01`, endDate: today }
 }
 
-export type Figures = Record<string, unknown>
+/** The figures as the server sends them, any of them possibly null. */
+export type Figures = { [K in keyof ReplyOf<'selectShopAchievement'>]?: ReplyOf<'selectShopAchievement'>[K] | null }
 
 /** Each box's values as shown: counts and amounts grouped, the share as sent, "-" before a reply. */
 export function figureTexts(data: Figures | null): Record<string, string> {
-  const money = (key: string) => (data ? formatMoney(data[key]) : '')
+  const money = (key: keyof Figures) => (data ? formatMoney(data[key]) : '')
   const unSale = data?.visitUnSaleNum
   return {
     userNum: money('userNum'),
@@ -53,13 +55,13 @@ export function figureTexts(data: Figures | null): Record<string, string> {
   }
 }
 
-/** The ring of new and old customers' performance, the total as its subtitle. */
+/** The ring of new and old customers' performance, the total as its subtitle; each figure read as Chart.js reads it. */
 export function ringChart(data: Figures): ChartConfiguration<'doughnut'> {
   return {
     type: 'doughnut',
     data: {
       labels: ['新客', '老客'],
-      datasets: [{ label: '业绩', data: [data.newTotalMoney as number, data.oldTotalMoney as number], backgroundColor: ['#FEA000', '#5B8FF9'] }],
+      datasets: [{ label: '业绩', data: [Number(data.newTotalMoney), Number(data.oldTotalMoney)], backgroundColor: ['#FEA000', '#5B8FF9'] }],
     },
     options: {
       responsive: true,

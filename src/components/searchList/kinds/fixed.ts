@@ -1,6 +1,6 @@
 import { timeSlots, type TimeSlot } from '../timeSlots'
 import { APPOINTMENT_TYPE, appointmentTypeText } from '@/domain/appointment'
-import { defineKind, line } from '../kind'
+import { defineKind, line, type HandedRow } from '../kind'
 
 /** A visit type of an arrival, as the arrival form takes it (`value` becomes its `appointmentType`). */
 export interface CustomerTypeRow {
@@ -11,15 +11,14 @@ export interface CustomerTypeRow {
 /** The visit types in their table's order, worded as the arrival pages word them. */
 export const CUSTOMER_TYPES: readonly CustomerTypeRow[] = APPOINTMENT_TYPE.map((t) => ({ value: t.value, label: appointmentTypeText(t.value, 'arrival') }))
 
-/** A row an opener handed over, shown and handed back as it is. */
-export type HandedRow = Record<string, unknown>
+export type { HandedRow }
 
 function handed(title: string, field: string) {
   return defineKind<HandedRow>({
     title,
     search: false,
     paged: false,
-    source: { fixed: (ctx) => ctx.otherParam as HandedRow[] },
+    source: { fixed: (ctx) => ctx.otherParam },
     view: line(field),
   })
 }

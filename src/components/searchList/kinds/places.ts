@@ -1,5 +1,5 @@
 import type { Department, Dictionary, ReturnPlan, Section, Shop } from '@/api/records'
-import type { ProductClassify, ProjectManual } from '@/api/catalogue/appPublic'
+import type { ProductClassify } from '@/api/catalogue/appPublic'
 import { classifyPaths, dictionaryPaths, manualPaths, type ManualRow } from '../paths'
 import { defineKind, fromCall, line, haseNoOne } from '../kind'
 
@@ -21,8 +21,7 @@ export const placeKinds = {
   0: defineKind<Dictionary>({
     title: '来源平台选择',
     ...plain,
-    source: fromCall('selectDictionaryList', () => ({ dictionaryTypeId: 61, supId: 0 })),
-    shape: (rows, ctx) => dictionaryPaths(rows as Dictionary[], haseNoOne(ctx)),
+    source: fromCall('selectDictionaryList', () => ({ dictionaryTypeId: 61, supId: 0 }), (rows, ctx) => dictionaryPaths(rows, haseNoOne(ctx))),
     view: line('dictionaryName'),
   }),
   8: defineKind<Dictionary>({
@@ -58,16 +57,18 @@ export const placeKinds = {
   205: defineKind<ManualRow>({
     title: '手工分类选择',
     ...plain,
-    source: fromCall('findProjectManualList', () => ({})),
-    shape: (rows) => manualPaths(rows as ProjectManual[]),
+    source: fromCall('findProjectManualList', () => ({}), manualPaths),
     first: { when: 'always', row: () => ({ showName: '无', productManualName: '无', productManualId: 0 }) },
     view: line('showName'),
   }),
   206: defineKind<ProductClassify>({
     title: '销售分类选择',
     ...plain,
-    source: fromCall('selectProductClassifyList', (ctx) => ({ keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, type: 1, isPortfolio: 0 })),
-    shape: (rows) => classifyPaths(rows as ProductClassify[]),
+    source: fromCall(
+      'selectProductClassifyList',
+      (ctx) => ({ keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, type: 1, isPortfolio: 0 }),
+      classifyPaths,
+    ),
     view: line('productClassifyName'),
   }),
 }

@@ -17,11 +17,9 @@ interface StaffListOptions {
 
 const NO_STAFF = (): Staff => ({ staffName: '无', staffId: 0 })
 
-/** Not 0 and not the empty text: an id that the opener really gave. */
-
 /** keyWord, page, size, isInclude, positionCodes, shopId — in this order; see the options for the exceptions. */
 export function staffListRequest(ctx: LoadContext, o: StaffListOptions): ArgOf<'selectStaffList'> {
-  const record: Record<string, unknown> = { keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, isInclude: 1 }
+  const record: ArgOf<'selectStaffList'> = { keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, isInclude: 1 }
   if (o.codes !== null) record.positionCodes = positionCodes(ctx.postionType, o.codes)
   if (o.shop !== 'opener') record.shopId = ''
   else if (!isUnset(ctx.appointmentId)) record.shopId = ctx.appointmentId
@@ -30,7 +28,7 @@ export function staffListRequest(ctx: LoadContext, o: StaffListOptions): ArgOf<'
     const codes = positionCodes(ctx.postionType, undefined)
     if (codes !== undefined) record.positionCodes = codes
   }
-  return record as ArgOf<'selectStaffList'>
+  return record
 }
 
 function staffList(title: string, o: StaffListOptions): KindDef<Staff> {

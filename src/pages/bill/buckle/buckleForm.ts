@@ -4,7 +4,7 @@ import type { BillSave } from '@/api/catalogue/appV1Orders'
 import { ok } from '@/api/envelope'
 import type { Id } from '@/api/records'
 import { pickedAs, type PickedRow } from '@/components/searchList/types'
-import { DEDUCTION_RIGHTS, checkSlip, placeLine, reopenedLines, type OldLine, type SlipLine, type SurplusItem } from '@/domain/deduction'
+import { DEDUCTION_RIGHTS, checkSlip, placeLine, reopenedLines, type OldLine, type ShopItem, type SlipLine, type SurplusItem } from '@/domain/deduction'
 import type { FormShop } from '@/domain/moneyForm'
 import { above0, plainCopy } from '@/domain/values'
 import { dateFtt } from '@/shell/dates'
@@ -35,7 +35,7 @@ type OldSlip = { invoiceId?: number; billProductVoList?: OldLine[] }
 
 export interface FormHooks {
   openPicker(kind: PickKind, haseNo?: Id, postionType?: number): void
-  openItem(item: SurplusItem, isShengmeiShop: number): void
+  openItem(item: ShopItem, isShengmeiShop: number): void
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addStockItem, buttonText, defaultLines, linesToSave, markOf, unmatchedLines, workingList, type Treatment } from './dispensingLines'
+import { addStockItem, buttonText, defaultLines, linesToSave, markOf, pickedStock, unmatchedLines, workingList, type Treatment } from './dispensingLines'
 
 const HYDRA: Treatment = {
   productName: '水光针', productNum: 1, invoiceProductId: 1, orderProductSerialId: 11,
@@ -65,3 +65,17 @@ describe('the dispensing working list', () => {
     expect(linesToSave(lines, [HYDRA])).toEqual([])
   })
 })
+
+describe('the stock picker\'s answer', () => {
+  const MASK = { productId: 903, productName: '修复面膜', scatteredUnit: '片', stockNum: 0 }
+  it.each([
+    ['a stock row', { data: MASK }, MASK],
+    ['an id sent as text', { data: { ...MASK, productId: '903' } }, { ...MASK, productId: '903' }],
+    ['no row', { data: null }, undefined],
+    ['a row without an id', { data: { productName: '修复面膜' } }, undefined],
+    ['a row without a name', { data: { productId: 903 } }, undefined],
+    ['no payload', undefined, undefined],
+    ['the row itself', MASK, undefined],
+  ])('%s: %j', (_, payload, item) => expect(pickedStock(payload)).toEqual(item))
+})
+

@@ -1,6 +1,6 @@
 import type { DispenseDrug, DispenseLine } from '@/api/catalogue/appV1Orders'
 import type { Id } from '@/api/records'
-import { isCode } from '@/domain/values'
+import { fieldOf, idValue, isCode, isRecord } from '@/domain/values'
 
 /**
  * The dispensing page's working list: the lines of the slip's dispensing records, or its default
@@ -21,6 +21,16 @@ export interface StockItem {
   productId: Id
   productName: string
   scatteredUnit?: string
+}
+
+/** The stock picker's answer on the opener channel (`{ data: item }`): the item, or none when it names no product. */
+export function pickedStock(payload: unknown): StockItem | undefined {
+  const item = fieldOf(payload, 'data')
+  return isStockItem(item) ? item : undefined
+}
+
+function isStockItem(value: unknown): value is StockItem {
+  return isRecord(value) && idValue(value.productId) !== undefined && typeof value.productName === 'string'
 }
 
 export interface DispenseRecord {

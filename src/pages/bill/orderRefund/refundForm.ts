@@ -1,7 +1,8 @@
 import { computed, reactive, ref } from 'vue'
 import { api } from '@/api/catalogue'
 import type { RefundSave } from '@/api/catalogue/appV1Orders'
-import type { PickedRow } from '@/components/searchList/types'
+import type { PickedRow, PickerKind } from '@/components/searchList/types'
+import type { Id } from '@/api/records'
 import { ok } from '@/api/envelope'
 import { platform, usePageNav, type PageQuery } from '@/platform'
 import { dateFtt } from '@/shell/dates'
@@ -22,19 +23,36 @@ export const STAFF_ROWS = [
   { kind: 33, position: 603, id: 'aestheticsDirectorId', name: 'aestheticsDirectorName', label: '业绩美学家:', assistant: true },
 ] as const
 
-type StaffKey = (typeof STAFF_ROWS)[number]['id' | 'name']
+/** The order, the customer, the shop, the day and the credited staff, as the form holds them. */
+interface RefundHead {
+  orderId: Id
+  userId: Id
+  userName: string
+  shopId: Id
+  shopName: string
+  dateTime: string
+  receptionId: Id
+  receptionName: string
+  doctorId: Id
+  doctorName: string
+  consultantAssistantId: Id
+  consultantAssistantName: string
+  aestheticsDirectorId: Id
+  aestheticsDirectorName: string
+  financeRemark: string
+}
 type MoneyBlock = RefundMoney & Omit<RefundSave['refundSaveVo'], keyof RefundMoney>
 
 /**
  * The refund form of one order. Query values stay text as received; the order kind and the maxima
  * are compared by value. A cashier order's money fields stay read-only until a count is typed.
  */
-export function useRefundForm(openPicker: (kind: number, position: number) => void) {
+export function useRefundForm(openPicker: (kind: PickerKind, position: number) => void) {
   const orderType = ref('')
-  const form = reactive({
-    orderId: '' as string | number, userId: '' as string | number, userName: '', shopId: '' as string | number, shopName: '', dateTime: '',
-    receptionId: 0 as number | string, receptionName: '无', doctorId: 0 as number | string, doctorName: '无',
-    consultantAssistantId: 0 as number | string, consultantAssistantName: '无', aestheticsDirectorId: 0 as number | string, aestheticsDirectorName: '无',
+  const form = reactive<RefundHead>({
+    orderId: '', userId: '', userName: '', shopId: '', shopName: '', dateTime: '',
+    receptionId: 0, receptionName: '无', doctorId: 0, doctorName: '无',
+    consultantAssistantId: 0, consultantAssistantName: '无', aestheticsDirectorId: 0, aestheticsDirectorName: '无',
     financeRemark: '',
   })
   const money = reactive<MoneyBlock>({
@@ -141,8 +159,7 @@ export function useRefundForm(openPicker: (kind: number, position: number) => vo
 
   function setSearchData(picked: PickedRow) {
     if (!picking || picked.openType !== picking.kind) return
-    const pair = { [picking.id]: picked.staffId ?? 0, [picking.name]: String(picked.staffName ?? '') } as Partial<Record<StaffKey, string | number>>
-    Object.assign(form, pair)
+    Object.assign(form, { [picking.id]: picked.staffId ?? 0, [picking.name]: String(picked.staffName ?? '') })
   }
 
   const warning = (row: (typeof rows.value)[number]) => (overMax(money[row.key], row.max) ? row.warning : '')

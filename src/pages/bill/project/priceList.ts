@@ -60,6 +60,5 @@ const PICKED: Record<number, Array<[keyof ProjectSave, string]>> = {
 
 /** A picker's choice into the form: the shop, the sales and handling-fee categories, the follow-up plan. */
 export function applyProjectPick(p: ProjectSave, row: PickedRow) {
-  const r = row as Record<string, unknown>
-  for (const [field, from] of PICKED[row.openType] ?? []) Object.assign(p, { [field]: r[from] ?? '' })
+  for (const [field, from] of PICKED[row.openType] ?? []) Object.assign(p, { [field]: row[from] ?? '' })
 }

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { api } from '@/api/catalogue'
 import { ok } from '@/api/envelope'
 import type { OrderStaff, RechargeSave } from '@/api/catalogue/appV1Orders'
-import type { Id } from '@/api/records'
+import type { Id, Money } from '@/api/records'
 import type { PickedRow, PickerKind } from '@/components/searchList.vue'
 import { centsNumber, isAmount, type MoneyTerms } from '@/domain/money'
 import { balanceTerms, boundConsultant, ownShop } from '@/domain/moneyForm'
@@ -94,7 +94,7 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
   const road = useMoneyForm({ payments: { type: 4, types: RECHARGE_TYPES } })
   const { saving, rows } = road
   const record = ref<RechargeRecord>(newRecharge(''))
-  const rule = reactive({ rechargeRule: 0, giveMoney: 0 as number | string, giveProducts: '' })
+  const rule = reactive<{ rechargeRule: number; giveMoney: Money; giveProducts: string }>({ rechargeRule: 0, giveMoney: 0, giveProducts: '' })
   const rights = reactive({ submit: false, sure: false })
   const switches = reactive({ isShowConsult: false, isShowMedico: false, isShowAssistant: false, isShowAesthetics: false, isShowDepartment: false })
   let ruleAsked = 0

@@ -18,11 +18,13 @@ export const REMOVAL_ROUTE = '/pages/logOut/index'
 
 /** The me tab's state and flows: the account load, the badge, sign-out and the label actions. */
 export function createMeTab() {
+  const managerInfo: ManagerInfo = { managerName: '', managerAccount: '' }
+  const card: CardLines = { shopNames: '', positionNames: '', staffLogo: '', dataPowerType: undefined }
   const state = reactive({
     loginSatus: false,
     loadingFinish: false,
-    managerInfo: { managerName: '', managerAccount: '' } as ManagerInfo,
-    card: { shopNames: '', positionNames: '', staffLogo: '', dataPowerType: undefined } as CardLines,
+    managerInfo,
+    card,
     companyCode: '',
     msgNum: 0,
     sysInfo: appSystemInfo(),

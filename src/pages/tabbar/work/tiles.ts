@@ -1,5 +1,6 @@
 import type { ReplyOf } from '@/api/catalogue'
 import type { Tile } from '@/shell/session'
+import { fieldOf } from '@/domain/values'
 
 export type BadgeKey = keyof NonNullable<ReplyOf<'selectAppHomeNumInfo'>>
 
@@ -71,10 +72,9 @@ export function createGroupFlags(): Record<number, boolean> {
 
 /** Each badge tile takes its count from the reply; a count that is not a number counts as none. */
 export function applyBadges(tiles: WorkTile[], data: ReplyOf<'selectAppHomeNumInfo'> | null | undefined) {
-  const counts = (data ?? {}) as Record<string, unknown>
   for (const tile of tiles) {
     if (!tile.numKey) continue
-    const n = Number(counts[tile.numKey])
+    const n = Number(fieldOf(data, tile.numKey))
     tile.num = Number.isFinite(n) && n > 0 ? n : 0
   }
 }

@@ -202,7 +202,7 @@ export type SaveCheck = { error: string } | { body: UserSave }
  * as it is. A phone holding "*" goes as loaded only when it is exactly the loaded (masked) phone.
  */
 export function checkSave(record: FormRecord, ctx: SaveContext): SaveCheck {
-  const copy = { ...record, labels: record.labels.map((l) => ({ ...l })) } as FormRecord & Record<string, unknown>
+  const copy: FormRecord & Pick<UserSave, 'effectLabelNames' | 'effectLabelJson'> = { ...record, labels: record.labels.map((l) => ({ ...l })) }
   if (copy.sourceType !== '') Object.assign(copy, sentSource(copy.sourceType))
 
   if (text(copy.userName).trim() === '') return { error: '请输入姓名' }
@@ -243,5 +243,5 @@ export function checkSave(record: FormRecord, ctx: SaveContext): SaveCheck {
   }
 
   const { labels: _labels, ...fields } = copy
-  return { body: saveUserBody(fields as Partial<UserSave>) }
+  return { body: saveUserBody(fields) }
 }

@@ -83,9 +83,7 @@ export function consultQuery(page: number, size: number, userId: string) {
 }
 
 /** The names of the products a consultation is about (the page joins them by "、"); none without any. */
-export function productNames(products: ReadonlyArray<{ productName?: string }> | null | undefined): string[] {
-  return (products ?? []).map((p) => text(p?.productName))
-}
+export { productNameList as productNames } from '@/domain/consult'
 
 /** The count of the customer's consultations from a reply's `data`; 0 when unknown. */
 export function consultTotal(data: unknown): number {

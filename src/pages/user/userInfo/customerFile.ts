@@ -83,7 +83,8 @@ export function fileRights(rights: Rights): FileRights {
 
 /** The customer's id once the record has loaded; null before (or when it failed), so nothing sends "undefined". */
 export function loadedUserId(user: User | null): number | string | null {
-  return user && isSet(user.userId) ? (user.userId as number | string) : null
+  const id = user?.userId
+  return id !== undefined && isSet(id) ? id : null
 }
 
 export interface FileButton {
