@@ -37,7 +37,8 @@ const CASTS = [
       ":not([typeAnnotation.type='TSUnknownKeyword'])",
       ":not([expression.type='TSAsExpression'])",
     ].join(''),
-    message: 'No cast here: type a body or reply by its catalogue row, mend the row where it is wrong, or narrow an unknown value with a guard of src/domain/values.ts.',
+    message:
+      'No cast here: type a body or reply by its catalogue row, mend the row where it is wrong, or narrow an unknown value with a guard of src/domain/values.ts.',
   },
   { selector: 'TSTypeAssertion', message: 'No cast here: type the value as the catalogue row gives it.' },
 ]

@@ -108,8 +108,12 @@ function inlinePageIcon(): PluginOption {
 function staticFolder() {
   return {
     name: 'orvana-static',
-    configureServer(server: import('vite').ViteDevServer) { serveStatic(server.middlewares) },
-    configurePreviewServer(server: import('vite').PreviewServer) { serveStatic(server.middlewares) },
+    configureServer(server: import('vite').ViteDevServer) {
+      serveStatic(server.middlewares)
+    },
+    configurePreviewServer(server: import('vite').PreviewServer) {
+      serveStatic(server.middlewares)
+    },
     async writeBundle(options: { dir?: string }) {
       const { cp } = await import('node:fs/promises')
       await cp('static', `${options.dir ?? 'dist'}/static`, { recursive: true })

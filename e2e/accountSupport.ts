@@ -9,14 +9,23 @@ export const INITIAL_PASSWORD = '580917'
 /** An account of the journey's own, registered through the demo server; it signs in with its phone. */
 export async function registerAccount(request: APIRequestContext): Promise<string> {
   const phone = uniquePhone()
-  const reply = await (await request.post(`${SERVER}app/api/register`, { data: { companyCode: DEMO.group, phone, code: DEMO.smsCode, randomValue: '406271' } })).json()
+  const reply = await (
+    await request.post(`${SERVER}app/api/register`, { data: { companyCode: DEMO.group, phone, code: DEMO.smsCode, randomValue: '406271' } })
+  ).json()
   expect(reply.code, reply.msg).toBe(0)
   return phone
 }
 
 /** Whether the demo server lets the account sign in with the password. */
 export async function canSignIn(request: APIRequestContext, account: string, password: string): Promise<boolean> {
-  const query = new URLSearchParams({ companyCode: DEMO.group, account, deviceNumber: 'e2e', deviceVersion: '2.0.5', modelType: '1', password: passwordDigest(password) })
+  const query = new URLSearchParams({
+    companyCode: DEMO.group,
+    account,
+    deviceNumber: 'e2e',
+    deviceVersion: '2.0.5',
+    modelType: '1',
+    password: passwordDigest(password),
+  })
   const reply = await (await request.post(`${SERVER}app/api/login?${query}`, { data: {} })).json()
   return reply.code === 0
 }

@@ -34,12 +34,20 @@ test('a medical slip credits its five posts with 30.30; "无" clears the online 
   await expect(view.locator('.achievement-card__line', { hasText: '业绩金额：' })).toHaveText(/30\.30/)
   await expect(rows(page)).toHaveCount(5)
   const table = await rows(page).evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].slice(0, 3).map((td) => td.textContent?.trim())))
-  expect(table.map((r) => [r[0], r[2]])).toEqual([['咨询师', '30.30'], ['网咨', '30.30'], ['美学设计师', '30.30'], ['业务员', '30.30'], ['助理', '30.30']])
+  expect(table.map((r) => [r[0], r[2]])).toEqual([
+    ['咨询师', '30.30'],
+    ['网咨', '30.30'],
+    ['美学设计师', '30.30'],
+    ['业务员', '30.30'],
+    ['助理', '30.30'],
+  ])
 
   await rows(page).nth(1).getByText('编辑').click()
   await expect(cellValue(page, '人员岗位：')).toHaveText('网咨')
   await expect(cellValue(page, '业绩金额：')).toHaveText('30.30')
-  const narrowed = page.waitForRequest((r) => r.url().includes('selectStaffList') && new URL(r.url()).searchParams.get('positionCodes') === 'tmk-customer-service')
+  const narrowed = page.waitForRequest(
+    (r) => r.url().includes('selectStaffList') && new URL(r.url()).searchParams.get('positionCodes') === 'tmk-customer-service',
+  )
   const name = await pickStaff(page, 0)
   await narrowed
   expect(name).toBe('无')
@@ -71,7 +79,14 @@ test('a lifestyle-beauty order: a share added at 0, edited and deleted', async (
   await money.fill('0')
   const added = page.waitForRequest((r) => r.url().includes('app/v1/updateShengmeiAchievement'))
   await confirm(page)
-  expect((await added).postDataJSON()).toMatchObject({ shengmeiAchievementId: 0, joinType: 1, joinId: order.orderAchievementId, staffName: staff, staffType: 1, money: '0' })
+  expect((await added).postDataJSON()).toMatchObject({
+    shengmeiAchievementId: 0,
+    joinType: 1,
+    joinId: order.orderAchievementId,
+    staffName: staff,
+    staffType: 1,
+    money: '0',
+  })
   await expectToast(page, '保存成功')
   await expect(rows(page)).toHaveCount(before + 1)
   const mine = rows(page).last()

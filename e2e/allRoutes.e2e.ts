@@ -57,7 +57,8 @@ function mainRecord(page: Page, shows: Shows | undefined) {
     const wanted = 'text' in shows ? shows.text : fieldOf(((await (await reply!).json()) as { data: unknown }).data, shows.field)
     expect(wanted, `the main record of ${'call' in shows ? shows.call : 'the query'}`).not.toBe('')
     const shown = (el: HTMLElement | SVGElement, text: string) =>
-      (el instanceof HTMLElement ? el.innerText : (el.textContent ?? '')).includes(text) || [...el.querySelectorAll('input, textarea')].some((f) => (f instanceof HTMLInputElement || f instanceof HTMLTextAreaElement) && f.value.includes(text))
+      (el instanceof HTMLElement ? el.innerText : (el.textContent ?? '')).includes(text) ||
+      [...el.querySelectorAll('input, textarea')].some((f) => (f instanceof HTMLInputElement || f instanceof HTMLTextAreaElement) && f.value.includes(text))
     await expect.poll(() => topPage(page).evaluate(shown, wanted)).toBe(true)
   }
 }
@@ -83,7 +84,13 @@ for (const { path } of routes) {
         if ((v.impact !== 'serious' && v.impact !== 'critical') || ELSEWHERE[path]?.includes(v.id)) continue
         const nodes = (v.nodes as AxeNode[]).filter((n) => !(v.id === 'color-contrast' && designedColours(n)))
         const colours = v.id === 'color-contrast' ? ` ${nodes[0]?.any[0]?.data?.fgColor} on ${nodes[0]?.any[0]?.data?.bgColor}` : ''
-        if (nodes.length) problems.push(`axe ${v.id} (${v.impact})${colours}: ${nodes.map((n) => n.target.join(' ')).slice(0, 4).join(' | ')}`)
+        if (nodes.length)
+          problems.push(
+            `axe ${v.id} (${v.impact})${colours}: ${nodes
+              .map((n) => n.target.join(' '))
+              .slice(0, 4)
+              .join(' | ')}`,
+          )
       }
     } finally {
       page.off('console', onConsole)

@@ -15,7 +15,10 @@ const isCall = (name: string) => (r: Request) => r.url().includes(`app/v1/${name
 
 async function openManager(page: Page, account: 'admin' | 'staff' = 'admin') {
   await signIn(page, account)
-  await topPage(page).locator('.tile').filter({ has: page.getByText('预约', { exact: true }) }).click()
+  await topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText('预约', { exact: true }) })
+    .click()
   await expectRoute(page, MANAGER)
 }
 
@@ -33,8 +36,22 @@ async function bookedToday(request: APIRequestContext, prefix: string) {
   const customer = await createCustomer(request, token, { prefix })
   const [object] = await apiCall(request, token, 'app/v1/selectOptionObjectList', { appointmentId: 0, shopId: 1 })
   const appointmentId = await apiCall(request, token, 'app/v1/saveAppointment', {
-    appointmentId: 0, userId: customer.userId, appointmentType: 0, dateTime: today(), shopId: 1, appointmentObjectIds: object.appointmentObjectId,
-    staffId: '', startTime: '20:00', endTime: '20:30', treatmentId: 0, consultantId: 0, insertType: 0, specialType: 0, remarkCodes: '', remarkNames: '', appointmentRemark: '',
+    appointmentId: 0,
+    userId: customer.userId,
+    appointmentType: 0,
+    dateTime: today(),
+    shopId: 1,
+    appointmentObjectIds: object.appointmentObjectId,
+    staffId: '',
+    startTime: '20:00',
+    endTime: '20:30',
+    treatmentId: 0,
+    consultantId: 0,
+    insertType: 0,
+    specialType: 0,
+    remarkCodes: '',
+    remarkNames: '',
+    appointmentRemark: '',
   })
   return { ...customer, appointmentId: appointmentId as number, token }
 }
@@ -77,7 +94,15 @@ test('books in two steps, the chain asked on the wire, and sees it in a fresh ma
   await topPage(page).getByPlaceholder('请输入备注').fill('第一次来')
   const saved = page.waitForRequest(isCall('saveAppointment'))
   await topPage(page).getByRole('button', { name: '保存' }).click()
-  expect(bodyOf(await saved)).toMatchObject({ appointmentId: 0, shopId: 1, startTime: '20:00', endTime: '20:30', appointmentRemark: '第一次来', insertType: 0, specialType: 0 })
+  expect(bodyOf(await saved)).toMatchObject({
+    appointmentId: 0,
+    shopId: 1,
+    startTime: '20:00',
+    endTime: '20:30',
+    appointmentRemark: '第一次来',
+    insertType: 0,
+    specialType: 0,
+  })
   await expectToast(page, '保存成功')
   await expectRoute(page, MANAGER)
 
@@ -163,6 +188,8 @@ test('changes a state by hand on the detail page, which reads the appointment ag
   await expectToast(page, '修改成功')
   await expect(state).toContainText('未到店')
   await expect(topPage(page).locator('.appoint-info__buttons button')).toHaveText(['到店分诊', '取消预约'])
-  const info = await (await request.post(`${SERVER}app/v1/appointmentInfo?appointmentId=${booked.appointmentId}`, { headers: { token: booked.token }, data: {} })).json()
+  const info = await (
+    await request.post(`${SERVER}app/v1/appointmentInfo?appointmentId=${booked.appointmentId}`, { headers: { token: booked.token }, data: {} })
+  ).json()
   expect(info.data.appointmentState).toBe(5)
 })

@@ -3,7 +3,10 @@ import { expectRoute, signIn, topPage } from './support'
 
 const MANAGER = '/pages/appoint/appointManager'
 const OLD = '/pages/appoint/appointOld'
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 const isCall = (name: string) => (r: Request) => r.url().includes(`app/v1/${name}`)
 const query = (r: Request) => new URL(r.url()).searchParams
 

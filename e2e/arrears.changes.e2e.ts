@@ -11,7 +11,11 @@ const clinicDebtor = seeded.customers.find((c) => c.userId === 10023)!
 const beautyDebtor = seeded.customers.find((c) => c.userId === 10059)!
 
 const cards = (page: Page) => topPage(page).locator('.arrears-card')
-const payment = (page: Page, name: string) => topPage(page).locator('.payment-rows__row').filter({ has: page.locator('.payment-rows__name', { hasText: new RegExp(`^${name}$`) }) }).locator('input')
+const payment = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.payment-rows__row')
+    .filter({ has: page.locator('.payment-rows__name', { hasText: new RegExp(`^${name}$`) }) })
+    .locator('input')
 const amount = (page: Page) => topPage(page).getByPlaceholder('还款金额', { exact: true })
 
 /** From the customer file's arrears tag to the list, filtered by the member number. */

@@ -33,7 +33,8 @@ async function addProduct(page: Page, name: string) {
 
 const row = (page: Page, name: string) => form(page).locator('.payment-rows__row', { hasText: name }).locator('input')
 const totals = (page: Page) => form(page).locator('.bill-update__totals')
-const saveBody = (request: Request) => request.postDataJSON() as Record<string, unknown> & { orderPaymentSaveVoList: unknown[]; orderProductSaveVoList: Array<Record<string, unknown>> }
+const saveBody = (request: Request) =>
+  request.postDataJSON() as Record<string, unknown> & { orderPaymentSaveVoList: unknown[]; orderProductSaveVoList: Array<Record<string, unknown>> }
 
 test('from the customer file: shop, staff and the discount price; submitted without payments', async ({ page }) => {
   const c = await openFromFile(page, moneyCustomers.discounted)
@@ -52,9 +53,23 @@ test('from the customer file: shop, staff and the discount price; submitted with
   await form(page).getByRole('button', { name: '提交收银' }).click()
   const body = saveBody(await sent)
   expect(body).toMatchObject({
-    settlementId: 0, submitMode: 1, userId: c.userId, shopId: c.shopId, receptionId: c.consultantId, appointmentId: 0, confirmationImg: '',
-    orderExchangeSaveVo: {}, settlementMoney: '169.15', totalMoney: '199.00', settlementMoneyCount: '169.15', orderPaymentSaveVoList: [], serviceUserList: [],
-    balanceMoney: 300, depositMoney: 100, integralMoney: 500, integralExchangeProp: 10,
+    settlementId: 0,
+    submitMode: 1,
+    userId: c.userId,
+    shopId: c.shopId,
+    receptionId: c.consultantId,
+    appointmentId: 0,
+    confirmationImg: '',
+    orderExchangeSaveVo: {},
+    settlementMoney: '169.15',
+    totalMoney: '199.00',
+    settlementMoneyCount: '169.15',
+    orderPaymentSaveVoList: [],
+    serviceUserList: [],
+    balanceMoney: 300,
+    depositMoney: 100,
+    integralMoney: 500,
+    integralExchangeProp: 10,
   })
   expect(body.orderProductSaveVoList[0]).toMatchObject({ productNum: 1, productPrice: '169.15', productTotalPrice: '169.15', subVoList: [] })
   await expectToast(page, '提交收银成功')
@@ -114,7 +129,10 @@ test('a 3选2 package: chosen with an exchange, then one more unit without the c
   await form(page).getByRole('button', { name: '提交收银' }).click()
   const line = saveBody(await sent).orderProductSaveVoList[0]
   expect(line.productNum).toBe(2)
-  expect((line.subVoList as Array<Record<string, unknown>>).map((p) => [p.composeName, p.composeNum])).toEqual([['光子嫩肤(全脸)', 1], ['清透防晒霜', 1]])
+  expect((line.subVoList as Array<Record<string, unknown>>).map((p) => [p.composeName, p.composeNum])).toEqual([
+    ['光子嫩肤(全脸)', 1],
+    ['清透防晒霜', 1],
+  ])
   await expectToast(page, '提交收银成功')
 })
 
@@ -169,7 +187,14 @@ test('an order the server stored but whose reply was lost: the next tap asks; "�
   await addProduct(page, '美白导入')
   const token = await apiToken(request)
   const stored = async () =>
-    ((await apiCall(request, token, 'app/v1/selectOrderOpenManagerList', { orderState: 0, page: 1, size: 10, userSearchVo: { userSearch: '', search: c.userName } })) as { rows: unknown[] }).rows.length
+    (
+      (await apiCall(request, token, 'app/v1/selectOrderOpenManagerList', {
+        orderState: 0,
+        page: 1,
+        size: 10,
+        userSearchVo: { userSearch: '', search: c.userName },
+      })) as { rows: unknown[] }
+    ).rows.length
   const before = await stored()
   let saves = 0
   await page.route('**/app/v1/saveOrderOpen', async (route) => {

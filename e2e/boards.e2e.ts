@@ -2,7 +2,10 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectRoute, signIn, topPage } from './support'
 
 const BOARD = '/pages/board/doctor'
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 const daysFromToday = (n: number) => {
   const d = new Date()
@@ -10,7 +13,11 @@ const daysFromToday = (n: number) => {
   return ymd(d)
 }
 
-type Column = { objectName: string; appointmentNum: number; objectAppointmentListVo: Array<{ appointmentId: number; isOccupy: number; startTime: string; userVo?: { userName: string } }> }
+type Column = {
+  objectName: string
+  appointmentNum: number
+  objectAppointmentListVo: Array<{ appointmentId: number; isOccupy: number; startTime: string; userVo?: { userName: string } }>
+}
 
 /** Opens a board from its workbench tile and gives the first answer. */
 async function openBoard(page: Page, name: '医生看板' | '项目看板') {

@@ -39,7 +39,10 @@ async function choose(page: Page, index: number) {
 
 async function openList(page: Page, account: 'admin' | 'shopadmin' = 'admin') {
   await signIn(page, account)
-  await topPage(page).locator('.tile').filter({ has: page.getByText('划扣', { exact: true }) }).click()
+  await topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText('划扣', { exact: true }) })
+    .click()
   await expectRoute(page, LIST)
 }
 
@@ -115,7 +118,9 @@ test('a new execution order, confirmed on the list after changing a line’s doc
   await confirm.getByRole('button', { name: '保存' }).click()
   const body = (await sent).postDataJSON() as { productVoList: Array<{ invoiceProductMedicalVoList: unknown[] }> }
   expect(body).not.toHaveProperty('operationType')
-  expect(body.productVoList[0].invoiceProductMedicalVoList).toEqual([{ medicalStaffId: seeded.staff.find((s) => s.staffName === doctorName)!.staffId, medicalType: 1 }])
+  expect(body.productVoList[0].invoiceProductMedicalVoList).toEqual([
+    { medicalStaffId: seeded.staff.find((s) => s.staffName === doctorName)!.staffId, medicalType: 1 },
+  ])
   await expectToast(page, '保存成功')
   await expect(card(page, c.userName).first()).toContainText('已划扣')
   await expect(card(page, c.userName).first()).toContainText(doctorName)
@@ -131,7 +136,9 @@ test('a pending slip cancelled with a remark', async ({ page }) => {
   await cancel.getByPlaceholder('请输入备注').fill('顾客改约')
   const sent = page.waitForRequest((r) => r.url().includes('app/v1/billDeductionOperation'))
   await cancel.getByRole('button', { name: '保存' }).click()
-  expect(new URL((await sent).url()).search).toBe(`?invoiceId=${slips(seeded).find((s) => s.userId === c.userId && s.invoiceState === 0)!.invoiceId}&shopId=${c.shopId}&operationType=2&remark=%E9%A1%BE%E5%AE%A2%E6%94%B9%E7%BA%A6&returnPlanId=`)
+  expect(new URL((await sent).url()).search).toBe(
+    `?invoiceId=${slips(seeded).find((s) => s.userId === c.userId && s.invoiceState === 0)!.invoiceId}&shopId=${c.shopId}&operationType=2&remark=%E9%A1%BE%E5%AE%A2%E6%94%B9%E7%BA%A6&returnPlanId=`,
+  )
   await expectToast(page, '保存成功')
   await expect(card(page, c.userName).first()).toContainText('已取消')
 })

@@ -7,8 +7,11 @@ const FORM = '/pages/user/userAdd/userAdd'
 const FILE = '/pages/user/userInfo/userInfo'
 const PHOTO_RECORD = '/pages/user/userData/photoRecord'
 
-
-const picture = (seed: number) => ({ name: `photo${seed}.png`, mimeType: 'image/png', buffer: Buffer.from(gradientPng(120, 90, [seed * 40, 120, 200], [250, 200 - seed * 30, 90])) })
+const picture = (seed: number) => ({
+  name: `photo${seed}.png`,
+  mimeType: 'image/png',
+  buffer: Buffer.from(gradientPng(120, 90, [seed * 40, 120, 200], [250, 200 - seed * 30, 90])),
+})
 
 // ---- a journey's own customer, laid out through the demo server ----------------------------------
 
@@ -46,7 +49,8 @@ async function menu(page: Page, entry: string) {
   await topPage(page).locator('.user-file__menu .van-cell', { hasText: entry }).click()
 }
 
-const row = (page: Page, title: string) => topPage(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^\\*?${title}$`) }) })
+const row = (page: Page, title: string) =>
+  topPage(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^\\*?${title}$`) }) })
 const save = (page: Page) => topPage(page).locator('.user-add__bar button').click()
 
 async function saveRefused(page: Page, text: string) {

@@ -9,7 +9,8 @@ const seeded = createStore().customers
 /** The customer with long lists of every record, who owes money and shares a phone number. */
 const rich = seeded[RICH_CUSTOMER_INDEX]
 /** A customer of the shop an account works in, whom its customer list shows: `shopadmin` works in shop 2, `staff` in shop 1. */
-const ownCustomer = (shopId: number) => seeded.find((c) => c.shopId === shopId && c.isSee === 1 && /^1\d{10}$/.test(c.phone) && seeded.filter((x) => x.userName === c.userName).length === 1)!
+const ownCustomer = (shopId: number) =>
+  seeded.find((c) => c.shopId === shopId && c.isSee === 1 && /^1\d{10}$/.test(c.phone) && seeded.filter((x) => x.userName === c.userName).length === 1)!
 
 const file = (page: Page) => topPage(page)
 const menuRow = (page: Page, text: string) => file(page).locator('.van-cell', { hasText: new RegExp(`^${text}$`) })
@@ -63,7 +64,10 @@ test('with a phone right the number is revealed, copied and the dialog closes', 
   const reveal = page.waitForRequest((r) => r.url().includes('app/public/seeUserPhone'))
   await menuRow(page, '查看号码').click()
   const url = new URL((await reveal).url())
-  expect([...url.searchParams.entries()]).toEqual([['userId', String(c.userId)], ['remark', '手机App拨打电话']])
+  expect([...url.searchParams.entries()]).toEqual([
+    ['userId', String(c.userId)],
+    ['remark', '手机App拨打电话'],
+  ])
   const dialog = page.locator('.phone-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('手机号码')
   await expect(dialog.locator('.phone-dialog__number')).toHaveText(c.phone)
@@ -133,7 +137,10 @@ test('the follow-up, consultation, photo and label entries open their pages', as
   await expect(file(page).locator('.consults__card')).toHaveCount(10)
   await back(page)
 
-  for (const [text, name] of [['照片记录', 'photoRecord'], ['客户标签', 'userLabel']]) {
+  for (const [text, name] of [
+    ['照片记录', 'photoRecord'],
+    ['客户标签', 'userLabel'],
+  ]) {
     await menuRow(page, text).click()
     await expectRoute(page, `/pages/user/userData/${name}`)
     await back(page)

@@ -16,7 +16,10 @@ const today = () => {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 const search = (page: Page) => topPage(page).getByPlaceholder('输入客户姓名、手机号码、会员号')
 const figure = (page: Page, key: string) => topPage(page).locator(`[data-figure="${key}"]`)
 const back = (page: Page) => page.goBack()
@@ -65,13 +68,26 @@ async function reports(page: Page) {
   return { collected: await read('收银报表', 'todayCollectionMoney'), deducted: await read('划扣报表', 'todayBuckleMoney') }
 }
 
-test('a sale reaches the file, the items, the arrival and the reports; a deduction takes its treatments; revocations take both out', async ({ page, request }) => {
+test('a sale reaches the file, the items, the arrival and the reports; a deduction takes its treatments; revocations take both out', async ({
+  page,
+  request,
+}) => {
   // One long road through a dozen pages.
   test.setTimeout(120_000)
   const token = await apiToken(request)
   const { userId, userName } = await createCustomer(request, token, { prefix: '一日', sectionId: SHOP.shopId })
   await apiCall(request, token, 'app/v1/saveAppointment', {
-    userId, shopId: SHOP.shopId, dateTime: today(), specialType: 1, insertType: 2, appointmentType: 0, appointmentObjectIds: String(COURSE.productId), consultantId: 0, staffId: 0, startTime: '', endTime: '',
+    userId,
+    shopId: SHOP.shopId,
+    dateTime: today(),
+    specialType: 1,
+    insertType: 2,
+    appointmentType: 0,
+    appointmentObjectIds: String(COURSE.productId),
+    consultantId: 0,
+    staffId: 0,
+    startTime: '',
+    endTime: '',
   })
   const figures = async () => {
     const cashier = await apiCall(request, token, `app/v1/selectCashierReport?shopId=${SHOP.shopId}&shopName=`, {})
@@ -121,7 +137,10 @@ test('a sale reaches the file, the items, the arrival and the reports; a deducti
   await openFile(page, userName)
   await topPage(page).getByText('剩余项目', { exact: true }).click()
   await expect(topPage(page).locator('.surplus__row')).toContainText(`${COURSE.productName}×3`)
-  expect(await reports(page)).toEqual({ collected: grouped(before.collected + COURSE.productPrice), deducted: `¥${grouped(before.deducted + (COURSE.productPrice * 2) / 5)}` })
+  expect(await reports(page)).toEqual({
+    collected: grouped(before.collected + COURSE.productPrice),
+    deducted: `¥${grouped(before.deducted + (COURSE.productPrice * 2) / 5)}`,
+  })
 
   // Revoked: the slip on the deduction list, then the order on the order list.
   const revoke = async (tileName: string, card: string, state: string) => {

@@ -49,7 +49,10 @@ test('nothing dispensed: the defaults, "+", one item picked twice, "确认领药
   expect(body.invoiceId).toBe(String(S.fresh.invoiceId))
   expect(body.remark).toBe('')
   expect(body.drugVoList.map((d: { drugName: string; drugNum: number; isUpdate: string }) => [d.drugName, d.drugNum, d.isUpdate])).toEqual([
-    ['注射用透明质酸钠', 2, 'can_update'], ['复方利多卡因乳膏', 1, 'can_update'], ['医用修复面膜', 1, 'can_update'], ['清透防晒霜', 2, 'can_update'],
+    ['注射用透明质酸钠', 2, 'can_update'],
+    ['复方利多卡因乳膏', 1, 'can_update'],
+    ['医用修复面膜', 1, 'can_update'],
+    ['清透防晒霜', 2, 'can_update'],
   ])
   await expectToast(page, '保存成功')
   await expect(bottom(page)).toHaveText('取消配药')

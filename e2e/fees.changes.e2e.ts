@@ -29,7 +29,11 @@ test('a doctor and two nurses at 50 and 30 send nurseMoney 80 and show when reop
   await topPage(page).getByRole('button', { name: '保存' }).click()
   const body = (await saved).postDataJSON()
   expect(body).toMatchObject({ nurseMoney: 80, doctorMoney: 100, beauticianMoney: 0 })
-  expect(body.medicalVoList.map((m: { medicalStaffName: string; medicalType: number }) => [m.medicalStaffName, m.medicalType])).toEqual([[doctorName, 1], [nurse1, 2], [nurse2, 2]])
+  expect(body.medicalVoList.map((m: { medicalStaffName: string; medicalType: number }) => [m.medicalStaffName, m.medicalType])).toEqual([
+    [doctorName, 1],
+    [nurse1, 2],
+    [nurse2, 2],
+  ])
   await expectToast(page, '保存成功')
   await expectRoute(page, LIST)
 

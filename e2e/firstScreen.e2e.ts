@@ -61,7 +61,7 @@ test('signed out, nothing is asked before the entry script has run', async ({ pa
   expect(calls[0].request.headers().token).toBe('')
 })
 
-test('an early request that gets no reply ends as the workbench\'s own would: its toast and the signed-out tiles', async ({ page }) => {
+test("an early request that gets no reply ends as the workbench's own would: its toast and the signed-out tiles", async ({ page }) => {
   // The workbench's own request failing, signed out, for the toast the user would see…
   await page.route(`**/${RIGHTS}`, (route) => route.abort('connectionrefused'))
   await page.goto('/')

@@ -14,7 +14,11 @@ export const HOSTILE: HostileNames = {
 }
 const NAME_KEYS = new Set(['userName', 'shopName', 'staffName', 'productName'])
 const hostileName = (name: string) => `${HOSTILE.mark}${name}${HOSTILE.tail}`
-const plainNames = (text: string) => text.split(HOSTILE.tail).map((part) => part.replace(/\u202e(?=[^\u202e]*$)/, '')).join('')
+const plainNames = (text: string) =>
+  text
+    .split(HOSTILE.tail)
+    .map((part) => part.replace(/\u202e(?=[^\u202e]*$)/, ''))
+    .join('')
 
 function hostile(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(hostile)

@@ -30,11 +30,14 @@ const test = base.extend<object, { phone: (phone: Phone) => Promise<Page> }>({
       await use((phone) => {
         const size = PHONES[phone === 'hostile' ? 320 : phone]
         if (!pages.has(phone)) {
-          pages.set(phone, signedInPage(browser, workerInfo.project.use.baseURL, { viewport: size, screen: size }, async (page) => {
-            countCalls(page)
-            await installLayoutProbes(page)
-            if (phone === 'hostile') await hostileNames(page.context())
-          }))
+          pages.set(
+            phone,
+            signedInPage(browser, workerInfo.project.use.baseURL, { viewport: size, screen: size }, async (page) => {
+              countCalls(page)
+              await installLayoutProbes(page)
+              if (phone === 'hostile') await hostileNames(page.context())
+            }),
+          )
         }
         return pages.get(phone)!
       })
@@ -70,7 +73,12 @@ async function settle(page: Page) {
   await page.evaluate(async () => {
     await document.fonts.ready
     // Sheets slide in and charts draw with short animations; the endless ones (loading dots) are left.
-    await Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined)))
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    )
   })
   // Chart.js animates on its own clock, not as a web animation.
   if (await topPage(page).locator('canvas').count()) await page.waitForTimeout(1200)

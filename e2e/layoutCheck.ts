@@ -54,7 +54,11 @@ declare global {
 function probes() {
   const taps = new WeakSet<EventTarget>()
   const listen = EventTarget.prototype.addEventListener
-  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]) {
+  EventTarget.prototype.addEventListener = function (
+    this: EventTarget,
+    type: string,
+    ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]
+  ) {
     if (type === 'click' && this instanceof Element) taps.add(this)
     return listen.call(this, type, ...rest)
   }
@@ -130,7 +134,9 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
   if (!shownPage) return ['no page is shown']
   const page: HTMLElement = shownPage
   // What the user sees: the sheet or dialog open on top, else the page's scrolling body.
-  const sheets = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter((p) => p.checkVisibility() && (page.contains(p) || !p.closest('section.page-frame')))
+  const sheets = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter(
+    (p) => p.checkVisibility() && (page.contains(p) || !p.closest('section.page-frame')),
+  )
   const body: HTMLElement = sheets.at(-1) ?? page.querySelector<HTMLElement>('.page-frame__body') ?? page
   const scrolls = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1
   const scroller: HTMLElement = scrolls(body) ? body : ([...body.querySelectorAll<HTMLElement>('*')].find(scrolls) ?? body)
@@ -238,7 +244,9 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
     if (bs.overflowX === 'visible' && (box.right > own.right + 1 || box.left < own.left - 1)) {
       report(`text runs out of its box: ${where(block)} "${excerpt(text)}" (${Math.round(Math.max(box.right - own.right, own.left - box.left))}px)`)
     } else if (bs.overflowY === 'visible' && (box.bottom > own.bottom + slack || box.top < own.top - slack)) {
-      report(`text runs out of its box: ${where(block)} "${excerpt(text)}" (${Math.round(Math.max(box.bottom - own.bottom, own.top - box.top))}px below or above)`)
+      report(
+        `text runs out of its box: ${where(block)} "${excerpt(text)}" (${Math.round(Math.max(box.bottom - own.bottom, own.top - box.top))}px below or above)`,
+      )
     }
 
     // Clipped: an enclosing box that hides what does not fit cuts the text, without an ellipsis.
@@ -274,7 +282,11 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
       let scope: Element = el
       while (inline(scope) && !isolating(scope) && scope.parentElement && scope !== body) scope = scope.parentElement
       const drawn = (scope.textContent ?? '').trim()
-      const alone = hostile !== null && drawn.startsWith(hostile.mark) && drawn.split(hostile.mark).length === 2 && (drawn.endsWith(hostile.tail) || !drawn.includes(hostile.tail))
+      const alone =
+        hostile !== null &&
+        drawn.startsWith(hostile.mark) &&
+        drawn.split(hostile.mark).length === 2 &&
+        (drawn.endsWith(hostile.tail) || !drawn.includes(hostile.tail))
       if (!alone) report(`name not isolated: ${where(el)} shares its direction with "${excerpt(drawn.replace(MARK, ''))}"`)
     }
   }
@@ -293,7 +305,13 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
     const r = range.getBoundingClientRect()
     if (r.width < 1 || r.height < 1) return 'away'
     // The middle of the character and four points around it, a fifth of the way in from its corners.
-    const points = [[0.5, 0.5], [0.2, 0.2], [0.8, 0.2], [0.2, 0.8], [0.8, 0.8]].map(([fx, fy]) => [r.left + r.width * fx, r.top + r.height * fy])
+    const points = [
+      [0.5, 0.5],
+      [0.2, 0.2],
+      [0.8, 0.2],
+      [0.2, 0.8],
+      [0.8, 0.8],
+    ].map(([fx, fy]) => [r.left + r.width * fx, r.top + r.height * fy])
     const view = body.getBoundingClientRect()
     if (points.some(([x, y]) => x < 0 || x > vw || y < Math.max(0, view.top) || y > Math.min(vh, view.bottom))) return 'away'
     for (let c: Element | null = el; c && c !== body; c = c.parentElement) {
@@ -370,7 +388,8 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
     for (const t of window.__layoutProbe?.canvasTexts(canvas) ?? []) {
       const near = Math.max(...t.colour.map((v, i) => Math.abs(v - backdrop[i]))) < 48
       const own = t.alike + (near ? t.clear : 0)
-      if (t.pixels && own / t.pixels > 0.15) report(`canvas text on its own colour: ${where(canvas)} "${excerpt(t.text)}" (${Math.round((100 * own) / t.pixels)}% of it)`)
+      if (t.pixels && own / t.pixels > 0.15)
+        report(`canvas text on its own colour: ${where(canvas)} "${excerpt(t.text)}" (${Math.round((100 * own) / t.pixels)}% of it)`)
       if (t.box.left < -1 || t.box.top < -1 || t.box.right > canvas.width + 1 || t.box.bottom > canvas.height + 1) {
         report(`canvas text cut at the canvas edge: ${where(canvas)} "${excerpt(t.text)}"`)
       }
@@ -385,14 +404,16 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
       if (!label || !shown(label)) continue
       let start = label.getBoundingClientRect().left
       const mark = getComputedStyle(row, '::before')
-      if (mark.content !== 'none' && mark.content !== 'normal' && mark.position === 'absolute') start = Math.min(start, row.getBoundingClientRect().left + parseFloat(mark.left))
+      if (mark.content !== 'none' && mark.content !== 'normal' && mark.position === 'absolute')
+        start = Math.min(start, row.getBoundingClientRect().left + parseFloat(mark.left))
       starts.push([label, start])
     }
     const counts = new Map<number, number>()
     for (const [, x] of starts) counts.set(Math.round(x), (counts.get(Math.round(x)) ?? 0) + 1)
     const usual = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0]
     for (const [label, x] of starts) {
-      if (usual !== undefined && Math.abs(x - usual) > 2) report(`label out of line: ${where(label)} "${excerpt(label.textContent ?? '')}" (${Math.round(x - usual)}px from the others)`)
+      if (usual !== undefined && Math.abs(x - usual) > 2)
+        report(`label out of line: ${where(label)} "${excerpt(label.textContent ?? '')}" (${Math.round(x - usual)}px from the others)`)
     }
   }
 
@@ -434,7 +455,10 @@ async function check(hostile: HostileNames | null): Promise<string[]> {
     const half = MIN / 2 - 0.5
     const wide = r.width >= MIN || (reaches(cx - half, cy) && reaches(cx + half, cy))
     const tall = r.height >= MIN || (reaches(cx, cy - half) && reaches(cx, cy + half))
-    if (!wide || !tall) report(`tap target under ${MIN}px: ${where(el)} "${excerpt(el.textContent || el.getAttribute('aria-label') || '')}" (${Math.round(r.width)}×${Math.round(r.height)})`)
+    if (!wide || !tall)
+      report(
+        `tap target under ${MIN}px: ${where(el)} "${excerpt(el.textContent || el.getAttribute('aria-label') || '')}" (${Math.round(r.width)}×${Math.round(r.height)})`,
+      )
   }
   scroller.scrollTop = 0
   drawAll.remove()

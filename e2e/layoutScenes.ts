@@ -38,8 +38,16 @@ export const SCENES = {
     name: 'the refund form of a cashier order',
     route: '/pages/bill/orderRefund/refundUpdate',
     query: {
-      orderType: 0, userId: longCustomer.userId, userName: longCustomer.userName, shopId: itemsOrder.shopId, shopName: itemsOrder.shopName, orderId: itemsOrder.settlementId,
-      surplusCollectionMoney: itemsOrder.actualMoney, surplusIncrementMoney: 0, surplusDepositMoney: 0, surplusBalanceMoney: 0,
+      orderType: 0,
+      userId: longCustomer.userId,
+      userName: longCustomer.userName,
+      shopId: itemsOrder.shopId,
+      shopName: itemsOrder.shopName,
+      orderId: itemsOrder.settlementId,
+      surplusCollectionMoney: itemsOrder.actualMoney,
+      surplusIncrementMoney: 0,
+      surplusDepositMoney: 0,
+      surplusBalanceMoney: 0,
     },
   },
   orderForm: {

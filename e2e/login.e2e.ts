@@ -8,7 +8,10 @@ const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholde
 const box = (page: Page, label: string) => topPage(page).locator('.van-checkbox', { hasText: label })
 const tiles = (page: Page) => topPage(page).locator('.tile .van-grid-item__text')
 const badge = (page: Page, name: string) =>
-  topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) }).locator('.van-badge')
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .locator('.van-badge')
 
 async function openLogin(page: Page) {
   await page.goto('/')
@@ -71,7 +74,9 @@ test('the checks of sign-in come in their order, before any call', async ({ page
     { way: 2, fields: { 验证码: '246810' }, agreed: false, toast: '请勾选会员权益' },
   ]
   for (const row of rows) {
-    await topPage(page).getByRole('tab', { name: row.way === 1 ? '账密登录' : '验证码登录' }).click()
+    await topPage(page)
+      .getByRole('tab', { name: row.way === 1 ? '账密登录' : '验证码登录' })
+      .click()
     for (const [placeholder, value] of Object.entries(row.fields)) await field(page, placeholder).fill(value)
     await setBox(page, '已阅读并同意', row.agreed)
     await topPage(page).getByRole('button', { name: '登录', exact: true }).click()

@@ -4,7 +4,7 @@ import { LOGIN, ME, meRow } from './accountSupport'
 
 const STORE_PAGE = 'https://www.orvana.example/download.html'
 
-test('the me tab as admin: a system administrator\'s card, bound, with the unread count and the installed version', async ({ page }) => {
+test("the me tab as admin: a system administrator's card, bound, with the unread count and the installed version", async ({ page }) => {
   await signIn(page, 'admin')
   await openTab(page, '我的')
   await expectRoute(page, ME)
@@ -55,10 +55,13 @@ test('检查更新 offers 2.0.10 over 2.0.5, and 立即更新 opens the store pa
   await expectRoute(page, ME)
 })
 
-test('隐私政策 and 服务协议 open the app\'s own agreement pages in the web view', async ({ page }) => {
+test("隐私政策 and 服务协议 open the app's own agreement pages in the web view", async ({ page }) => {
   await signIn(page, 'staff')
   await openTab(page, '我的')
-  for (const [row, file, section] of [['隐私政策', 'app_privacy.html', '七、联系我们'], ['服务协议', 'app_service.html', '六、其他']]) {
+  for (const [row, file, section] of [
+    ['隐私政策', 'app_privacy.html', '七、联系我们'],
+    ['服务协议', 'app_service.html', '六、其他'],
+  ]) {
     await meRow(page, row).click()
     await expectRoute(page, '/pages/web/webView/webView')
     const frame = topPage(page).frameLocator('iframe.web-view')
@@ -72,7 +75,10 @@ test('隐私政策 and 服务协议 open the app\'s own agreement pages in the w
 
 for (const refused of [false, true]) {
   test(`sign-out ends on 登录 with the group code kept${refused ? ', also when logout is refused' : ''}`, async ({ page }) => {
-    if (refused) await page.route('**/app/api/logout', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '退出失败', data: null }) }))
+    if (refused)
+      await page.route('**/app/api/logout', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '退出失败', data: null }) }),
+      )
     await signIn(page, 'staff')
     await openTab(page, '我的')
     const logout = page.waitForRequest((r) => r.url().endsWith('app/api/logout'))

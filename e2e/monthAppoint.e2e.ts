@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectRoute, signIn, topPage } from './support'
 
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 
 test('the month summary: this month with today selected, then another month and another shop', async ({ page }) => {
   await signIn(page, 'admin')
@@ -24,7 +27,11 @@ test('the month summary: this month with today selected, then another month and 
   await view.locator('[data-filter="month"]').click()
   const picker = page.locator('.van-popup .van-picker')
   if (y !== String(now.getFullYear())) await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: y }).click()
-  await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${m}`) }).click()
+  await picker
+    .locator('.van-picker-column')
+    .nth(1)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${m}`) })
+    .click()
   const asked = page.waitForRequest((r) => r.url().includes('findMonthlyDataSummary'))
   await page.locator('.van-picker__confirm').click()
   expect((await asked).postDataJSON()).toEqual({ monthDate: `${y}-${m}`, shopId: 1 })

@@ -3,7 +3,10 @@ import { listedOrderCustomers } from '../server/seed/listedOrders'
 import { apiToken, expectRoute, expectToast, SERVER, seeded, signIn, topPage } from './support'
 
 const LIST = '/pages/bill/bill/index'
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 const cards = (page: Page) => topPage(page).locator('.order-card')
 const nameOf = (userId: number) => seeded.customers.find((c) => c.userId === userId)!.userName
 

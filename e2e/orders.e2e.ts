@@ -3,7 +3,10 @@ import { listedOrderCustomers } from '../server/seed/listedOrders'
 import { expectRoute, expectToast, seeded, signIn, topPage } from './support'
 
 const LIST = '/pages/bill/bill/index'
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 const cards = (page: Page) => topPage(page).locator('.order-card')
 const nameOf = (userId: number) => seeded.customers.find((c) => c.userId === userId)!.userName
 const isList = (r: { url(): string }) => r.url().includes('app/v1/selectOrderOpenManagerList')
@@ -20,7 +23,14 @@ test('the order list shows every state; a search sends the typed text in `search
   const searched = page.waitForRequest((r) => isList(r) && r.postDataJSON().userSearchVo.search === waiting)
   await topPage(page).getByPlaceholder('输入客户姓名、手机号码、会员号').fill(waiting)
   expect((await searched).postDataJSON()).toEqual({ orderState: 0, page: 1, size: 10, userSearchVo: { userSearch: '', search: waiting } })
-  await expect(cards(page).locator('.order-card__state')).toHaveText(['待收银 - 待审批', '待收银 - 待审批', '待收银 - 审批中', '待收银 - 已审批', '待收银 - 已拒绝', '收银中'])
+  await expect(cards(page).locator('.order-card__state')).toHaveText([
+    '待收银 - 待审批',
+    '待收银 - 待审批',
+    '待收银 - 审批中',
+    '待收银 - 已审批',
+    '待收银 - 已拒绝',
+    '收银中',
+  ])
   await expect(cards(page).nth(4)).toContainText('审核失败原因：折扣低于门店底价')
   await cards(page).nth(5).click()
   await expectToast(page, '当前状态，不可编辑')

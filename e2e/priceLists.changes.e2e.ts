@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectRoute, expectToast, signIn, topPage, uniqueName } from './support'
 
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 const picker = (page: Page) => page.locator('.search-list')
 
 test('an item added with a drawn code shows in the item list when it is opened again', async ({ page }) => {

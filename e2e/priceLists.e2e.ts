@@ -3,12 +3,19 @@ import { expectRoute, seeded, signIn, topPage } from './support'
 
 const LIST = '/pages/bill/project/index'
 const title = (page: Page) => topPage(page).locator('.van-nav-bar__title')
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 const cards = (page: Page) => topPage(page).locator('.price-card')
 
 test('each tile opens its price list by kind, titled and tagged; a package shows its parts', async ({ page }) => {
   await signIn(page)
-  for (const [name, heading, type] of [['疗程', '疗程价目表', 4], ['耗材', '耗材价目表', 2], ['药品', '药品价目表', 3]] as const) {
+  for (const [name, heading, type] of [
+    ['疗程', '疗程价目表', 4],
+    ['耗材', '耗材价目表', 2],
+    ['药品', '药品价目表', 3],
+  ] as const) {
     await tile(page, name).click()
     await expectRoute(page, LIST)
     await expect(title(page)).toHaveText(heading)

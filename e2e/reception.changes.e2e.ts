@@ -3,8 +3,14 @@ import { apiToken, createCustomer, expectRoute, expectToast, openTab, signIn, to
 
 const LIST = '/pages/reception/receptionList'
 const FORM = '/pages/reception/receptionAdd'
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
-const cell = (page: Page, title: string) => topPage(page).locator('.van-cell').filter({ has: page.locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
+const cell = (page: Page, title: string) =>
+  topPage(page)
+    .locator('.van-cell')
+    .filter({ has: page.locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) })
 const isSave = (url: string) => url.includes('saveAppointment')
 
 test('a new arrival takes type and shop from the customer, shows on return, is edited, and "收银" opens the order form', async ({ page, request }) => {
@@ -31,10 +37,33 @@ test('a new arrival takes type and shop from the customer, shows on return, is e
   await topPage(page).getByRole('button', { name: '确认到店' }).click()
   const body = (await saved).postDataJSON()
   expect(Object.keys(body)).toEqual([
-    'specialType', 'insertType', 'userId', 'shopId', 'dateTime', 'appointmentType', 'appointmentObjectIds', 'consultantId', 'staffId',
-    'nurseId', 'beauticianId', 'treatmentId', 'appointmentRemark', 'startTime', 'endTime',
+    'specialType',
+    'insertType',
+    'userId',
+    'shopId',
+    'dateTime',
+    'appointmentType',
+    'appointmentObjectIds',
+    'consultantId',
+    'staffId',
+    'nurseId',
+    'beauticianId',
+    'treatmentId',
+    'appointmentRemark',
+    'startTime',
+    'endTime',
   ])
-  expect(body).toMatchObject({ specialType: 1, insertType: 2, userId: customer.userId, shopId: 2, appointmentType: 0, staffId: '0', treatmentId: '0', startTime: '', endTime: '' })
+  expect(body).toMatchObject({
+    specialType: 1,
+    insertType: 2,
+    userId: customer.userId,
+    shopId: 2,
+    appointmentType: 0,
+    staffId: '0',
+    treatmentId: '0',
+    startTime: '',
+    endTime: '',
+  })
   await expectToast(page, '保存成功')
   await expectRoute(page, LIST)
 

@@ -2,7 +2,10 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectRoute, seeded, signIn, topPage } from './support'
 
 const LIST = '/pages/reception/receptionList'
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 type Reply = { rows: Array<{ shopName: string; consumptionMoney: number; userVo: { userName: string } }>; total: Record<string, number> }
 const isVisitList = (url: string) => url.includes('findAppVisitList')
 

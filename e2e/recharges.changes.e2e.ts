@@ -4,10 +4,17 @@ import { recharges } from '../server/books/ledger'
 
 const LIST = '/pages/bill/recharge/index'
 const FORM = '/pages/bill/recharge/rechargeUpdate'
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 const cards = (page: Page) => topPage(page).locator('.recharge-card')
 const picker = (page: Page) => page.locator('.search-list')
-const payment = (page: Page, name: string) => topPage(page).locator('.payment-rows__row').filter({ has: page.locator('.payment-rows__name', { hasText: new RegExp(`^${name}$`) }) }).locator('input')
+const payment = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.payment-rows__row')
+    .filter({ has: page.locator('.payment-rows__name', { hasText: new RegExp(`^${name}$`) }) })
+    .locator('input')
 const gift = (page: Page) => topPage(page).getByPlaceholder('请输入赠送增值金额')
 
 async function balances(request: Parameters<typeof apiToken>[0], token: string, userId: number) {

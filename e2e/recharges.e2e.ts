@@ -3,7 +3,10 @@ import { expectRoute, expectToast, seeded, signIn, topPage } from './support'
 import { recharges } from '../server/books/ledger'
 import { SEEDED_RECHARGES } from '../server/seed/recharges'
 
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 const cards = (page: Page) => topPage(page).locator('.recharge-card')
 const nameOf = (userId: number) => seeded.customers.find((c) => c.userId === userId)!.userName
 /** The recharges of every state, each of a customer of its own; the ones no journey changes are being cashed, paid, cancelled and revoked. */

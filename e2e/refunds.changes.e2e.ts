@@ -55,7 +55,7 @@ function counting(page: Page, call: string) {
   return seen
 }
 
-test('a cashier order\'s items: a count above the remaining is capped, the refund is saved and the order waits', async ({ page }) => {
+test("a cashier order's items: a count above the remaining is capped, the refund is saved and the order waits", async ({ page }) => {
   const order = cashierOrder(R.itemsOrder)
   const form = await openForm(page, 'finance', order.userName, order.orderNumber)
   const first = form.locator('.refund-update__item').first()
@@ -93,7 +93,9 @@ test('a recharge order deducts increment money and stops without it; a deposit o
 test('the admin agrees: the badge drops by one and the refund reads "退款成功"', async ({ page }) => {
   const refund = refundOf(R.agreeRefund)
   await signIn(page, 'admin')
-  const tile = topPage(page).locator('.tile').filter({ has: page.getByText('审批', { exact: true }) })
+  const tile = topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText('审批', { exact: true }) })
   const badge = tile.locator('.van-badge')
   const before = Number(await badge.innerText())
   await tile.click()

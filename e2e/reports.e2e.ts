@@ -9,7 +9,11 @@ const grouped = (n: number) => String(Math.floor(n)).replace(/\B(?=(\d{3})+(?!\d
 
 const sections = (page: Page) => topPage(page).locator('.report-section__title')
 const tiles = (page: Page) => topPage(page).locator('.tile .van-grid-item__text')
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) }).first()
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first()
 const card = (page: Page, field: string) => topPage(page).locator(`.figure-card[data-field="${field}"] .figure-card__value`)
 const chart = (page: Page) => topPage(page).locator('.report-chart')
 
@@ -70,7 +74,11 @@ test('the tabs load no chart; the cashier report draws its figures and chart, an
   await expect(card(page, 'newVisitNum')).toHaveText(String(first.newVisitNum))
   await expect(chart(page)).toHaveAttribute('data-drawn', '1')
   expect(chartChunks.length).toBe(1)
-  expect(await chart(page).locator('canvas').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100)
+  expect(
+    await chart(page)
+      .locator('canvas')
+      .evaluate((c: HTMLCanvasElement) => c.width),
+  ).toBeGreaterThan(100)
 
   const { request, data } = await pickShop(page, '.figure-report__shop', 'Orvana 徐汇医美中心', 'selectCashierReport')
   expect(queryOf(request)).toEqual({ shopId: '2', shopName: 'Orvana 徐汇医美中心' })
@@ -133,7 +141,11 @@ test('shop performance: a date change asks again, and "新客人次" opens its c
   await topPage(page).locator('.shop-achievement__start .report-date').click()
   const popup = page.locator('.van-popup:visible .van-picker')
   const year = Number(opening.slice(0, 4))
-  await popup.locator('.van-picker-column').first().getByRole('button', { name: String(year - 1), exact: true }).click()
+  await popup
+    .locator('.van-picker-column')
+    .first()
+    .getByRole('button', { name: String(year - 1), exact: true })
+    .click()
   await popup.locator('.van-picker__confirm').click()
   const body = bodyOf(await asked)
   expect(body).toMatchObject({ shopId: 1, shopName: 'Orvana 静安旗舰店', startDate: `${year - 1}${opening.slice(4)}` })

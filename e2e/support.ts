@@ -57,7 +57,14 @@ export const uniquePhone = () => `137${String(Math.floor(Math.random() * 1e8)).p
 
 /** Signs a demo account in through the API and gives its token. */
 export async function apiToken(request: APIRequestContext, account: DemoAccount = 'admin'): Promise<string> {
-  const query = new URLSearchParams({ companyCode: DEMO.group, account, deviceNumber: 'e2e', deviceVersion: '2.0.5', modelType: '1', password: passwordDigest(DEMO.password) })
+  const query = new URLSearchParams({
+    companyCode: DEMO.group,
+    account,
+    deviceNumber: 'e2e',
+    deviceVersion: '2.0.5',
+    modelType: '1',
+    password: passwordDigest(DEMO.password),
+  })
   const reply = await (await request.post(`${SERVER}app/api/login?${query}`, { data: {} })).json()
   return reply.data.accessToken as string
 }
@@ -83,8 +90,19 @@ export async function createCustomer(request: APIRequestContext, token: string, 
   const { prefix = '客户', ...rest } = fields
   const userName = uniqueName(prefix)
   const { userId } = await apiCall(request, token, 'app/v1/saveUser', {
-    userId: 0, userName, phone: uniquePhone(), userBirthday: '1990-05-06', userSex: 2, isTest: 0, sourceType: 2, shareId: anIntroducer.userId,
-    developType: 0, sectionId: 1, consultantId: flagshipConsultant.staffId, effectLabelNames: '', ...rest,
+    userId: 0,
+    userName,
+    phone: uniquePhone(),
+    userBirthday: '1990-05-06',
+    userSex: 2,
+    isTest: 0,
+    sourceType: 2,
+    shareId: anIntroducer.userId,
+    developType: 0,
+    sectionId: 1,
+    consultantId: flagshipConsultant.staffId,
+    effectLabelNames: '',
+    ...rest,
   })
   return { userId: userId as number, userName }
 }

@@ -3,7 +3,11 @@ import { gradientPng } from '../server/seed/png'
 import { apiToken, createCustomer, expectRoute, expectToast, seeded, signIn, topPage } from './support'
 
 const LIST = '/pages/visit/myVisit'
-const picture = (seed: number) => ({ name: `visit${seed}.png`, mimeType: 'image/png', buffer: Buffer.from(gradientPng(80, 60, [seed * 60, 120, 200], [250, 180, 90])) })
+const picture = (seed: number) => ({
+  name: `visit${seed}.png`,
+  mimeType: 'image/png',
+  buffer: Buffer.from(gradientPng(80, 60, [seed * 60, 120, 200], [250, 180, 90])),
+})
 const cell = (page: Page, title: string) => topPage(page).locator('.van-cell', { hasText: title })
 
 async function openVisits(page: Page, account: 'admin' | 'shopadmin' = 'admin') {
@@ -91,7 +95,15 @@ test('a quick visit: the three checks in order, then a customer with shop and co
   await expect(cell(page, '回访人:')).not.toContainText('无')
   const saved = page.waitForRequest((r) => r.url().includes('saveInvoiceVisitFast'))
   await save()
-  expect((await saved).postDataJSON()).toMatchObject({ invoiceVisitId: 0, userId: own.userId, shopId: 1, handleState: 0, handleType: 0, returnPlanId: 0, visitNum: 0 })
+  expect((await saved).postDataJSON()).toMatchObject({
+    invoiceVisitId: 0,
+    userId: own.userId,
+    shopId: 1,
+    handleState: 0,
+    handleType: 0,
+    returnPlanId: 0,
+    visitNum: 0,
+  })
   await expectToast(page, '保存成功')
   await expectRoute(page, LIST)
 })

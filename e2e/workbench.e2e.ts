@@ -7,7 +7,10 @@ const ALWAYS = ['预约', '项目看板', '医生看板', '预约汇总', '到�
 
 const groups = (page: Page) => topPage(page).locator('.work-group__title')
 const tiles = (page: Page) => topPage(page).locator('.tile .van-grid-item__text')
-const tile = (page: Page, name: string) => topPage(page).locator('.tile').filter({ has: page.getByText(name, { exact: true }) })
+const tile = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.tile')
+    .filter({ has: page.getByText(name, { exact: true }) })
 
 async function hasToken(page: Page): Promise<boolean> {
   return page.evaluate(() => localStorage.getItem('orvana:token') !== null)

@@ -73,7 +73,10 @@ try {
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
         const ms = performance.now() - t0
         // The call this change made, if any: from the tap to its reply having arrived.
-        const call = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0 && e.name.includes('/app/')).pop()
+        const call = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= t0 && e.name.includes('/app/'))
+          .pop()
         performance.clearResourceTimings()
         return { ms, reply: call ? call.responseEnd - t0 : 0, nodes: root.querySelectorAll('*').length }
       },
@@ -110,7 +113,10 @@ try {
     await board.getByLabel('筛选').click()
     await board.locator('.board__panel .van-cell').click()
     const column = page.locator('.van-picker-column').last()
-    await column.locator('.van-picker-column__item').nth(i % 2 === 0 ? 1 : 0).click()
+    await column
+      .locator('.van-picker-column__item')
+      .nth(i % 2 === 0 ? 1 : 0)
+      .click()
     await page.waitForTimeout(400)
     return timed(BOARD, '.van-popup:not([style*="display: none"]) .van-picker__confirm', '.board__timeline')
   })
@@ -129,8 +135,16 @@ try {
     const target = months[i % 2]
     await month.locator('[data-filter="month"]').click()
     const picker = page.locator('.van-popup .van-picker').last()
-    await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: String(target.getFullYear()) }).click()
-    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${String(target.getMonth() + 1).padStart(2, '0')}`) }).click()
+    await picker
+      .locator('.van-picker-column')
+      .nth(0)
+      .locator('.van-picker-column__item', { hasText: String(target.getFullYear()) })
+      .click()
+    await picker
+      .locator('.van-picker-column')
+      .nth(1)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${String(target.getMonth() + 1).padStart(2, '0')}`) })
+      .click()
     await page.waitForTimeout(400)
     return timed(MONTH, '.van-popup .van-picker__confirm', '.my-picker__grid')
   })
@@ -142,7 +156,12 @@ try {
     const ms = samples.map((s) => s.ms)
     const reply = samples.map((s) => s.reply)
     const nodes = samples.map((s) => s.nodes)
-    console.log(`${label.padEnd(52)}${median(ms).toFixed(1).padStart(8)}  ${median(reply).toFixed(1).padStart(17)}  ${ms.map((x) => x.toFixed(0)).join(', ').padEnd(29)} ${Math.min(...nodes)}–${Math.max(...nodes)}`)
+    console.log(
+      `${label.padEnd(52)}${median(ms).toFixed(1).padStart(8)}  ${median(reply).toFixed(1).padStart(17)}  ${ms
+        .map((x) => x.toFixed(0))
+        .join(', ')
+        .padEnd(29)} ${Math.min(...nodes)}–${Math.max(...nodes)}`,
+    )
   }
 } finally {
   await browser.close()

@@ -75,7 +75,10 @@ try {
       body.scrollTop = body.scrollHeight
       const t1 = await Promise.race([added, new Promise((resolve) => setTimeout(() => resolve(null), 10000))])
       // The request of this page: when it left and when its reply had arrived.
-      const call = performance.getEntriesByType('resource').filter((e) => e.name.includes('selectUserList')).pop()
+      const call = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('selectUserList'))
+        .pop()
       // The frame that draws the new rows: its rendering runs between these two frame callbacks.
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
       const t2 = performance.now()
@@ -100,7 +103,9 @@ try {
   const f = (x) => x.toFixed(1).padStart(6)
   console.log('append  rows   in DOM    ask   reply  render   drawn  heap MB  DOM nodes')
   for (const r of rows)
-    console.log(`${String(r.append).padStart(6)}  ${String(r.rows).padStart(5)}  ${f(r.ms)} ${f(r.toRequest)}  ${f(r.reply)}  ${f(r.toDom)}  ${f(r.drawn)}  ${mb(r.heap).padStart(7)}  ${String(r.nodes).padStart(9)}`)
+    console.log(
+      `${String(r.append).padStart(6)}  ${String(r.rows).padStart(5)}  ${f(r.ms)} ${f(r.toRequest)}  ${f(r.reply)}  ${f(r.toDom)}  ${f(r.drawn)}  ${mb(r.heap).padStart(7)}  ${String(r.nodes).padStart(9)}`,
+    )
   const times = rows.map((r) => r.ms)
   const tenth = Math.max(1, Math.floor(appends / 5))
   console.log('')
@@ -110,9 +115,16 @@ try {
   console.log(`median of first ${tenth}  ${median(times.slice(0, tenth)).toFixed(1)} ms`)
   console.log(`median of last ${tenth}   ${median(times.slice(-tenth)).toFixed(1)} ms`)
   console.log(`max                 ${Math.max(...times).toFixed(1)} ms`)
-  for (const [label, key] of [['scroll → request', 'toRequest'], ['reply', 'reply'], ['reply → rows', 'toDom'], ['scroll → drawn', 'drawn']]) {
+  for (const [label, key] of [
+    ['scroll → request', 'toRequest'],
+    ['reply', 'reply'],
+    ['reply → rows', 'toDom'],
+    ['scroll → drawn', 'drawn'],
+  ]) {
     const part = rows.map((r) => r[key])
-    console.log(`  ${label.padEnd(16)}  median first ${tenth} ${median(part.slice(0, tenth)).toFixed(1)} ms, last ${tenth} ${median(part.slice(-tenth)).toFixed(1)} ms`)
+    console.log(
+      `  ${label.padEnd(16)}  median first ${tenth} ${median(part.slice(0, tenth)).toFixed(1)} ms, last ${tenth} ${median(part.slice(-tenth)).toFixed(1)} ms`,
+    )
   }
   console.log(`JS heap after GC    start ${mb(startHeap)} MB (20 rows), end ${mb(endHeap)} MB (${rows[rows.length - 1].rows} rows)`)
 } finally {

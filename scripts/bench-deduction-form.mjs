@@ -47,7 +47,8 @@ try {
         host.open(url)
         const section = () => [...document.querySelectorAll(`section.page-frame[data-route="${route}"]`)].at(-1)
         await new Promise((resolve) => {
-          const tick = () => (section()?.querySelectorAll('.buckle-update__item').length >= least ? requestAnimationFrame(resolve) : requestAnimationFrame(tick))
+          const tick = () =>
+            section()?.querySelectorAll('.buckle-update__item').length >= least ? requestAnimationFrame(resolve) : requestAnimationFrame(tick)
           tick()
         })
         return { ms: performance.now() - t0, rows: section().querySelectorAll('.buckle-update__item').length }
@@ -71,21 +72,24 @@ try {
     await form.locator('.buckle-update__item').nth(index).locator('.buckle-update__choose').click()
     await sheetButton.waitFor({ state: 'visible' })
     await page.waitForTimeout(350)
-    return page.evaluate(async ({ route, action }) => {
-      const section = [...document.querySelectorAll(`section.page-frame[data-route="${route}"]`)].at(-1)
-      const lines = () => section.querySelectorAll('.buckle-update__line')
-      const before = lines().length
-      const nums = () => [...lines()].map((l) => l.querySelector('.buckle-update__num').textContent).join(',')
-      const numsBefore = nums()
-      if (action === 'plus') section.querySelector('.invoice-project__plus').click()
-      const t0 = performance.now()
-      section.querySelector('.invoice-project__submit').click()
-      await new Promise((resolve) => {
-        const tick = () => (lines().length !== before || nums() !== numsBefore ? requestAnimationFrame(resolve) : requestAnimationFrame(tick))
-        tick()
-      })
-      return performance.now() - t0
-    }, { route: FORM, action })
+    return page.evaluate(
+      async ({ route, action }) => {
+        const section = [...document.querySelectorAll(`section.page-frame[data-route="${route}"]`)].at(-1)
+        const lines = () => section.querySelectorAll('.buckle-update__line')
+        const before = lines().length
+        const nums = () => [...lines()].map((l) => l.querySelector('.buckle-update__num').textContent).join(',')
+        const numsBefore = nums()
+        if (action === 'plus') section.querySelector('.invoice-project__plus').click()
+        const t0 = performance.now()
+        section.querySelector('.invoice-project__submit').click()
+        await new Promise((resolve) => {
+          const tick = () => (lines().length !== before || nums() !== numsBefore ? requestAnimationFrame(resolve) : requestAnimationFrame(tick))
+          tick()
+        })
+        return performance.now() - t0
+      },
+      { route: FORM, action },
+    )
   }
 
   const picks = []
@@ -95,22 +99,25 @@ try {
   for (let i = 0; i < CHANGES; i++) replaces.push(await timed(i * 10, 'plus'))
   results.replace = replaces
   await page.waitForTimeout(400)
-  results.remove = await page.evaluate(async ({ route, count }) => {
-    const section = [...document.querySelectorAll(`section.page-frame[data-route="${route}"]`)].at(-1)
-    const times = []
-    for (let k = 0; k < count; k++) {
-      const lines = section.querySelectorAll('.buckle-update__line')
-      const before = lines.length
-      const t0 = performance.now()
-      lines[Math.floor(before / 2)].querySelector('.buckle-update__delete').click()
-      await new Promise((resolve) => {
-        const tick = () => (section.querySelectorAll('.buckle-update__line').length !== before ? requestAnimationFrame(resolve) : requestAnimationFrame(tick))
-        tick()
-      })
-      times.push(performance.now() - t0)
-    }
-    return times
-  }, { route: FORM, count: CHANGES })
+  results.remove = await page.evaluate(
+    async ({ route, count }) => {
+      const section = [...document.querySelectorAll(`section.page-frame[data-route="${route}"]`)].at(-1)
+      const times = []
+      for (let k = 0; k < count; k++) {
+        const lines = section.querySelectorAll('.buckle-update__line')
+        const before = lines.length
+        const t0 = performance.now()
+        lines[Math.floor(before / 2)].querySelector('.buckle-update__delete').click()
+        await new Promise((resolve) => {
+          const tick = () => (section.querySelectorAll('.buckle-update__line').length !== before ? requestAnimationFrame(resolve) : requestAnimationFrame(tick))
+          tick()
+        })
+        times.push(performance.now() - t0)
+      }
+      return times
+    },
+    { route: FORM, count: CHANGES },
+  )
 } finally {
   await browser.close()
   stopAll()

@@ -122,7 +122,10 @@ async function measure(context, label, group) {
     const moved = [...requests.values()].filter((r) => r.done)
     const marks = await page.evaluate(() => window.__firstScreen)
     // Signed out, the staff record is asked once the workbench shows; its entry comes with its reply.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('app/api/appManagerInfo')), null, { timeout: 10000, polling: 50 })
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('app/api/appManagerInfo')), null, {
+      timeout: 10000,
+      polling: 50,
+    })
     const { timeline, entry } = await page.evaluate(() => ({
       timeline: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
       entry: document.querySelector('script[type="module"][src]')?.src,
@@ -160,7 +163,8 @@ async function measure(context, label, group) {
   const last = results[results.length - 1]
   const where = (url) => url.replace(app, '/').replace(`http://127.0.0.1:${serverPort}/`, 'server: ')
   console.log('\ntimeline of the last run (ms from navigation: asked → last byte):')
-  for (const t of last.timeline.filter((t) => t.end <= last.tiles)) console.log(`  ${t.start.toFixed(0).padStart(6)} → ${t.end.toFixed(0).padStart(5)}  ${where(t.url)}`)
+  for (const t of last.timeline.filter((t) => t.end <= last.tiles))
+    console.log(`  ${t.start.toFixed(0).padStart(6)} → ${t.end.toFixed(0).padStart(5)}  ${where(t.url)}`)
   console.log('\nfiles of the last run (bytes on the wire):')
   for (const m of last.moved.sort((a, b) => b.bytes - a.bytes)) console.log(`  ${kb(m.bytes).padStart(6)} KB  ${m.type.padEnd(10)}  ${where(m.url)}`)
   console.log('')

@@ -25,23 +25,35 @@ const SIZES = [10, 30, 60]
 const KEYSTROKES = 30
 const THROTTLE = 4
 
-
 async function call(token, path, body) {
-  const reply = await (await fetch(SERVER + path, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })).json()
+  const reply = await (
+    await fetch(SERVER + path, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+  ).json()
   if (reply.code !== 0) throw new Error(`${path}: ${reply.msg}`)
   return reply.data
 }
 
 /** A waiting order of `size` lines for a customer of the flagship shop. */
 async function layOut(token, size) {
-  const products = (await call(token, 'app/v1/selectSettlementProductList', { keyWord: '', page: 0, size: 0, type: 0, shopId: 1 })).rows.filter((p) => p.isPortfolio !== 1)
+  const products = (await call(token, 'app/v1/selectSettlementProductList', { keyWord: '', page: 0, size: 0, type: 0, shopId: 1 })).rows.filter(
+    (p) => p.isPortfolio !== 1,
+  )
   const lines = Array.from({ length: size }, (_, i) => {
     const p = products[i % products.length]
     return { productId: p.productId, productName: p.productName, productNum: '1', productTotalPrice: String(p.productPrice), subVoList: [] }
   })
   const { settlementId } = await call(token, 'app/v1/saveOrderOpen', {
-    settlementId: 0, userId: 10046, shopId: 1, dateTime: new Date().toISOString().slice(0, 10), submitMode: 1, receptionId: 0, receptionName: '',
-    financeRemark: `bench ${size}`, orderProductSaveVoList: lines, orderPaymentSaveVoList: [], serviceUserList: [],
+    settlementId: 0,
+    userId: 10046,
+    shopId: 1,
+    dateTime: new Date().toISOString().slice(0, 10),
+    submitMode: 1,
+    receptionId: 0,
+    receptionName: '',
+    financeRemark: `bench ${size}`,
+    orderProductSaveVoList: lines,
+    orderPaymentSaveVoList: [],
+    serviceUserList: [],
   })
   return settlementId
 }
@@ -52,17 +64,25 @@ await waitFor(`${SERVER}health`)
 await waitFor(`http://127.0.0.1:${appPort}/`)
 
 const loginQuery = new URLSearchParams({
-  companyCode: 'ORV', account: 'admin', deviceNumber: 'bench', deviceVersion: '2.0.5', modelType: '1',
-  password: createHash('md5').update(process.env.ORVANA_DEMO_PASSWORD ?? 'orvana123').digest('hex').toUpperCase(),
+  companyCode: 'ORV',
+  account: 'admin',
+  deviceNumber: 'bench',
+  deviceVersion: '2.0.5',
+  modelType: '1',
+  password: createHash('md5')
+    .update(process.env.ORVANA_DEMO_PASSWORD ?? 'orvana123')
+    .digest('hex')
+    .toUpperCase(),
 })
-const token = (await (await fetch(`${SERVER}app/api/login?${loginQuery}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()).data.accessToken
+const token = (
+  await (await fetch(`${SERVER}app/api/login?${loginQuery}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()
+).data.accessToken
 const orders = {}
 for (const size of SIZES) orders[size] = await layOut(token, size)
 
 const { browser, page, cdp } = await launchPhone(chromium, execSync)
 const results = {}
 try {
-
   // Sign in the way a user does.
   await signInAdmin(page, appPort)
 
@@ -72,8 +92,16 @@ try {
       host.open(url)
     }, `/pages/bill/bill/billUpdate?type=0&settlementId=${orders[size]}`)
     const form = page.locator('section.page-frame[data-route="/pages/bill/bill/billUpdate"]:visible')
-    await form.locator('.bill-line').nth(size - 1).waitFor()
-    for (const [name, amount] of [['现金', '10'], ['微信支付', '20'], ['支付宝', '30'], ['银行卡', '40']]) {
+    await form
+      .locator('.bill-line')
+      .nth(size - 1)
+      .waitFor()
+    for (const [name, amount] of [
+      ['现金', '10'],
+      ['微信支付', '20'],
+      ['支付宝', '30'],
+      ['银行卡', '40'],
+    ]) {
       await form.locator('.payment-rows__row', { hasText: name }).locator('input').fill(amount)
     }
     await page.waitForTimeout(300)
@@ -88,7 +116,9 @@ try {
     for (const [label, selector] of Object.entries(fields)) {
       results[size][label] = await page.evaluate(
         async ({ selector, keystrokes }) => {
-          const section = [...document.querySelectorAll('section.page-frame[data-route="/pages/bill/bill/billUpdate"]')].find((s) => s.offsetParent !== null || s.getClientRects().length > 0)
+          const section = [...document.querySelectorAll('section.page-frame[data-route="/pages/bill/bill/billUpdate"]')].find(
+            (s) => s.offsetParent !== null || s.getClientRects().length > 0,
+          )
           const input = section.querySelector(selector)
           const totals = section.querySelector('.bill-update__totals')
           const lines = [...section.querySelectorAll('.bill-line')]
@@ -150,7 +180,11 @@ console.log(`\norder form: ${KEYSTROKES} keystrokes per field, CPU slowed ${THRO
 console.log('lines  field            median   worst  rows changed (most)')
 for (const size of SIZES) {
   for (const [label, r] of Object.entries(results[size])) {
-    console.log(`${String(size).padStart(5)}  ${label.padEnd(15)} ${median(r.times).toFixed(1).padStart(7)} ${Math.max(...r.times).toFixed(1).padStart(7)}  ${r.mostRows}`)
+    console.log(
+      `${String(size).padStart(5)}  ${label.padEnd(15)} ${median(r.times).toFixed(1).padStart(7)} ${Math.max(...r.times)
+        .toFixed(1)
+        .padStart(7)}  ${r.mostRows}`,
+    )
   }
 }
 console.log('')

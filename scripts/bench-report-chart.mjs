@@ -101,7 +101,10 @@ try {
     await page.locator(`section.page-frame[data-route="${REPORT}"]:visible .figure-report__shop`).click()
     const item = page.locator('.van-action-sheet__item', { hasText: shops[i % 2] })
     await item.waitFor()
-    const ms = await tapToDrawn(`[...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent.includes(${JSON.stringify(shops[i % 2])})).click()`, i + 1)
+    const ms = await tapToDrawn(
+      `[...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent.includes(${JSON.stringify(shops[i % 2])})).click()`,
+      i + 1,
+    )
     if (ms === null) throw new Error(`switch ${i}: no chart within 10 s`)
     switches.push(ms)
     await page.locator('.van-action-sheet').waitFor({ state: 'hidden' })

@@ -36,12 +36,24 @@ function start(command: string, args: string[], env: Record<string, string>) {
   children.push(spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true }))
 }
 process.on('exit', () => {
-  for (const child of children) if (child.pid) try { process.kill(-child.pid, 'SIGTERM') } catch { /* gone already */ }
+  for (const child of children)
+    if (child.pid)
+      try {
+        process.kill(-child.pid, 'SIGTERM')
+      } catch {
+        /* gone already */
+      }
 })
 
 async function waitFor(url: string) {
   for (let i = 0; i < 300; i++) {
-    if (await fetch(url).then((r) => r.ok, () => false)) return
+    if (
+      await fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      return
     await sleep(100)
   }
   throw new Error(`${url} did not come up`)
@@ -52,7 +64,11 @@ async function shoot(page: Page, shot: (typeof SHOTS)[number], width: number) {
   await expectRoute(page, shot.scene.route)
   await page.waitForLoadState('networkidle').catch(() => undefined)
   await shot.scene.act?.(page)
-  if (shot.focus) await topPage(page).locator(shot.focus).first().evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  if (shot.focus)
+    await topPage(page)
+      .locator(shot.focus)
+      .first()
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }))
   // Charts draw with an animation, sheets slide.
   await page.waitForTimeout(1500)
   await page.screenshot({ path: `${out}/${shot.file}-${width}.png` })
@@ -73,7 +89,15 @@ mkdirSync(out, { recursive: true })
 const executablePath = process.env.ORVANA_CHROMIUM ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 for (const size of PHONES) {
-  const context = await browser.newContext({ viewport: size, screen: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: `http://127.0.0.1:${appPort}` })
+  const context = await browser.newContext({
+    viewport: size,
+    screen: size,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL: `http://127.0.0.1:${appPort}`,
+  })
   const page = await context.newPage()
   await signIn(page, 'admin')
   for (const shot of SHOTS) await shoot(page, shot, size.width)

@@ -79,7 +79,13 @@ describe('envelope, CORS and paths', () => {
 })
 
 describe('session check', () => {
-  const guarded = ['app/api/appManagerInfo', 'app/v1/selectAppHomeNumInfo', '/app/public/selectPositionSettingList', 'app/api/logout', 'app/api/appVersionInfo?']
+  const guarded = [
+    'app/api/appManagerInfo',
+    'app/v1/selectAppHomeNumInfo',
+    '/app/public/selectPositionSettingList',
+    'app/api/logout',
+    'app/api/appVersionInfo?',
+  ]
 
   it.each(guarded)('%s answers 800 without a token or with an unknown one', async (path) => {
     const app = createApp()
@@ -152,7 +158,10 @@ describe('upload', () => {
     const named = (await (await app.request(uploadRequest(token, jpeg, 'x.bin', 'application/octet-stream'))).json()) as { data: string }
     expect(named.data).toMatch(/\.jpg$/)
     const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
-    for (const [bytes, type] of [[svg, 'image/svg+xml'], [new TextEncoder().encode('<html>'), 'image/png']] as const) {
+    for (const [bytes, type] of [
+      [svg, 'image/svg+xml'],
+      [new TextEncoder().encode('<html>'), 'image/png'],
+    ] as const) {
       const res = await app.request(uploadRequest(token, bytes, 'x.png', type))
       expect(await res.json()).toMatchObject({ code: 500, msg: '只能上传 JPG、PNG、GIF 或 WEBP 图片' })
     }
@@ -199,7 +208,9 @@ describe('logging', () => {
     const app = createApp()
     const token = await signIn(app)
     await call(app, 'app/api/login?', { query: loginQuery('admin', 'wrong') })
-    await call(app, 'app/api/phoneLogin?', { query: { code: '246810', companyCode: 'ORV', phone: '13900000001', deviceNumber: '', deviceVersion: '', modelType: 1, randomValue: '815302' } })
+    await call(app, 'app/api/phoneLogin?', {
+      query: { code: '246810', companyCode: 'ORV', phone: '13900000001', deviceNumber: '', deviceVersion: '', modelType: 1, randomValue: '815302' },
+    })
     await call(app, 'app/api/appManagerInfo', { token })
     await app.request(uploadRequest(token, PNG))
     for (const spy of spies) expect(spy).not.toHaveBeenCalled()

@@ -67,7 +67,10 @@ export function createApp(store: Store = createStore(), options: AppOptions = {}
   const app = new Hono()
 
   app.use('*', cors({ origin: '*', allowHeaders: ['token', 'content-type'], allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 }))
-  app.use('*', bodyLimit({ maxSize: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES, onError: (c) => c.json(envelope(Code.refused, TOO_LARGE_MSG, { msg: TOO_LARGE_MSG }), 413) }))
+  app.use(
+    '*',
+    bodyLimit({ maxSize: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES, onError: (c) => c.json(envelope(Code.refused, TOO_LARGE_MSG, { msg: TOO_LARGE_MSG }), 413) }),
+  )
 
   // Lets the test runner know the server is up.
   app.get('/health', (c) => c.text('ok'))

@@ -28,13 +28,30 @@ export interface Repayment {
  * 5 cancelled, 6 revoked; `approvalState` 2 (under approval) and 3 (approved) lock it;
  * `rechargeType` 0 stored value, 1 a deposit taken.
  */
-export interface Recharge
-  extends Pick<
-    CashierOrder,
-    | 'settlementId' | 'orderState' | 'approvalState' | 'userId' | 'shopId' | 'dateTime' | 'receptionId' | 'receptionName' | 'doctorId' | 'doctorName'
-    | 'consultantAssistantId' | 'consultantAssistantName' | 'aestheticsDirectorId' | 'aestheticsDirectorName' | 'departmentId' | 'departmentName'
-    | 'financeRemark' | 'createTime' | 'orderAchievementId' | 'posts' | 'serviceUserList'
-  > {
+export interface Recharge extends Pick<
+  CashierOrder,
+  | 'settlementId'
+  | 'orderState'
+  | 'approvalState'
+  | 'userId'
+  | 'shopId'
+  | 'dateTime'
+  | 'receptionId'
+  | 'receptionName'
+  | 'doctorId'
+  | 'doctorName'
+  | 'consultantAssistantId'
+  | 'consultantAssistantName'
+  | 'aestheticsDirectorId'
+  | 'aestheticsDirectorName'
+  | 'departmentId'
+  | 'departmentName'
+  | 'financeRemark'
+  | 'createTime'
+  | 'orderAchievementId'
+  | 'posts'
+  | 'serviceUserList'
+> {
   kind: 'recharge'
   rechargeType: number
   /** The amount recharged. */

@@ -5,7 +5,14 @@ import { createStore } from './store'
 
 describe('field readers', () => {
   it.each([
-    [null, '', 0], [undefined, '', 0], ['', '', 0], ['12', '12', 12], [12, '12', 12], [' 7 ', ' 7 ', 7], ['abc', 'abc', 0], [{}, '', 0],
+    [null, '', 0],
+    [undefined, '', 0],
+    ['', '', 0],
+    ['12', '12', 12],
+    [12, '12', 12],
+    [' 7 ', ' 7 ', 7],
+    ['abc', 'abc', 0],
+    [{}, '', 0],
   ])('%j reads as text %j and number %j', (value, asText, asNumber) => {
     expect(text(value)).toBe(asText)
     expect(num(value)).toBe(asNumber)

@@ -92,7 +92,10 @@ export function toRoute(entry: Entry): Route {
  * slashes read as one ("//app/public/x?" → "app/public/x").
  */
 export function normalizePath(path: string): string {
-  return path.split('?')[0].replace(/\/{2,}/g, '/').replace(/^\//, '')
+  return path
+    .split('?')[0]
+    .replace(/\/{2,}/g, '/')
+    .replace(/^\//, '')
 }
 
 /** The session for a token, or null when it names none or is good for another call only. */
@@ -118,7 +121,10 @@ export function num(value: unknown, fallback = 0): number {
 
 /** A list sent joined by ",": "1,2,,3" → ["1", "2", "3"]. */
 export function list(value: unknown): string[] {
-  return text(value).split(',').map((s) => s.trim()).filter((s) => s !== '')
+  return text(value)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
 }
 
 // ---- paging: `page` from 1 and `size`; a page or size of 0 (or none) asks for every row.

@@ -20,6 +20,9 @@ export function serveMedia(app: Hono) {
     if (search === '?avinfo') return c.json(info)
     const headers = { 'x-content-type-options': 'nosniff', 'cache-control': 'public, max-age=3600' }
     if (search.startsWith('?vframe/')) return c.body(COVER.slice().buffer, 200, { ...headers, 'content-type': 'image/png' })
-    return c.body(CLIP.subarray().buffer.slice(CLIP.byteOffset, CLIP.byteOffset + CLIP.byteLength) as ArrayBuffer, 200, { ...headers, 'content-type': 'video/webm' })
+    return c.body(CLIP.subarray().buffer.slice(CLIP.byteOffset, CLIP.byteOffset + CLIP.byteLength) as ArrayBuffer, 200, {
+      ...headers,
+      'content-type': 'video/webm',
+    })
   })
 }

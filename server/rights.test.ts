@@ -26,27 +26,48 @@ function actions(s: Store): Record<string, Call> {
   const item = s.products.find((p) => p.productName === '美白导入(单次)')!
   const order = (submitMode: number) => ({
     path: 'app/v1/saveOrderOpen',
-    body: { settlementId: 0, userId: 10001, shopId: 1, dateTime: '2026-03-14', submitMode, receptionId: 0, orderProductSaveVoList: [{ productId: item.productId, productNum: '1', productTotalPrice: '199.00' }], orderPaymentSaveVoList: [] },
+    body: {
+      settlementId: 0,
+      userId: 10001,
+      shopId: 1,
+      dateTime: '2026-03-14',
+      submitMode,
+      receptionId: 0,
+      orderProductSaveVoList: [{ productId: item.productId, productNum: '1', productTotalPrice: '199.00' }],
+      orderPaymentSaveVoList: [],
+    },
   })
   const slip = (settlementState: number) => ({ path: 'app/v1/saveBill', body: { settlementState, shopId: 1, userId: 10036, invoiceProductSaveVoList: [] } })
-  const recharge = (path: string) => ({ path, body: { shopId: 1, userId: 10040, dateTime: '2026-03-14', settlementMoney: '100', orderPaymentSaveVoList: [{ paymentId: 801, paymentMoney: '100' }] } })
+  const recharge = (path: string) => ({
+    path,
+    body: { shopId: 1, userId: 10040, dateTime: '2026-03-14', settlementMoney: '100', orderPaymentSaveVoList: [{ paymentId: 801, paymentMoney: '100' }] },
+  })
   const approval = s.approvals.find((a) => a.settlementId === refundSeeds.agreeRefund)!
   return {
     提交收银: order(1),
     确认收款: order(4),
     撤销: { path: 'app/v1/revokeSettlement?', query: { remark: '原因', settlementId: cashed.settlementId } },
-    修改业绩: { path: 'app/v1/updateOrderAchievement', body: { orderAchievementId: cashierOrders(s).find((o) => o.settlementId === SEEDED_PERFORMANCE.medicalOrder)!.posts[0].orderAchievementId, staffId: 0 } },
+    修改业绩: {
+      path: 'app/v1/updateOrderAchievement',
+      body: { orderAchievementId: cashierOrders(s).find((o) => o.settlementId === SEEDED_PERFORMANCE.medicalOrder)!.posts[0].orderAchievementId, staffId: 0 },
+    },
     提交充值: recharge('app/v1/submitRecharge'),
     确认充值收款: recharge('app/v1/saveRecharge'),
     开执行单: slip(0),
     确认划扣: slip(1),
-    配药: { path: 'app/v1/confirmInvoiceDispenseOperation?', query: { invoiceId: SEEDED_DISPENSING.waiting.invoiceId, operationType: 2, handleRemark: '取消' } },
+    配药: {
+      path: 'app/v1/confirmInvoiceDispenseOperation?',
+      query: { invoiceId: SEEDED_DISPENSING.waiting.invoiceId, operationType: 2, handleRemark: '取消' },
+    },
     新增项目: { path: 'app/v1/saveProject', body: { productName: '新品', productPrice: '10' } },
     删除会员: { path: 'app/v1/deleteUser?', query: { userId: 10020, deleteFlag: 1 } },
     查看号码: { path: 'app/public/seeUserPhone?', query: { userId: 10020, remark: '手机App拨打电话' } },
     订单退款: { path: 'app/v1/saveRefund', body: { orderId: refundSeeds.depositOrder, refundSaveVo: { refundMoney: '1' } } },
     创建退款单: { path: 'app/v1/saveRefund', body: { orderId: refundSeeds.depositOrder, refundSaveVo: { refundMoney: '1' } } },
-    审批: { path: 'app/v1/examineOrderApproval?', query: { examineType: 1, orderApprovalProcessId: approval.steps.at(-1)!.orderApprovalProcessId, examineRemark: '' } },
+    审批: {
+      path: 'app/v1/examineOrderApproval?',
+      query: { examineType: 1, orderApprovalProcessId: approval.steps.at(-1)!.orderApprovalProcessId, examineRemark: '' },
+    },
   }
 }
 
@@ -54,8 +75,38 @@ function actions(s: Store): Record<string, Call> {
 const REFUSED: Record<string, string[]> = {
   admin: ['创建退款单'],
   shopadmin: ['撤销', '修改业绩', '提交充值', '确认充值收款', '配药', '新增项目', '订单退款', '审批'],
-  staff: ['提交收银', '确认收款', '撤销', '修改业绩', '提交充值', '确认充值收款', '开执行单', '确认划扣', '配药', '新增项目', '删除会员', '查看号码', '订单退款', '审批'],
-  cashier: ['提交收银', '确认收款', '撤销', '修改业绩', '提交充值', '确认充值收款', '开执行单', '确认划扣', '配药', '新增项目', '删除会员', '查看号码', '订单退款', '审批'],
+  staff: [
+    '提交收银',
+    '确认收款',
+    '撤销',
+    '修改业绩',
+    '提交充值',
+    '确认充值收款',
+    '开执行单',
+    '确认划扣',
+    '配药',
+    '新增项目',
+    '删除会员',
+    '查看号码',
+    '订单退款',
+    '审批',
+  ],
+  cashier: [
+    '提交收银',
+    '确认收款',
+    '撤销',
+    '修改业绩',
+    '提交充值',
+    '确认充值收款',
+    '开执行单',
+    '确认划扣',
+    '配药',
+    '新增项目',
+    '删除会员',
+    '查看号码',
+    '订单退款',
+    '审批',
+  ],
   finance: ['提交收银', '确认收款', '撤销', '修改业绩', '提交充值', '确认充值收款', '开执行单', '确认划扣', '配药', '新增项目', '删除会员', '查看号码'],
 }
 
@@ -69,7 +120,13 @@ describe('rights', () => {
     const s = createStore({ now: () => new Date(2026, 2, 14, 10, 0, 0) })
     const app = createApp(s)
     const token = await signIn(app, account)
-    const before = { orders: cashierOrders(s).map((o) => o.orderState), slips: slips(s).length, refunds: refunds(s).length, customers: s.customers.length, lookups: s.phoneLookups.length }
+    const before = {
+      orders: cashierOrders(s).map((o) => o.orderState),
+      slips: slips(s).length,
+      refunds: refunds(s).length,
+      customers: s.customers.length,
+      lookups: s.phoneLookups.length,
+    }
     const calls = actions(s)
     for (const name of refused) {
       const { path, ...o } = calls[name]
@@ -77,7 +134,13 @@ describe('rights', () => {
       const msg = `您未分配此权限：${refusalName(account, name)}`
       expect(reply, `${account} ${name}`).toEqual({ code: 1, msg, data: { msg } })
     }
-    expect({ orders: cashierOrders(s).map((o) => o.orderState), slips: slips(s).length, refunds: refunds(s).length, customers: s.customers.length, lookups: s.phoneLookups.length }).toEqual(before)
+    expect({
+      orders: cashierOrders(s).map((o) => o.orderState),
+      slips: slips(s).length,
+      refunds: refunds(s).length,
+      customers: s.customers.length,
+      lookups: s.phoneLookups.length,
+    }).toEqual(before)
   })
 
   it.each(Object.keys(REFUSED))('%s is not refused for a right it holds', async (account) => {
@@ -98,11 +161,27 @@ describe('rights', () => {
 
 describe('shops', () => {
   const lists: Array<[string, Call, (data: never) => Array<{ shopId: number }>]> = [
-    ['customers', { path: 'app/v1/selectUserList', body: { page: 0, size: 0 } }, (d: { rows: Array<{ userId: number }> }) => d.rows.map((r) => ({ shopId: store.customers.find((c) => c.userId === r.userId)!.shopId }))],
-    ['orders', { path: 'app/v1/selectOrderOpenManagerList', body: { page: 0, size: 0, userSearchVo: {} } }, (d: { rows: Array<{ settlementId: number }> }) => d.rows.map((r) => cashierOrders(store).find((o) => o.settlementId === r.settlementId)!)],
+    [
+      'customers',
+      { path: 'app/v1/selectUserList', body: { page: 0, size: 0 } },
+      (d: { rows: Array<{ userId: number }> }) => d.rows.map((r) => ({ shopId: store.customers.find((c) => c.userId === r.userId)!.shopId })),
+    ],
+    [
+      'orders',
+      { path: 'app/v1/selectOrderOpenManagerList', body: { page: 0, size: 0, userSearchVo: {} } },
+      (d: { rows: Array<{ settlementId: number }> }) => d.rows.map((r) => cashierOrders(store).find((o) => o.settlementId === r.settlementId)!),
+    ],
     ['slips', { path: 'app/v1/selectInvoiceBillManagerList', body: { page: 0, size: 0 } }, (d: { rows: Array<{ shopId: number }> }) => d.rows],
-    ['refundable orders', { path: 'app/v1/selectCashierOrderList', body: { page: 0, size: 0, userSearch: '' } }, (d: { rows: Array<{ shopId: number }> }) => d.rows],
-    ['arrivals', { path: 'app/v1/findAppVisitList', body: { page: 0, size: 0, dateTimeStart: '2026-03-04', dateTimeEnd: '2026-03-14' } }, (d: { rows: Array<{ shopName: string }> }) => d.rows.map((r) => ({ shopId: store.shops.find((x) => x.shopName === r.shopName)!.shopId }))],
+    [
+      'refundable orders',
+      { path: 'app/v1/selectCashierOrderList', body: { page: 0, size: 0, userSearch: '' } },
+      (d: { rows: Array<{ shopId: number }> }) => d.rows,
+    ],
+    [
+      'arrivals',
+      { path: 'app/v1/findAppVisitList', body: { page: 0, size: 0, dateTimeStart: '2026-03-04', dateTimeEnd: '2026-03-14' } },
+      (d: { rows: Array<{ shopName: string }> }) => d.rows.map((r) => ({ shopId: store.shops.find((x) => x.shopName === r.shopName)!.shopId })),
+    ],
     ['arrears', { path: 'app/v1/selectArrearsList', body: { page: 0, size: 0, userSearch: '' } }, (d: { rows: Array<{ shopId: number }> }) => d.rows],
   ]
 
@@ -116,8 +195,15 @@ describe('shops', () => {
     for (const [name, { path, ...o }, shopsOf] of lists) {
       const { reply } = await call(app, path, { token, ...o })
       expect(reply.code, name).toBe(0)
-      const seen = new Set(shopsOf(reply.data as never).map((r) => r.shopId).filter((id) => id !== 0))
-      expect([...seen].every((id) => (shops as readonly number[]).includes(id)), `${name}: ${[...seen]}`).toBe(true)
+      const seen = new Set(
+        shopsOf(reply.data as never)
+          .map((r) => r.shopId)
+          .filter((id) => id !== 0),
+      )
+      expect(
+        [...seen].every((id) => (shops as readonly number[]).includes(id)),
+        `${name}: ${[...seen]}`,
+      ).toBe(true)
       if (name !== 'arrears') expect(seen.size, name).toBe(shops.length)
     }
   })

@@ -1,7 +1,35 @@
 import type {
-  Account, Appointment, Company, Customer, Department, DictionaryNode, FieldSetting, InvoiceVisit, LabelGroup, OtherSettings, Payment,
-  PhoneLookup, Position, PositionSetting, Product, ProductClassify, ProductManual, QuickTemplate, ReturnPlan, Room, Section, Session, Shop,
-  SkinReport, Staff, StaffPart, StoredFile, TreatmentDay, TreatmentPhoto, UserType, WorkOrder,
+  Account,
+  Appointment,
+  Company,
+  Customer,
+  Department,
+  DictionaryNode,
+  FieldSetting,
+  InvoiceVisit,
+  LabelGroup,
+  OtherSettings,
+  Payment,
+  PhoneLookup,
+  Position,
+  PositionSetting,
+  Product,
+  ProductClassify,
+  ProductManual,
+  QuickTemplate,
+  ReturnPlan,
+  Room,
+  Section,
+  Session,
+  Shop,
+  SkinReport,
+  Staff,
+  StaffPart,
+  StoredFile,
+  TreatmentDay,
+  TreatmentPhoto,
+  UserType,
+  WorkOrder,
 } from './records'
 import type { ItemMovement, Settlement } from './records/books'
 import type { Message } from './seed/messages'
@@ -79,7 +107,8 @@ export interface Store {
 }
 
 /** The kinds of id the books and the customer form give out. */
-export type IdKind = 'userId' | 'settlementId' | 'orderProductId' | 'invoiceId' | 'invoiceProductId' | 'orderAchievementId' | 'shengmeiAchievementId' | 'refundId'
+export type IdKind =
+  'userId' | 'settlementId' | 'orderProductId' | 'invoiceId' | 'invoiceProductId' | 'orderAchievementId' | 'shengmeiAchievementId' | 'refundId'
 
 /** The next free id of a collection: one above the largest. */
 export function nextId<T>(rows: readonly T[], key: { [K in keyof T]: T[K] extends number ? K : never }[keyof T]): number {

@@ -22,18 +22,42 @@ describe('demo group', () => {
   })
 
   it('has staff for every position code the pickers and position settings use', () => {
-    const pickerDefaults = ['consultant', 'consult', 'doctor', 'nurse', 'beautician', 'development', 'tmk-customer-service', 'aesthetics-director', 'consultant_assistant']
+    const pickerDefaults = [
+      'consultant',
+      'consult',
+      'doctor',
+      'nurse',
+      'beautician',
+      'development',
+      'tmk-customer-service',
+      'aesthetics-director',
+      'consultant_assistant',
+    ]
     const settingCodes = store.positionSettings.flatMap((p) => p.positionCodes.split(','))
     for (const code of new Set([...pickerDefaults, ...settingCodes])) {
-      expect(store.staff.some((s) => s.positionCodes.includes(code)), code).toBe(true)
+      expect(
+        store.staff.some((s) => s.positionCodes.includes(code)),
+        code,
+      ).toBe(true)
     }
   })
 
   it('has treatment staff of every type and a department list in every shop', () => {
-    for (const type of [1, 2, 3, 4]) expect(store.staff.some((s) => s.treatmentTypes.includes(type)), `treatment ${type}`).toBe(true)
-    for (const type of [1, 3, 4, 5]) expect(store.staff.some((s) => s.triageTypes.includes(type)), `triage ${type}`).toBe(true)
+    for (const type of [1, 2, 3, 4])
+      expect(
+        store.staff.some((s) => s.treatmentTypes.includes(type)),
+        `treatment ${type}`,
+      ).toBe(true)
+    for (const type of [1, 3, 4, 5])
+      expect(
+        store.staff.some((s) => s.triageTypes.includes(type)),
+        `triage ${type}`,
+      ).toBe(true)
     for (const shop of store.shops) {
-      expect(store.staff.some((s) => s.shopIds.includes(shop.shopId) && s.treatmentTypes.includes(2)), shop.shopName).toBe(true)
+      expect(
+        store.staff.some((s) => s.shopIds.includes(shop.shopId) && s.treatmentTypes.includes(2)),
+        shop.shopName,
+      ).toBe(true)
       expect(store.rooms.some((r) => r.shopId === shop.shopId)).toBe(true)
     }
   })
@@ -83,8 +107,14 @@ describe('customers', () => {
 
   it('refer only to records that exist, in the right role', () => {
     const owners: Array<[keyof Customer, string]> = [
-      ['consultantId', 'consultant'], ['powergridId', 'tmk-customer-service'], ['attendeDoctorId', 'doctor'], ['chargeNurseId', 'nurse'],
-      ['beauticianId', 'beautician'], ['businessId', 'development'], ['consultantAssistantId', 'consultant_assistant'], ['aestheticsDirectorId', 'aesthetics-director'],
+      ['consultantId', 'consultant'],
+      ['powergridId', 'tmk-customer-service'],
+      ['attendeDoctorId', 'doctor'],
+      ['chargeNurseId', 'nurse'],
+      ['beauticianId', 'beautician'],
+      ['businessId', 'development'],
+      ['consultantAssistantId', 'consultant_assistant'],
+      ['aestheticsDirectorId', 'aesthetics-director'],
     ]
     const platforms = new Set(platformPaths(store.dictionaries[61]).map((p) => `${p.code}|${p.name}`))
     for (const c of customers) {
@@ -162,7 +192,14 @@ describe('the seeded books', () => {
         // A customer who bought is never taken for a first visit, and her last visit is no older than her last order.
         expect(t.dealTypeName, c.userName).toBe('已成交')
         expect([3, 4], c.userName).toContain(t.userVisitType)
-        expect(t.latelyVisitTime.slice(0, 10) >= orders.map((o) => o.dateTime).sort().at(-1)!, c.userName).toBe(true)
+        expect(
+          t.latelyVisitTime.slice(0, 10) >=
+            orders
+              .map((o) => o.dateTime)
+              .sort()
+              .at(-1)!,
+          c.userName,
+        ).toBe(true)
       } else {
         expect(t, c.userName).toMatchObject({ consumptionNum: 0, totalActualMoney: 0, dealTypeName: '未成交', arrearsMoney: 0 })
         expect(t.userVisitType, c.userName).toBe(arrived.length ? 1 : 0)
@@ -179,7 +216,12 @@ describe('the seeded books', () => {
       for (const line of o.lines.filter(isItemLine)) {
         const item = items.get(line.orderProductId)!
         const product = store.products.find((p) => p.productId === line.productId)!
-        expect(item, line.productName).toMatchObject({ userId: o.userId, shopId: o.shopId, settlementId: o.settlementId, boughtNum: line.productNum * Math.max(1, product.treatmentNum) })
+        expect(item, line.productName).toMatchObject({
+          userId: o.userId,
+          shopId: o.shopId,
+          settlementId: o.settlementId,
+          boughtNum: line.productNum * Math.max(1, product.treatmentNum),
+        })
         if (line.productType === 4) courses++
       }
     }

@@ -61,7 +61,20 @@ export function createStore(options: StoreOptions = {}): Store {
   const passwordChannels = seedChannelsWithPasswords(nextId([...staffParts, ...moreChannels], 'staffPartId'), shops)
   const files = new Map<string, StoredFile>()
   const customers = withCustomerMoney(
-    withLongNames.customers(seedCustomers({ now: now(), random, shops, staff, staffParts, userTypes, labelGroups, platforms: dictionaries[61], categories: dictionaries[87], extra: options.benchCustomers ?? serverSettings.benchCustomers })),
+    withLongNames.customers(
+      seedCustomers({
+        now: now(),
+        random,
+        shops,
+        staff,
+        staffParts,
+        userTypes,
+        labelGroups,
+        platforms: dictionaries[61],
+        categories: dictionaries[87],
+        extra: options.benchCustomers ?? serverSettings.benchCustomers,
+      }),
+    ),
     userTypes,
   )
   const store: Store = withCustomerPhotos({

@@ -14,7 +14,9 @@ export interface CallOptions {
 }
 
 export function queryString(query: Record<string, string | number>): string {
-  return Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
+  return Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&')
 }
 
 export async function call(app: Hono, path: string, o: CallOptions = {}): Promise<{ status: number; reply: Envelope }> {

@@ -18,7 +18,11 @@ function imports(file: string): string[] {
 }
 
 function offenders(dir: string, forbidden: RegExp): string[] {
-  return sources(dir).flatMap((file) => imports(file).filter((m) => forbidden.test(m)).map((m) => `${file} → ${m}`))
+  return sources(dir).flatMap((file) =>
+    imports(file)
+      .filter((m) => forbidden.test(m))
+      .map((m) => `${file} → ${m}`),
+  )
 }
 
 describe('imports point down', () => {
@@ -28,7 +32,9 @@ describe('imports point down', () => {
 
   it('keeps the domain free of Vue, the platform, requests and components', () => {
     expect(sources('domain').length).toBeGreaterThan(0)
-    expect(offenders('domain', /^vue$|^vant|^@\/platform|^@\/components|^@\/api\/(?!records$)|^@\/shell\/(session|usePagedList|useSaveGuard|install|pageHelpers)/)).toEqual([])
+    expect(
+      offenders('domain', /^vue$|^vant|^@\/platform|^@\/components|^@\/api\/(?!records$)|^@\/shell\/(session|usePagedList|useSaveGuard|install|pageHelpers)/),
+    ).toEqual([])
   })
 })
 

@@ -22,34 +22,75 @@ function orderBill(store: Store, o: CashierOrder): ReportBill {
     ? o.serviceUserList.map((s) => ({ staffId: s.staffId, staffType: s.staffType, cents: cents(s.money) }))
     : o.posts.filter((p) => p.staffId > 0).map((p) => ({ staffId: p.staffId, staffType: p.staffType, cents: total }))
   return {
-    settlementId: o.settlementId, kind: 'order', shopId: o.shopId, userId: o.userId, dateTime: moment(o), state: o.orderState, isInitial: o.isInitial,
-    lines: o.lines.map((l) => ({ productId: l.productId, productName: l.productName, productNum: l.productNum, priceCents: cents(l.productPrice), subtotalCents: cents(l.subtotalPrice) })),
-    collectionCents: collectedBy(o), credits, managerName: '',
+    settlementId: o.settlementId,
+    kind: 'order',
+    shopId: o.shopId,
+    userId: o.userId,
+    dateTime: moment(o),
+    state: o.orderState,
+    isInitial: o.isInitial,
+    lines: o.lines.map((l) => ({
+      productId: l.productId,
+      productName: l.productName,
+      productNum: l.productNum,
+      priceCents: cents(l.productPrice),
+      subtotalCents: cents(l.subtotalPrice),
+    })),
+    collectionCents: collectedBy(o),
+    credits,
+    managerName: '',
   }
 }
 
 function rechargeBill(r: Recharge): ReportBill {
   return {
-    settlementId: r.settlementId, kind: 'recharge', shopId: r.shopId, userId: r.userId, dateTime: moment(r), state: r.orderState, isInitial: 1,
-    lines: [], collectionCents: cents(r.settlementMoney), credits: [], managerName: '',
+    settlementId: r.settlementId,
+    kind: 'recharge',
+    shopId: r.shopId,
+    userId: r.userId,
+    dateTime: moment(r),
+    state: r.orderState,
+    isInitial: 1,
+    lines: [],
+    collectionCents: cents(r.settlementMoney),
+    credits: [],
+    managerName: '',
   }
 }
 
 function slipBill(store: Store, s: DeductionSlip): ReportBill {
   const lines = s.lines.map((l) => ({
-    productId: l.productId, productName: l.productName, productNum: l.productNum,
-    priceCents: Math.round(cents(l.subtotalPrice) / Math.max(1, l.productNum)), subtotalCents: cents(l.subtotalPrice),
+    productId: l.productId,
+    productName: l.productName,
+    productNum: l.productNum,
+    priceCents: Math.round(cents(l.subtotalPrice) / Math.max(1, l.productNum)),
+    subtotalCents: cents(l.subtotalPrice),
   }))
   const total = lines.reduce((sum, l) => sum + l.subtotalCents, 0)
   const credits: ReportCredit[] = beauty(store, s.shopId)
     ? s.lines.flatMap((l) => l.serviceUserList.map((u) => ({ staffId: u.staffId, staffType: 2, cents: Math.round(Number(u.money) * 100) || 0 })))
     : [
-        ...Object.entries(s.posts).filter(([, p]) => p.staffId > 0).map(([staffType, p]) => ({ staffId: p.staffId, staffType: Number(staffType), cents: total })),
-        ...s.lines.flatMap((l) => l.medical.filter((m) => MEDICAL_POST[m.medicalType]).map((m) => ({ staffId: m.medicalStaffId, staffType: MEDICAL_POST[m.medicalType], cents: cents(l.subtotalPrice) }))),
+        ...Object.entries(s.posts)
+          .filter(([, p]) => p.staffId > 0)
+          .map(([staffType, p]) => ({ staffId: p.staffId, staffType: Number(staffType), cents: total })),
+        ...s.lines.flatMap((l) =>
+          l.medical
+            .filter((m) => MEDICAL_POST[m.medicalType])
+            .map((m) => ({ staffId: m.medicalStaffId, staffType: MEDICAL_POST[m.medicalType], cents: cents(l.subtotalPrice) })),
+        ),
       ]
   return {
-    settlementId: s.settlementId, kind: 'slip', shopId: s.shopId, userId: s.userId, dateTime: moment(s), state: s.invoiceState, isInitial: s.isInitial,
-    lines, collectionCents: 0, credits, managerName: staffById(store, s.operatorId)?.staffName ?? '',
+    settlementId: s.settlementId,
+    kind: 'slip',
+    shopId: s.shopId,
+    userId: s.userId,
+    dateTime: moment(s),
+    state: s.invoiceState,
+    isInitial: s.isInitial,
+    lines,
+    collectionCents: 0,
+    credits,
+    managerName: staffById(store, s.operatorId)?.staffName ?? '',
   }
 }
 

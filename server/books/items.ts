@@ -66,13 +66,19 @@ export function sellItems(store: Pick<Store, 'movements' | 'products'>, s: Buyin
     const owed = i === lines.length - 1 ? owedLeft : whole > 0 ? Math.round((arrearsCents * totals[i]) / whole) : 0
     owedLeft -= owed
     if (!isItemLine(line)) return
-    const count = treatmentsOf(line, store.products.find((p) => p.productId === line.productId))
+    const count = treatmentsOf(
+      line,
+      store.products.find((p) => p.productId === line.productId),
+    )
     store.movements.push({ itemId: line.orderProductId, settlementId: s.settlementId, kind: 'sold', count, actualCents: totals[i] - owed, arrearsCents: owed })
   })
 }
 
 /** The customer's items as their standing movements leave them, in the order they were bought. */
-export function remainingItems(store: Pick<Store, 'settlements' | 'movements'>, keep: { userId?: number; shopId?: number; itemIds?: readonly number[] } = {}): RemainingItem[] {
+export function remainingItems(
+  store: Pick<Store, 'settlements' | 'movements'>,
+  keep: { userId?: number; shopId?: number; itemIds?: readonly number[] } = {},
+): RemainingItem[] {
   const settlements = settlementIndex(store.settlements)
   const movements = movementIndex(store.movements)
   const standing = (settlementId: number) => {
@@ -92,10 +98,24 @@ export function remainingItems(store: Pick<Store, 'settlements' | 'movements'>, 
     const line = boughtLines(s).find((l) => l.orderProductId === m.itemId)
     if (!line) continue
     const item: RemainingItem = {
-      itemId: m.itemId, userId: s.userId, shopId: s.shopId, settlementId: s.settlementId, orderNumber: orderNumberOf(s), dateTime: s.dateTime,
-      productId: line.productId, productName: line.productName, productType: line.productType, productRemark: line.productRemark,
-      supProductName: '', isTransfer: line.isTransfer, termDate: line.termDate, boughtNum: m.count, surplusNum: m.count,
-      priceCents: Math.round((m.actualCents + m.arrearsCents) / Math.max(1, m.count)), actualCents: m.actualCents, arrearsCents: m.arrearsCents,
+      itemId: m.itemId,
+      userId: s.userId,
+      shopId: s.shopId,
+      settlementId: s.settlementId,
+      orderNumber: orderNumberOf(s),
+      dateTime: s.dateTime,
+      productId: line.productId,
+      productName: line.productName,
+      productType: line.productType,
+      productRemark: line.productRemark,
+      supProductName: '',
+      isTransfer: line.isTransfer,
+      termDate: line.termDate,
+      boughtNum: m.count,
+      surplusNum: m.count,
+      priceCents: Math.round((m.actualCents + m.arrearsCents) / Math.max(1, m.count)),
+      actualCents: m.actualCents,
+      arrearsCents: m.arrearsCents,
     }
     for (const moved of movements.byItem.get(m.itemId) ?? []) {
       if (moved.kind === 'sold' || !standing(moved.settlementId)) continue
@@ -125,7 +145,14 @@ export function takeTreatments(
   const left = item.actualCents + item.arrearsCents
   const worth = move.count === item.surplusNum ? left : Math.min(left, move.count * item.priceCents)
   const actual = Math.min(item.actualCents, worth)
-  const movement: ItemMovement = { itemId: move.itemId, settlementId: move.settlementId, kind: move.kind, count: -move.count, actualCents: -actual, arrearsCents: -(worth - actual) }
+  const movement: ItemMovement = {
+    itemId: move.itemId,
+    settlementId: move.settlementId,
+    kind: move.kind,
+    count: -move.count,
+    actualCents: -actual,
+    arrearsCents: -(worth - actual),
+  }
   store.movements.push(movement)
   return movement
 }

@@ -35,14 +35,23 @@ export function payRecharge(store: Store, r: Recharge) {
   const amount = Math.round(r.settlementMoney * 100)
   addToBalance(customer, r.rechargeType === 1 ? 'depositMoney' : 'balanceMoney', amount)
   addToBalance(customer, 'incrementMoney', Math.round(r.incrementMoney * 100))
-  moveByPayments(customer, typedPayments(store, r.payments).filter((p) => p.paymentType === 3), -1)
+  moveByPayments(
+    customer,
+    typedPayments(store, r.payments).filter((p) => p.paymentType === 3),
+    -1,
+  )
 }
 
 /** Enters a repayment: the customer's stored value and deposit pay it, and the order's items owe that much less. */
 export function repay(store: Store, rep: Repayment) {
   enter(store, rep)
   const customer = store.customers.find((c) => c.userId === rep.userId)
-  if (customer) moveByPayments(customer, typedPayments(store, rep.payments).filter((p) => p.paymentType === 1 || p.paymentType === 3), -1)
+  if (customer)
+    moveByPayments(
+      customer,
+      typedPayments(store, rep.payments).filter((p) => p.paymentType === 1 || p.paymentType === 3),
+      -1,
+    )
   payItemArrears(store, rep.settlementId, rep.supOrderId, Math.round(rep.settlementMoney * 100))
 }
 
@@ -75,7 +84,8 @@ export function agreeRefund(store: Store, refund: Refund) {
     if (refund.refundBuckType === 1) {
       for (const line of refund.lines) {
         const sold = order.lines.find((l) => l.orderProductId === line.orderProductId)
-        if (sold && isItemLine(sold) && line.productNum > 0) takeTreatments(store, { settlementId: refund.settlementId, kind: 'refunded', itemId: line.orderProductId, count: line.productNum })
+        if (sold && isItemLine(sold) && line.productNum > 0)
+          takeTreatments(store, { settlementId: refund.settlementId, kind: 'refunded', itemId: line.orderProductId, count: line.productNum })
       }
     }
     if (!customer) return

@@ -31,14 +31,24 @@ export function isInitialOf(store: Store, order: CashierOrder): number {
 
 type StaffPairs = Pick<
   CashierOrder,
-  'receptionId' | 'receptionName' | 'doctorId' | 'doctorName' | 'aestheticsDirectorId' | 'aestheticsDirectorName' | 'consultantAssistantId' | 'consultantAssistantName'
+  | 'receptionId'
+  | 'receptionName'
+  | 'doctorId'
+  | 'doctorName'
+  | 'aestheticsDirectorId'
+  | 'aestheticsDirectorName'
+  | 'consultantAssistantId'
+  | 'consultantAssistantName'
 >
 
 /** The performance of a cashed order or a paid recharge: its id and five posts, from its staff pairs. */
 export function postsFor(store: Store, o: StaffPairs): { orderAchievementId: number; posts: PostCredit[] } {
   const orderAchievementId = issueId(store, 'orderAchievementId')
   const post = (staffType: number, staffId: number, staffName: string) => ({
-    orderAchievementId: issueId(store, 'orderAchievementId'), staffType, staffId: staffId > 0 ? staffId : 0, staffName: staffId > 0 ? staffName : '',
+    orderAchievementId: issueId(store, 'orderAchievementId'),
+    staffType,
+    staffId: staffId > 0 ? staffId : 0,
+    staffName: staffId > 0 ? staffName : '',
   })
   const posts = [
     post(2, o.receptionId, o.receptionName),
@@ -77,7 +87,8 @@ export function revokeBlock(store: Store, order: CashierOrder): string | null {
   if (store.movements.some((m) => items.has(m.itemId) && m.settlementId !== order.settlementId && m.kind !== 'repaid' && standing.has(m.settlementId))) {
     return '该订单的项目已划扣，请先撤销划扣单'
   }
-  if (refunds(store).some((r) => r.orderId === order.settlementId && r.refundState !== REFUND.revokedState && r.refundStatus <= REFUND.refunded)) return '该订单已有退款，不可撤销'
+  if (refunds(store).some((r) => r.orderId === order.settlementId && r.refundState !== REFUND.revokedState && r.refundStatus <= REFUND.refunded))
+    return '该订单已有退款，不可撤销'
   if (repayments(store).some((r) => r.supOrderId === order.settlementId)) return '该订单已有还款，不可撤销'
   return null
 }

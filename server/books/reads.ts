@@ -128,11 +128,21 @@ const perTreatment = (l: { productNum: number; subtotalPrice: number }) => units
 function recordRow(store: Pick<Store, 'settlements' | 'payments'>, s: Settlement) {
   const settlementType = RECORD_TYPE[s.kind]
   if (settlementType === undefined || !stands(s)) return null
-  const base = { settlementId: s.settlementId, settlementType, createTime: s.createTime, enterProductVoList: [] as RecordLine[], outProductVoList: [] as RecordLine[], actualMoney: null as number | null, orderPaymentVoList: [] as Array<{ paymentId: number; paymentName: string; paymentMoney: number }>, arrearsMoney: 0 }
+  const base = {
+    settlementId: s.settlementId,
+    settlementType,
+    createTime: s.createTime,
+    enterProductVoList: [] as RecordLine[],
+    outProductVoList: [] as RecordLine[],
+    actualMoney: null as number | null,
+    orderPaymentVoList: [] as Array<{ paymentId: number; paymentName: string; paymentMoney: number }>,
+    arrearsMoney: 0,
+  }
   switch (s.kind) {
     case 'order':
       return {
-        ...base, userType: s.isInitial,
+        ...base,
+        userType: s.isInitial,
         enterProductVoList: s.lines.map((l) => lineOut({ ...l, productPrice: l.subtotalPrice })),
         actualMoney: s.payments.length ? s.actualMoney : null,
         orderPaymentVoList: s.payments.map((p) => ({ paymentId: p.paymentId, paymentName: p.paymentName, paymentMoney: p.paymentMoney })),
@@ -142,13 +152,24 @@ function recordRow(store: Pick<Store, 'settlements' | 'payments'>, s: Settlement
       return { ...base, userType: s.isInitial, outProductVoList: s.lines.map((l) => lineOut({ ...l, productPrice: perTreatment(l) })) }
     case 'recharge':
       return {
-        ...base, userType: 1, actualMoney: s.paidMoney,
-        orderPaymentVoList: s.payments.map((p) => ({ paymentId: p.paymentId, paymentName: store.payments.find((m) => m.paymentId === p.paymentId)?.paymentName ?? '', paymentMoney: p.paymentMoney })),
+        ...base,
+        userType: 1,
+        actualMoney: s.paidMoney,
+        orderPaymentVoList: s.payments.map((p) => ({
+          paymentId: p.paymentId,
+          paymentName: store.payments.find((m) => m.paymentId === p.paymentId)?.paymentName ?? '',
+          paymentMoney: p.paymentMoney,
+        })),
       }
     case 'return':
       return { ...base, userType: s.isInitial, outProductVoList: s.lines.map(lineOut) }
     case 'exchange':
-      return { ...base, userType: s.isInitial, outProductVoList: s.given.map(lineOut), enterProductVoList: s.taken.map((l) => lineOut({ ...l, productPrice: l.subtotalPrice })) }
+      return {
+        ...base,
+        userType: s.isInitial,
+        outProductVoList: s.given.map(lineOut),
+        enterProductVoList: s.taken.map((l) => lineOut({ ...l, productPrice: l.subtotalPrice })),
+      }
     default:
       return null
   }

@@ -39,7 +39,13 @@ export function deductSlip(store: Store, slip: DeductionSlip) {
     for (const share of line.serviceUserList) share.shengmeiAchievementId = issueId(store, 'shengmeiAchievementId')
   }
   const staff = (staffId: number, staffName: string) => ({ staffId: staffId > 0 ? staffId : 0, staffName: staffId > 0 ? staffName : '' })
-  slip.posts = { 2: staff(slip.receptionId, slip.receptionName), 1: staff(0, ''), 4: staff(0, ''), 5: staff(0, ''), 8: staff(slip.consultantAssistantId, slip.consultantAssistantName) }
+  slip.posts = {
+    2: staff(slip.receptionId, slip.receptionName),
+    1: staff(0, ''),
+    4: staff(0, ''),
+    5: staff(0, ''),
+    8: staff(slip.consultantAssistantId, slip.consultantAssistantName),
+  }
 }
 
 export function revokeSlip(slip: DeductionSlip) {

@@ -17,8 +17,7 @@ async function setup(account = 'admin') {
 type Ctx = Awaited<ReturnType<typeof setup>>
 type Detail = Record<string, unknown> & { achievementVoList: Array<Record<string, unknown>>; shengmeiAchievementVoList: Array<Record<string, unknown>> }
 
-const detail = async ({ app, token }: Ctx, path: string, settlementId: number) =>
-  (await call(app, path, { token, query: { settlementId } })).reply
+const detail = async ({ app, token }: Ctx, path: string, settlementId: number) => (await call(app, path, { token, query: { settlementId } })).reply
 const order = async (c: Ctx, id: number) => (await detail(c, 'app/v1/selectOrderAchievementDetailInfo?', id)).data as Detail
 const slip = async (c: Ctx, id: number) => (await detail(c, 'app/v1/selectInvoiceAchievementDetailInfo?', id)).data as Detail
 const send = async ({ app, token }: Ctx, path: string, body: unknown) => (await call(app, path, { token, body })).reply
@@ -35,7 +34,7 @@ describe('performance details', () => {
     expect((await detail(c, 'app/v1/selectOrderAchievementDetailInfo?', 99999)).code).not.toBe(0)
   })
 
-  it('a medical slip: empty staff pairs and lines of 10.1 and 20.2; a beauty slip\'s shares carry their line\'s name', async () => {
+  it("a medical slip: empty staff pairs and lines of 10.1 and 20.2; a beauty slip's shares carry their line's name", async () => {
     const c = await setup()
     const d = await slip(c, S.medicalSlip)
     expect(d).toMatchObject({ isShengmeiShop: 0, receptionId: '', powergridName: '', consultantAssistantId: '' })
@@ -53,15 +52,30 @@ it('an order cashed on the form is credited at once: its staff by post, its shar
   const item = c.store.products.find((p) => p.productName === '小气泡清洁')!
   const cash = c.store.payments.find((p) => p.paymentType === 0)!
   const body = {
-    settlementId: 0, userId: moneyCustomers.beautyShop, shopId: 4, shopName: '', dateTime: '2026-03-14', submitMode: 4, receptionId: reception.staffId, receptionName: reception.staffName,
-    financeRemark: '', orderProductSaveVoList: [{ productId: item.productId, productNum: '1', productTotalPrice: '198.00', subVoList: [] }],
-    orderPaymentSaveVoList: [{ paymentId: cash.paymentId, paymentMoney: '198.00' }], serviceUserList: [{ staffType: 2, staffId: 9, staffName: '乙', money: '58' }],
+    settlementId: 0,
+    userId: moneyCustomers.beautyShop,
+    shopId: 4,
+    shopName: '',
+    dateTime: '2026-03-14',
+    submitMode: 4,
+    receptionId: reception.staffId,
+    receptionName: reception.staffName,
+    financeRemark: '',
+    orderProductSaveVoList: [{ productId: item.productId, productNum: '1', productTotalPrice: '198.00', subVoList: [] }],
+    orderPaymentSaveVoList: [{ paymentId: cash.paymentId, paymentMoney: '198.00' }],
+    serviceUserList: [{ staffType: 2, staffId: 9, staffName: '乙', money: '58' }],
   }
   const { settlementId } = (await send(c, 'app/v1/saveOrderOpen', body)).data as { settlementId: number }
   const cashed = cashierOrders(c.store).find((o) => o.settlementId === settlementId)!
   const d = await order(c, settlementId)
   expect(d).toMatchObject({ orderType: 0, isShengmeiShop: 1, orderNumber: cashed.orderNumber, totalMoney: 198 })
-  expect(d.achievementVoList.map((p) => [p.staffType, p.staffId])).toEqual([[2, reception.staffId], [1, 0], [3, 0], [4, 0], [8, 0]])
+  expect(d.achievementVoList.map((p) => [p.staffType, p.staffId])).toEqual([
+    [2, reception.staffId],
+    [1, 0],
+    [3, 0],
+    [4, 0],
+    [8, 0],
+  ])
   expect(d.shengmeiAchievementVoList).toMatchObject([{ joinType: 1, joinId: d.orderAchievementId, staffId: 9, money: 58 }])
   expect((await order(c, settlementId)).orderAchievementId).toBe(d.orderAchievementId)
   const waiting = (await send(c, 'app/v1/saveOrderOpen', { ...body, submitMode: 1 })).data as { settlementId: number }
@@ -90,7 +104,7 @@ describe('changing performance', () => {
     expect((await send(c, 'app/v1/updateOrderAchievement', { ...first, staffId: 999999 })).code).not.toBe(0)
   })
 
-  it('a slip\'s post by its type; an unknown slip or post is refused', async () => {
+  it("a slip's post by its type; an unknown slip or post is refused", async () => {
     const c = await setup()
     const d = await slip(c, S.medicalSlip)
     const staff = c.store.staff[3]
@@ -107,18 +121,38 @@ describe('changing performance', () => {
     const c = await setup()
     const d = await order(c, S.beautyOrder)
     const staff = c.store.staff[2]
-    const share = { shengmeiAchievementId: 0, joinId: d.orderAchievementId, joinType: 1, staffId: staff.staffId, staffName: staff.staffName, staffType: 1, money: '0' }
+    const share = {
+      shengmeiAchievementId: 0,
+      joinId: d.orderAchievementId,
+      joinType: 1,
+      staffId: staff.staffId,
+      staffName: staff.staffName,
+      staffType: 1,
+      money: '0',
+    }
     expect((await send(c, 'app/v1/updateShengmeiAchievement', share)).code).toBe(0)
     const added = (await order(c, S.beautyOrder)).shengmeiAchievementVoList
     expect(added).toHaveLength(d.shengmeiAchievementVoList.length + 1)
     const mine = added[added.length - 1]
     expect(mine).toMatchObject({ staffId: staff.staffId, money: 0 })
 
-    for (const bad of [{ joinId: 123 }, { joinType: 3 }, { staffId: 0 }, { money: 'abc' }, { money: '-1' }, { money: '1.234' }, { money: '' }, { staffType: 3 }]) {
+    for (const bad of [
+      { joinId: 123 },
+      { joinType: 3 },
+      { staffId: 0 },
+      { money: 'abc' },
+      { money: '-1' },
+      { money: '1.234' },
+      { money: '' },
+      { staffType: 3 },
+    ]) {
       expect((await send(c, 'app/v1/updateShengmeiAchievement', { ...share, ...bad })).code, JSON.stringify(bad)).not.toBe(0)
     }
     await send(c, 'app/v1/updateShengmeiAchievement', { ...mine, money: '12.50', staffType: 2 })
-    expect((await order(c, S.beautyOrder)).shengmeiAchievementVoList.find((s) => s.shengmeiAchievementId === mine.shengmeiAchievementId)).toMatchObject({ money: 12.5, staffType: 2 })
+    expect((await order(c, S.beautyOrder)).shengmeiAchievementVoList.find((s) => s.shengmeiAchievementId === mine.shengmeiAchievementId)).toMatchObject({
+      money: 12.5,
+      staffType: 2,
+    })
 
     const del = (q: Record<string, string | number>) => call(c.app, 'app/v1/orderShengmeiAchievementDetailOperation?', { token: c.token, query: q })
     expect((await del({ shengmeiAchievementId: Number(mine.shengmeiAchievementId), deleteFlag: 0 })).reply.code).not.toBe(0)
@@ -143,8 +177,17 @@ it('a slip deducted on the deduction form is credited by its lines, reception an
   const saved = await saveDeduction(c.app, c.token, c.store, who.fromFile, { items: 2, receptionId: reception.staffId })
   const made = slips(c.store).find((s) => s.invoiceId === saved.invoiceId)!
   const d = await slip(c, saved.settlementId)
-  expect(d).toMatchObject({ invoiceId: saved.invoiceId, settlementId: saved.settlementId, isShengmeiShop: 0, receptionId: reception.staffId, receptionName: reception.staffName, powergridId: '' })
-  expect(d.invoiceProductVoList).toEqual(made.lines.map((l) => ({ invoiceProductId: l.invoiceProductId, productName: l.productName, productNum: 1, subtotalPrice: l.subtotalPrice })))
+  expect(d).toMatchObject({
+    invoiceId: saved.invoiceId,
+    settlementId: saved.settlementId,
+    isShengmeiShop: 0,
+    receptionId: reception.staffId,
+    receptionName: reception.staffName,
+    powergridId: '',
+  })
+  expect(d.invoiceProductVoList).toEqual(
+    made.lines.map((l) => ({ invoiceProductId: l.invoiceProductId, productName: l.productName, productNum: 1, subtotalPrice: l.subtotalPrice })),
+  )
   const staff = c.store.staff[3]
   const change = { invoiceId: saved.invoiceId, settlementId: saved.settlementId, staffType: 1, staffId: staff.staffId, staffName: staff.staffName }
   expect((await send(c, 'app/v1/updateInvoiceAchievement', change)).code).toBe(0)

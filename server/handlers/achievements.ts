@@ -56,13 +56,29 @@ function slipOf(store: Store, settlementId: unknown): DeductionSlip {
 }
 
 const orderShares = (o: Credited): PerformanceShare[] =>
-  o.serviceUserList.map((s) => ({ shengmeiAchievementId: s.shengmeiAchievementId, joinType: 1, joinId: o.orderAchievementId, staffType: s.staffType, staffId: s.staffId, staffName: s.staffName, money: s.money }))
+  o.serviceUserList.map((s) => ({
+    shengmeiAchievementId: s.shengmeiAchievementId,
+    joinType: 1,
+    joinId: o.orderAchievementId,
+    staffType: s.staffType,
+    staffId: s.staffId,
+    staffName: s.staffName,
+    money: s.money,
+  }))
 
 const lineShares = (slip: DeductionSlip) =>
-  slip.lines.flatMap((l) => l.serviceUserList.map((u) => ({
-    shengmeiAchievementId: u.shengmeiAchievementId, joinType: 2, joinId: l.invoiceProductId, staffType: 2, staffId: u.staffId, staffName: u.staffName,
-    money: Number(u.money) || 0, productName: l.productName,
-  })))
+  slip.lines.flatMap((l) =>
+    l.serviceUserList.map((u) => ({
+      shengmeiAchievementId: u.shengmeiAchievementId,
+      joinType: 2,
+      joinId: l.invoiceProductId,
+      staffType: 2,
+      staffId: u.staffId,
+      staffName: u.staffName,
+      money: Number(u.money) || 0,
+      productName: l.productName,
+    })),
+  )
 
 /** Where a money share lives: an order's or recharge's shares, or a deducted line's service staff. */
 type Owner = { kind: 'order'; of: Credited } | { kind: 'line'; of: DeductionSlip['lines'][number] }
@@ -73,7 +89,9 @@ function ownerOf(store: Store, joinType: number, joinId: number): Owner | null {
     return o ? { kind: 'order', of: o } : null
   }
   if (joinType === 2) {
-    const line = deductedSlips(store).flatMap((s) => s.lines).find((l) => l.invoiceProductId === joinId)
+    const line = deductedSlips(store)
+      .flatMap((s) => s.lines)
+      .find((l) => l.invoiceProductId === joinId)
     return line ? { kind: 'line', of: line } : null
   }
   return null
@@ -126,7 +144,12 @@ export const achievementHandlers: Record<string, Entry> = {
       invoiceId: slip.invoiceId,
       settlementId: slip.settlementId,
       ...pairs,
-      invoiceProductVoList: slip.lines.map((l) => ({ invoiceProductId: l.invoiceProductId, productName: l.productName, productNum: l.productNum, subtotalPrice: l.subtotalPrice })),
+      invoiceProductVoList: slip.lines.map((l) => ({
+        invoiceProductId: l.invoiceProductId,
+        productName: l.productName,
+        productNum: l.productNum,
+        subtotalPrice: l.subtotalPrice,
+      })),
       shengmeiAchievementVoList: lineShares(slip),
     }
   },
@@ -134,7 +157,9 @@ export const achievementHandlers: Record<string, Entry> = {
   'app/v1/updateOrderAchievement': ({ store, body, session }) => {
     requireAction(session.account, ACTIONS.performance)
     const id = num(body.orderAchievementId, -1)
-    const post = credited(store).flatMap((o) => o.posts).find((p) => p.orderAchievementId === id)
+    const post = credited(store)
+      .flatMap((o) => o.posts)
+      .find((p) => p.orderAchievementId === id)
     if (!post) refuse(Code.failed, '业绩岗位不存在')
     Object.assign(post, staffOf(store, body.staffId, true))
     return null
@@ -161,7 +186,8 @@ export const achievementHandlers: Record<string, Entry> = {
     const money = requireAmount(body.money, '业绩金额') / 100
     const id = num(body.shengmeiAchievementId, -1)
     const list: Array<{ shengmeiAchievementId: number }> = owner.of.serviceUserList
-    const share = owner.kind === 'order' ? { staffType, ...staff, money } : ({ ...staff, money: String(money) } satisfies Omit<LineServiceUser, 'shengmeiAchievementId'>)
+    const share =
+      owner.kind === 'order' ? { staffType, ...staff, money } : ({ ...staff, money: String(money) } satisfies Omit<LineServiceUser, 'shengmeiAchievementId'>)
     const here = list.find((s) => s.shengmeiAchievementId === id)
     if (id !== 0 && here) return void Object.assign(here, share)
     // A new share, or one moved here from another order or line.

@@ -19,8 +19,25 @@ async function setup(account = 'admin') {
 }
 
 const dayQuery = (o: Record<string, string | number> = {}) => ({
-  totalDate: TODAY, selectedDate: TODAY, page: 1, size: 20, isShop: 1, selectType: 1, search: '', userId: '', shopName: '', shopId: 1,
-  createId: '', createName: '', consultantName: '', userConsultantName: '', consultantId: '', userConsultantId: '', inStore: '', type: '', ...o,
+  totalDate: TODAY,
+  selectedDate: TODAY,
+  page: 1,
+  size: 20,
+  isShop: 1,
+  selectType: 1,
+  search: '',
+  userId: '',
+  shopName: '',
+  shopId: 1,
+  createId: '',
+  createName: '',
+  consultantName: '',
+  userConsultantName: '',
+  consultantId: '',
+  userConsultantId: '',
+  inStore: '',
+  type: '',
+  ...o,
 })
 
 type DayRow = { appointmentId: number; dateTime: string; startTime: string; isVisit: number; createName: string; userVo: { consultantName: string } }
@@ -29,11 +46,27 @@ type DayReply = { rows: DayRow[]; total: Record<string, number> }
 /** A free period: the flagship's first doctor, on a day the seeds leave open in the evening. */
 async function booking(ask: Awaited<ReturnType<typeof setup>>['ask'], o: Record<string, unknown> = {}) {
   const objects = (await ask('app/v1/selectOptionObjectList', { body: { appointmentId: 0, shopId: 1 } })).data as Array<{ appointmentObjectId: number }>
-  const doctors = (await ask('app/v1/selectOptionStaffList', { body: { appointmentId: 0, shopId: 1, appointmentObjectIds: objects[0].appointmentObjectId, dateTime: TODAY } })).data as Array<{ staffId: number }>
+  const doctors = (
+    await ask('app/v1/selectOptionStaffList', { body: { appointmentId: 0, shopId: 1, appointmentObjectIds: objects[0].appointmentObjectId, dateTime: TODAY } })
+  ).data as Array<{ staffId: number }>
   return {
-    appointmentId: 0, userId: 0, appointmentType: 0, dateTime: TODAY, shopId: 1, appointmentObjectIds: objects[0].appointmentObjectId,
-    staffId: doctors[0].staffId, startTime: '19:00', endTime: '19:30', treatmentId: 0, consultantId: 0, insertType: 0, specialType: 0,
-    remarkCodes: '', remarkNames: '', appointmentRemark: '', ...o,
+    appointmentId: 0,
+    userId: 0,
+    appointmentType: 0,
+    dateTime: TODAY,
+    shopId: 1,
+    appointmentObjectIds: objects[0].appointmentObjectId,
+    staffId: doctors[0].staffId,
+    startTime: '19:00',
+    endTime: '19:30',
+    treatmentId: 0,
+    consultantId: 0,
+    insertType: 0,
+    specialType: 0,
+    remarkCodes: '',
+    remarkNames: '',
+    appointmentRemark: '',
+    ...o,
   }
 }
 
@@ -68,7 +101,13 @@ describe('selectAppAppointmentList', () => {
     expect(reply.rows.map((r) => r.startTime)).toEqual([...reply.rows.map((r) => r.startTime)].sort())
     expect(reply.rows[0].userVo).toHaveProperty('consultantName')
     const count = (day: string) => store.appointments.filter((a) => a.shopId === 1 && a.dateTime === day).length
-    expect(reply.total).toEqual({ num0: count('2026-03-13'), num1: count(TODAY), num2: count('2026-03-15'), num3: count('2026-03-16'), num4: count('2026-03-17') })
+    expect(reply.total).toEqual({
+      num0: count('2026-03-13'),
+      num1: count(TODAY),
+      num2: count('2026-03-15'),
+      num3: count('2026-03-16'),
+      num4: count('2026-03-17'),
+    })
   })
 
   it('filters by arrival, creator, "我添加的" and search, the counts alike; no shop lists nothing', async () => {
@@ -79,7 +118,12 @@ describe('selectAppAppointmentList', () => {
     const mine = store.appointments.filter((a) => a.shopId === 1 && a.createId === me)
     const day = mine[0].dateTime
     const reply = (await ask(PATH, { query: dayQuery({ size: 0, type: 1, selectedDate: day, totalDate: day }) })).data as DayReply
-    expect(reply.rows.map((r) => r.appointmentId).sort()).toEqual(mine.filter((a) => a.dateTime === day).map((a) => a.appointmentId).sort())
+    expect(reply.rows.map((r) => r.appointmentId).sort()).toEqual(
+      mine
+        .filter((a) => a.dateTime === day)
+        .map((a) => a.appointmentId)
+        .sort(),
+    )
     expect(reply.total.num0).toBe(reply.rows.length)
     const creator = store.appointments.find((a) => a.shopId === 1 && a.dateTime === TODAY)!
     expect((await ids({ createId: creator.createId })).every((r) => r.createName === creator.createName)).toBe(true)
@@ -92,18 +136,46 @@ describe('saveAppointment and appointmentInfo', () => {
   it('stores a new booking with every field sent, waiting for confirmation, and takes its period from the slots', async () => {
     const { ask, store, me } = await setup()
     const user = store.customers[7]
-    const body = await booking(ask, { userId: user.userId, appointmentType: 2, storeTime: '18:45', appointmentRemark: '首次', treatmentId: store.rooms[0].treatmentId })
+    const body = await booking(ask, {
+      userId: user.userId,
+      appointmentType: 2,
+      storeTime: '18:45',
+      appointmentRemark: '首次',
+      treatmentId: store.rooms[0].treatmentId,
+    })
     const saved = await ask('app/v1/saveAppointment', { body })
     expect(saved.code).toBe(0)
     const info = (await ask('app/v1/appointmentInfo?', { query: { appointmentId: saved.data as number } })).data
     expect(info).toMatchObject({
-      userId: user.userId, userName: user.userName, dateTime: TODAY, shopId: 1, appointmentObjectId: body.appointmentObjectIds, staffId: body.staffId,
-      startTime: '19:00', endTime: '19:30', storeTime: '18:45', appointmentType: 2, appointmentRemark: '首次', treatmentId: store.rooms[0].treatmentId,
-      appointmentState: 0, isVisit: 0, insertType: 0, specialType: 0, createId: me,
+      userId: user.userId,
+      userName: user.userName,
+      dateTime: TODAY,
+      shopId: 1,
+      appointmentObjectId: body.appointmentObjectIds,
+      staffId: body.staffId,
+      startTime: '19:00',
+      endTime: '19:30',
+      storeTime: '18:45',
+      appointmentType: 2,
+      appointmentRemark: '首次',
+      treatmentId: store.rooms[0].treatmentId,
+      appointmentState: 0,
+      isVisit: 0,
+      insertType: 0,
+      specialType: 0,
+      createId: me,
     })
-    const slots = (await ask('app/v1/selectOptionTimeList', { body: { appointmentId: 0, staffId: body.staffId, shopId: 1, appointmentObjectIds: body.appointmentObjectIds, dateTime: TODAY } })).data as Array<{ startTime: string; isAppoint: number }>
+    const slots = (
+      await ask('app/v1/selectOptionTimeList', {
+        body: { appointmentId: 0, staffId: body.staffId, shopId: 1, appointmentObjectIds: body.appointmentObjectIds, dateTime: TODAY },
+      })
+    ).data as Array<{ startTime: string; isAppoint: number }>
     expect(slots.find((s) => s.startTime === '19:00')?.isAppoint).toBe(0)
-    const own = (await ask('app/v1/selectOptionTimeList', { body: { appointmentId: saved.data, staffId: body.staffId, shopId: 1, appointmentObjectIds: body.appointmentObjectIds, dateTime: TODAY } })).data as Array<{ startTime: string; isAppoint: number }>
+    const own = (
+      await ask('app/v1/selectOptionTimeList', {
+        body: { appointmentId: saved.data, staffId: body.staffId, shopId: 1, appointmentObjectIds: body.appointmentObjectIds, dateTime: TODAY },
+      })
+    ).data as Array<{ startTime: string; isAppoint: number }>
     expect(own.find((s) => s.startTime === '19:00')?.isAppoint).toBe(1)
   })
 
@@ -127,10 +199,26 @@ describe('saveAppointment and appointmentInfo', () => {
     const { ask, store } = await setup()
     const user = store.customers[8].userId
     const nurse = store.staff.find((s) => s.positionCodes.includes('nurse') && s.shopIds.includes(1))!
-    const body = { ...(await booking(ask, { userId: user })), specialType: 1, insertType: 2, startTime: '', endTime: '', nurseId: nurse.staffId, beauticianId: '0' }
+    const body = {
+      ...(await booking(ask, { userId: user })),
+      specialType: 1,
+      insertType: 2,
+      startTime: '',
+      endTime: '',
+      nurseId: nurse.staffId,
+      beauticianId: '0',
+    }
     delete (body as Record<string, unknown>).remarkCodes
     const id = (await ask('app/v1/saveAppointment', { body })).data as number
-    expect(store.appointments.find((a) => a.appointmentId === id)).toMatchObject({ specialType: 1, insertType: 2, isVisit: 1, appointmentState: 2, nurseId: nurse.staffId, nurseName: nurse.staffName, startTime: '' })
+    expect(store.appointments.find((a) => a.appointmentId === id)).toMatchObject({
+      specialType: 1,
+      insertType: 2,
+      isVisit: 1,
+      appointmentState: 2,
+      nurseId: nurse.staffId,
+      nurseName: nurse.staffName,
+      startTime: '',
+    })
     expect((await ask('app/v1/saveAppointment', { body: { ...body, appointmentId: id, appointmentRemark: '改' } })).code).toBe(0)
     expect(store.appointments.filter((a) => a.appointmentId === id)).toMatchObject([{ appointmentRemark: '改' }])
   })
@@ -150,7 +238,16 @@ describe('updateAppointmentOperation', () => {
     expect((await ask(OP, { body: { operationType: '1001', appointmentId: id, remark: '' } })).code).toBe(0)
     expect(a.appointmentState).toBe(1)
     expect((await ask(OP, { body: { operationType: '1001', appointmentId: id, remark: '' } })).code).toBe(500)
-    const triage = { operationType: '1002', appointmentId: id, remark: '', consultantId: consultant.staffId, beauticianId: 0, staffId: 0, nurseId: nurse.staffId, treatmentId: 0 }
+    const triage = {
+      operationType: '1002',
+      appointmentId: id,
+      remark: '',
+      consultantId: consultant.staffId,
+      beauticianId: 0,
+      staffId: 0,
+      nurseId: nurse.staffId,
+      treatmentId: 0,
+    }
     expect((await ask(OP, { body: triage })).code).toBe(0)
     expect(a).toMatchObject({ isVisit: 1, appointmentState: 2, consultantId: consultant.staffId, nurseId: nurse.staffId, staffId: doctor, beauticianId: 0 })
     expect((await ask(OP, { body: triage })).msg).toBe('客户已到店')
@@ -169,8 +266,11 @@ describe('option lists', () => {
     const shops = (await ask('app/v1/selectAppointShopList')).data as Array<{ shopId: number }>
     expect(shops.map((s) => s.shopId)).toEqual([1, 2, 3, 4])
     expect((await ask('app/v1/selectOptionObjectList', { body: { appointmentId: 0, shopId: 5 } })).data).toEqual([])
-    expect(((await ask('app/v1/selectOptionObjectList', { body: { appointmentId: 0, shopId: 5, specialType: 1 } })).data as unknown[]).length).toBeGreaterThan(0)
-    const rooms = (await ask('app/v1/selectOptionTreatmentList', { body: { appointmentId: 0, shopId: 1, appointmentObjectIds: '', specialType: 1 } })).data as Array<{ isAppoint: number }>
+    expect(((await ask('app/v1/selectOptionObjectList', { body: { appointmentId: 0, shopId: 5, specialType: 1 } })).data as unknown[]).length).toBeGreaterThan(
+      0,
+    )
+    const rooms = (await ask('app/v1/selectOptionTreatmentList', { body: { appointmentId: 0, shopId: 1, appointmentObjectIds: '', specialType: 1 } }))
+      .data as Array<{ isAppoint: number }>
     expect(rooms.length).toBeGreaterThan(0)
     expect(rooms.every((r) => r.isAppoint === 1)).toBe(true)
   })
@@ -180,13 +280,16 @@ describe('option lists', () => {
     const room = store.rooms.find((r) => r.shopId === 1)!
     const sample = store.appointments.find((a) => a.shopId === 1 && a.dateTime === TODAY)!
     for (let n = 0; n < 6; n++) store.appointments.push({ ...sample, appointmentId: 90000 + n, treatmentId: room.treatmentId, appointmentState: 1 })
-    const rooms = (await ask('app/v1/selectOptionTreatmentList', { body: { appointmentId: 0, shopId: 1, appointmentObjectIds: '', dateTime: TODAY } })).data as Array<{ treatmentId: number; isAppoint: number }>
+    const rooms = (await ask('app/v1/selectOptionTreatmentList', { body: { appointmentId: 0, shopId: 1, appointmentObjectIds: '', dateTime: TODAY } }))
+      .data as Array<{ treatmentId: number; isAppoint: number }>
     expect(rooms.find((r) => r.treatmentId === room.treatmentId)?.isAppoint).toBe(0)
   })
 
   it('tells a first visit from a return visit for the day asked', async () => {
     const { ask, store } = await setup()
-    const fresh = store.customers.find((c) => fileTotals(store, c.userId).consumptionNum === 0 && !store.appointments.some((a) => a.userId === c.userId && a.isVisit === 1))!
+    const fresh = store.customers.find(
+      (c) => fileTotals(store, c.userId).consumptionNum === 0 && !store.appointments.some((a) => a.userId === c.userId && a.isVisit === 1),
+    )!
     expect((await ask('/app/public/selectUserTypeInfo?', { query: { dateTime: TODAY, userId: fresh.userId } })).data).toEqual({ userType: 0, isInitial: 0 })
     const old = store.customers.find((c) => fileTotals(store, c.userId).consumptionNum > 0)!
     expect((await ask('/app/public/selectUserTypeInfo?', { query: { dateTime: TODAY, userId: old.userId } })).data).toEqual({ userType: 1, isInitial: 1 })

@@ -32,8 +32,12 @@ const holdsTime = (a: Appointment) => a.appointmentState !== 5 && a.appointmentS
 function clashes(store: Store, o: { staffId: number; dateTime: string; start: number; end: number; except: number }): boolean {
   return store.appointments.some(
     (a) =>
-      a.appointmentId !== o.except && a.staffId === o.staffId && a.dateTime === o.dateTime && holdsTime(a) &&
-      minutesOf(a.startTime) < o.end && o.start < minutesOf(a.endTime),
+      a.appointmentId !== o.except &&
+      a.staffId === o.staffId &&
+      a.dateTime === o.dateTime &&
+      holdsTime(a) &&
+      minutesOf(a.startTime) < o.end &&
+      o.start < minutesOf(a.endTime),
   )
 }
 
@@ -50,11 +54,20 @@ function bookableShop(store: Store, shopId: unknown): Shop | undefined {
 function dayRow(store: Store, a: Appointment) {
   const c = customerOf(store, a.userId)
   return {
-    appointmentId: a.appointmentId, userId: a.userId, userName: c?.userName ?? a.userName,
-    dateTime: a.dateTime, startTime: a.startTime, endTime: a.endTime,
-    appointmentState: a.appointmentState, appointmentType: a.appointmentType, isVisit: a.isVisit,
-    appointmentObjectName: a.appointmentObjectName, staffName: a.staffName,
-    createName: a.createName, createTime: a.createTime, appointmentRemark: a.appointmentRemark,
+    appointmentId: a.appointmentId,
+    userId: a.userId,
+    userName: c?.userName ?? a.userName,
+    dateTime: a.dateTime,
+    startTime: a.startTime,
+    endTime: a.endTime,
+    appointmentState: a.appointmentState,
+    appointmentType: a.appointmentType,
+    isVisit: a.isVisit,
+    appointmentObjectName: a.appointmentObjectName,
+    staffName: a.staffName,
+    createName: a.createName,
+    createTime: a.createTime,
+    appointmentRemark: a.appointmentRemark,
     userVo: { userId: a.userId, userName: c?.userName ?? a.userName, consultantName: c?.consultantName ?? '' },
   }
 }
@@ -142,17 +155,28 @@ function saveAppointment({ body, store, session }: CallContext) {
   const beautician = chosenStaff(store, num(body.beauticianId, 0))
   const treatmentId = Math.max(0, num(body.treatmentId, 0))
   const fields = {
-    userId: customer.userId, userName: customer.userName,
-    shopId: shop.shopId, shopName: shop.shopName,
-    dateTime: day, startTime, endTime,
+    userId: customer.userId,
+    userName: customer.userName,
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    dateTime: day,
+    startTime,
+    endTime,
     appointmentType: num(body.appointmentType, 0),
-    appointmentObjectId: object.productId, appointmentObjectName: object.productName,
-    staffId: doctor?.staffId ?? 0, staffName: doctor?.staffName ?? '',
-    consultantId: consultant?.staffId ?? 0, consultantName: consultant?.staffName ?? '',
-    nurseId: nurse?.staffId ?? 0, nurseName: nurse?.staffName ?? '',
-    beauticianId: beautician?.staffId ?? 0, beauticianName: beautician?.staffName ?? '',
-    treatmentId, treatmentName: roomName(store, treatmentId),
-    insertType: num(body.insertType, 0), specialType: num(body.specialType, 0),
+    appointmentObjectId: object.productId,
+    appointmentObjectName: object.productName,
+    staffId: doctor?.staffId ?? 0,
+    staffName: doctor?.staffName ?? '',
+    consultantId: consultant?.staffId ?? 0,
+    consultantName: consultant?.staffName ?? '',
+    nurseId: nurse?.staffId ?? 0,
+    nurseName: nurse?.staffName ?? '',
+    beauticianId: beautician?.staffId ?? 0,
+    beauticianName: beautician?.staffName ?? '',
+    treatmentId,
+    treatmentName: roomName(store, treatmentId),
+    insertType: num(body.insertType, 0),
+    specialType: num(body.specialType, 0),
     appointmentRemark: text(body.appointmentRemark),
     ...('storeTime' in body ? { storeTime: text(body.storeTime) } : {}),
     ...('remarkCodes' in body ? { remarkCodes: text(body.remarkCodes) } : {}),
@@ -166,12 +190,15 @@ function saveAppointment({ body, store, session }: CallContext) {
   const record: Appointment = {
     appointmentId: store.appointments.reduce((max, a) => Math.max(max, a.appointmentId), 0) + 1,
     userType: fileTotals(store, customer.userId).consumptionNum > 0 ? 1 : 0,
-    storeTime: '', remarkCodes: '', remarkNames: '',
+    storeTime: '',
+    remarkCodes: '',
+    remarkNames: '',
     ...fields,
     // The server sets the state: a booking waits for confirmation, an arrival is in the shop.
     appointmentState: arrival ? 2 : 0,
     isVisit: arrival ? 1 : 0,
-    createId: me?.staffId ?? 0, createName: me?.staffName ?? '',
+    createId: me?.staffId ?? 0,
+    createName: me?.staffName ?? '',
     createTime: dateTime(store.now()),
   }
   store.appointments.push(record)
@@ -290,9 +317,11 @@ export const appointmentHandlers: Record<string, Entry> = {
         )
         const minutes = booked.reduce((sum, a) => sum + (holdsTime(a) ? minutesOf(a.endTime) - minutesOf(a.startTime) : 0), 0)
         return {
-          treatmentId: r.treatmentId, treatmentName: r.treatmentName,
+          treatmentId: r.treatmentId,
+          treatmentName: r.treatmentName,
           isAppoint: arrival || booked.length < ROOM_DAY_CAPACITY ? 1 : 0,
-          appointNum: booked.length, appointmentTotalDuration: minutes,
+          appointNum: booked.length,
+          appointmentTotalDuration: minutes,
         }
       })
   },

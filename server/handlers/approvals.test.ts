@@ -17,12 +17,17 @@ async function setup(account = 'admin') {
 }
 type S = Awaited<ReturnType<typeof setup>>
 const list = async (s: S, selectType: number, examineStates: string | number, search = '') =>
-  ((await s.post('app/v1/myOrderApprovalList', { body: { selectType, examineStates, page: 1, size: 50, search, userSearch: search } })).data as { rows: Row[] }).rows
+  ((await s.post('app/v1/myOrderApprovalList', { body: { selectType, examineStates, page: 1, size: 50, search, userSearch: search } })).data as { rows: Row[] })
+    .rows
 const info = async (s: S, row: Row) =>
-  (await s.post('app/v1/myOrderApprovalInfo?', { query: { orderApprovalId: row.orderApprovalId as number, settlementId: row.settlementId as number, orderType: row.orderType as number, examineStates: 1 } })).data as Row
+  (
+    await s.post('app/v1/myOrderApprovalInfo?', {
+      query: { orderApprovalId: row.orderApprovalId as number, settlementId: row.settlementId as number, orderType: row.orderType as number, examineStates: 1 },
+    })
+  ).data as Row
 
 describe('approvals', () => {
-  it('lists the member\'s own open steps and decided ones, every kind in both', async () => {
+  it("lists the member's own open steps and decided ones, every kind in both", async () => {
     const s = await setup()
     const open = await list(s, 1, 1)
     const done = await list(s, 2, '3,4')
@@ -39,7 +44,10 @@ describe('approvals', () => {
   it('gives the own step, the exchange and the settlement detail of a refund and of a cashier order', async () => {
     const s = await setup()
     const open = await list(s, 1, 1)
-    const exchange = await info(s, open.find((r) => r.orderType === 5 && (r as Row).settlementId === 0)!)
+    const exchange = await info(
+      s,
+      open.find((r) => r.orderType === 5 && (r as Row).settlementId === 0)!,
+    )
     expect(exchange.processVo).toBeDefined()
     const refundRow = open.find((r) => r.settlementId === refundSeeds.agreeRefund)!
     expect((await info(s, refundRow)).processVo).toMatchObject({ examineState: 1 })
@@ -47,22 +55,33 @@ describe('approvals', () => {
     expect(detail.refundVo).toMatchObject({ refundMoney: 100, refundIncrement: 20.5 })
     expect((detail.refundVo.processVoList as Row[]).map((p) => p.examineState)).toEqual([3, 1])
     const orderRow = open.find((r) => r.orderType === 4)!
-    const order = (await s.post('app/v1/selectSettlementDetailInfo?', { query: { settlementId: orderRow.settlementId as number, type: 0 } })).data as { orderVo: { orderProductVoList: Row[] } }
+    const order = (await s.post('app/v1/selectSettlementDetailInfo?', { query: { settlementId: orderRow.settlementId as number, type: 0 } })).data as {
+      orderVo: { orderProductVoList: Row[] }
+    }
     expect(order.orderVo.orderProductVoList.length).toBeGreaterThan(0)
   })
 
-  it('a cashier order\'s decision sets its approval state, with the remark of a rejection', async () => {
+  it("a cashier order's decision sets its approval state, with the remark of a rejection", async () => {
     const s = await setup()
     const orderRow = (await list(s, 1, 1)).find((r) => r.orderType === 4)!
     const step = (await info(s, orderRow)).processVo as Row
-    expect((await s.post('app/v1/examineOrderApproval?', { query: { examineType: 2, orderApprovalProcessId: step.orderApprovalProcessId as number, examineRemark: ' ' } })).code).toBe(0)
+    expect(
+      (
+        await s.post('app/v1/examineOrderApproval?', {
+          query: { examineType: 2, orderApprovalProcessId: step.orderApprovalProcessId as number, examineRemark: ' ' },
+        })
+      ).code,
+    ).toBe(0)
     expect(cashierOrders(s.store).find((o) => o.settlementId === orderRow.settlementId)).toMatchObject({ approvalState: 4, approvalFailRemark: ' ' })
     expect((await list(s, 2, '3,4')).some((r) => r.orderApprovalId === orderRow.orderApprovalId)).toBe(true)
   })
 
   it('refuses a step without id or a decision of another kind', async () => {
     const s = await setup()
-    for (const query of [{ examineType: 1, orderApprovalProcessId: 0, examineRemark: '' }, { examineType: 3, orderApprovalProcessId: 501, examineRemark: '' }]) {
+    for (const query of [
+      { examineType: 1, orderApprovalProcessId: 0, examineRemark: '' },
+      { examineType: 3, orderApprovalProcessId: 501, examineRemark: '' },
+    ]) {
       expect((await s.post('app/v1/examineOrderApproval?', { query })).code).not.toBe(0)
     }
   })

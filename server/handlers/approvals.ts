@@ -18,7 +18,10 @@ export function openOwnSteps(store: Store, account: Account): number {
 }
 
 function states(value: unknown): number[] {
-  return text(value).split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0)
+  return text(value)
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0)
 }
 
 function matches(store: Store, a: OrderApproval, search: string): boolean {
@@ -29,20 +32,34 @@ function matches(store: Store, a: OrderApproval, search: string): boolean {
 }
 
 const flow = (steps: ApprovalStep[]) =>
-  steps.map((s) => ({ processName: s.processName, examineState: s.examineState, examineName: s.examineName, examineRemark: s.examineRemark, examineTime: s.examineTime }))
+  steps.map((s) => ({
+    processName: s.processName,
+    examineState: s.examineState,
+    examineName: s.examineName,
+    examineRemark: s.examineRemark,
+    examineTime: s.examineTime,
+  }))
 
 const refundBySettlement = (store: Store, id: number): Refund | undefined => refunds(store).find((r) => r.settlementId === id)
-const approvalOf = (store: Store, settlementId: number, orderType: number) => store.approvals.find((a) => a.settlementId === settlementId && a.orderType === orderType)
+const approvalOf = (store: Store, settlementId: number, orderType: number) =>
+  store.approvals.find((a) => a.settlementId === settlementId && a.orderType === orderType)
 
 function refundDetail(store: Store, r: Refund) {
   const units = (cents: number) => cents / 100
   return {
-    userVo: { userId: r.userId, userName: r.userName }, isInitial: orderById(store, r.orderId)?.isInitial ?? 1, dateTime: r.dateTime, shopName: r.shopName,
-    receptionName: r.receptionName, financeRemark: r.financeRemark,
+    userVo: { userId: r.userId, userName: r.userName },
+    isInitial: orderById(store, r.orderId)?.isInitial ?? 1,
+    dateTime: r.dateTime,
+    shopName: r.shopName,
+    receptionName: r.receptionName,
+    financeRemark: r.financeRemark,
     orderVo: { orderProductVoList: [], actualMoney: '', orderDiscount: '', processVoList: [] },
     refundVo: {
       refundProductVoList: r.lines.map((l) => ({ productName: l.productName, productNum: l.productNum, refundMoney: units(l.refundCents) })),
-      refundMoney: units(r.moneyCents), refundBalance: units(r.balanceCents), refundDeposit: units(r.depositCents), refundIncrement: r.incrementCents ? units(r.incrementCents) : null,
+      refundMoney: units(r.moneyCents),
+      refundBalance: units(r.balanceCents),
+      refundDeposit: units(r.depositCents),
+      refundIncrement: r.incrementCents ? units(r.incrementCents) : null,
       processVoList: flow(approvalOf(store, r.settlementId, 2)?.steps ?? []),
     },
   }
@@ -51,11 +68,22 @@ function refundDetail(store: Store, r: Refund) {
 function orderDetail(store: Store, o: CashierOrder) {
   const discount = o.totalMoney > 0 ? Math.round((o.settlementMoney / o.totalMoney) * 100) / 10 : 0
   return {
-    userVo: { userId: o.userId, userName: o.userName }, isInitial: o.isInitial, dateTime: o.dateTime, shopName: o.shopName,
-    receptionName: o.receptionName, financeRemark: o.financeRemark,
+    userVo: { userId: o.userId, userName: o.userName },
+    isInitial: o.isInitial,
+    dateTime: o.dateTime,
+    shopName: o.shopName,
+    receptionName: o.receptionName,
+    financeRemark: o.financeRemark,
     orderVo: {
-      orderProductVoList: o.lines.map((l) => ({ productName: l.productName, productNum: l.productNum, originalPrice: l.productPrice, productPrice: l.subtotalPrice })),
-      actualMoney: o.actualMoney || o.settlementMoney, orderDiscount: discount >= 10 ? 0 : discount, processVoList: flow(approvalOf(store, o.settlementId, 4)?.steps ?? []),
+      orderProductVoList: o.lines.map((l) => ({
+        productName: l.productName,
+        productNum: l.productNum,
+        originalPrice: l.productPrice,
+        productPrice: l.subtotalPrice,
+      })),
+      actualMoney: o.actualMoney || o.settlementMoney,
+      orderDiscount: discount >= 10 ? 0 : discount,
+      processVoList: flow(approvalOf(store, o.settlementId, 4)?.steps ?? []),
     },
     refundVo: { refundProductVoList: [], processVoList: [] },
   }
@@ -89,8 +117,13 @@ export const approvalHandlers: Record<string, Entry> = {
       })
       .sort((x, y) => y.createTime.localeCompare(x.createTime) || y.orderApprovalId - x.orderApprovalId)
       .map((a) => ({
-        orderApprovalId: a.orderApprovalId, settlementId: a.settlementId, orderType: a.orderType, shopName: a.shopName, submitName: a.submitName,
-        userVo: { userId: a.userId, userName: a.userName }, createTime: a.createTime,
+        orderApprovalId: a.orderApprovalId,
+        settlementId: a.settlementId,
+        orderType: a.orderType,
+        shopName: a.shopName,
+        submitName: a.submitName,
+        userVo: { userId: a.userId, userName: a.userName },
+        createTime: a.createTime,
       }))
     return pageOf(rows, paging(body, 10))
   },
@@ -100,8 +133,13 @@ export const approvalHandlers: Record<string, Entry> = {
     if (!a) refuse(Code.failed, '审批不存在')
     const mine = ownStep(a, session.account)
     return {
-      orderApprovalId: a.orderApprovalId, settlementId: a.settlementId, orderType: a.orderType, shopName: a.shopName, submitName: a.submitName,
-      userVo: { userId: a.userId, userName: a.userName }, createTime: a.createTime,
+      orderApprovalId: a.orderApprovalId,
+      settlementId: a.settlementId,
+      orderType: a.orderType,
+      shopName: a.shopName,
+      submitName: a.submitName,
+      userVo: { userId: a.userId, userName: a.userName },
+      createTime: a.createTime,
       ...(mine ? { processVo: { orderApprovalProcessId: mine.orderApprovalProcessId, examineState: mine.examineState } } : {}),
       ...(a.exchange ? { orderReplaceApprovalInfo: { userName: a.userName, shopName: a.shopName, ...a.exchange, processVoList: flow(a.steps) } } : {}),
     }
@@ -133,7 +171,9 @@ export const approvalHandlers: Record<string, Entry> = {
     const blocked = type === 1 && !next && a.steps.every((x) => x === s || x.examineState === 3) ? agreeBlock(store, a) : null
     if (blocked) refuse(Code.failed, blocked)
     Object.assign(s, {
-      examineState: type === 1 ? 3 : 4, examineRemark: remark, examineTime: dateTime(store.now()),
+      examineState: type === 1 ? 3 : 4,
+      examineRemark: remark,
+      examineTime: dateTime(store.now()),
       examineName: staffById(store, session.account.staffId)?.staffName ?? s.examineName,
     })
     if (type === 2) return void settle(store, a, false, remark)

@@ -35,11 +35,16 @@ describe('arrears', () => {
   it('lists what each tagged customer owes, one in the lifestyle-beauty shop, searchable by member number', async () => {
     const { store, app, token } = await setup()
     const owing = store.customers.filter((c) => owes(store, c.userId) > 0)
-    const { rows, total } = await call(app, 'app/v1/selectArrearsList', { token, body: { page: 0, size: 0, userSearch: '' } }).then((r) => r.reply.data as { rows: Row[]; total: number })
+    const { rows, total } = await call(app, 'app/v1/selectArrearsList', { token, body: { page: 0, size: 0, userSearch: '' } }).then(
+      (r) => r.reply.data as { rows: Row[]; total: number },
+    )
     expect(total).toBe(rows.length)
     expect(new Set(rows.map((r) => r.userId))).toEqual(new Set(owing.map((c) => c.userId)))
     // What the list shows a customer owing adds up to what her file says.
-    for (const c of owing) expect(Math.round(rows.filter((r) => r.userId === c.userId).reduce((sum, r) => sum + r.arrearsMoney * 100, 0))).toBe(Math.round(owes(store, c.userId) * 100))
+    for (const c of owing)
+      expect(Math.round(rows.filter((r) => r.userId === c.userId).reduce((sum, r) => sum + r.arrearsMoney * 100, 0))).toBe(
+        Math.round(owes(store, c.userId) * 100),
+      )
     expect(rows.some((r) => store.shops.find((s) => s.shopId === r.shopId)!.isShengmeiShop === 1)).toBe(true)
     const one = owing[2]
     expect((await arrearsOf(app, token, one.userCode)).rows).toMatchObject([{ userId: one.userId, userVo: { userName: one.userName, userCode: one.userCode } }])
@@ -54,11 +59,26 @@ describe('arrears', () => {
       call(app, 'app/v1/saveRepayment', {
         token,
         body: {
-          userId: c.userId, shopId: row.shopId, supOrderId: row.orderId, shopName: row.shopName, userName: c.userName, dateTime: '2026-03-14',
-          settlementMoney, financeRemark: '', orderPaymentSaveVoList: payments.map(([paymentId, paymentMoney]) => ({ paymentId, paymentMoney, paymentRemark: '' })),
+          userId: c.userId,
+          shopId: row.shopId,
+          supOrderId: row.orderId,
+          shopName: row.shopName,
+          userName: c.userName,
+          dateTime: '2026-03-14',
+          settlementMoney,
+          financeRemark: '',
+          orderPaymentSaveVoList: payments.map(([paymentId, paymentMoney]) => ({ paymentId, paymentMoney, paymentRemark: '' })),
         },
       })
-    expect((await repay('100.30', [[STORED, '100.10'], [CASH, '0.20'], [CASH, '0']])).reply.code).toBe(0)
+    expect(
+      (
+        await repay('100.30', [
+          [STORED, '100.10'],
+          [CASH, '0.20'],
+          [CASH, '0'],
+        ])
+      ).reply.code,
+    ).toBe(0)
     expect(c.balanceMoney).toBeCloseTo(before.balance - 100.1, 2)
     expect(owes(store, c.userId)).toBeCloseTo(before.arrears - 100.3, 2)
     expect((await arrearsOf(app, token, c.userCode)).rows[0].arrearsMoney).toBeCloseTo(row.arrearsMoney - 100.3, 2)
@@ -86,7 +106,13 @@ describe('arrears', () => {
     const [settlementMoney, payments] = build(row.arrearsMoney)
     const { reply } = await call(app, 'app/v1/saveRepayment', {
       token,
-      body: { userId: c.userId, shopId: row.shopId, supOrderId: row.orderId, settlementMoney, orderPaymentSaveVoList: payments.map(([paymentId, paymentMoney]) => ({ paymentId, paymentMoney })) },
+      body: {
+        userId: c.userId,
+        shopId: row.shopId,
+        supOrderId: row.orderId,
+        settlementMoney,
+        orderPaymentSaveVoList: payments.map(([paymentId, paymentMoney]) => ({ paymentId, paymentMoney })),
+      },
     })
     expect(reply).toMatchObject({ code: 500, msg, data: { msg } })
     expect(owes(store, c.userId)).toBe(before)
@@ -99,7 +125,14 @@ describe('arrears', () => {
     const serviceUserList = [{ staffType: 1, isCheck: 1, staffId: 7, staffName: '某人', money: '50.00' }]
     const { reply } = await call(app, 'app/v1/saveRepayment', {
       token,
-      body: { userId: row.userId, shopId: 4, supOrderId: row.orderId, settlementMoney: '50.00', orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: '50.00' }], serviceUserList },
+      body: {
+        userId: row.userId,
+        shopId: 4,
+        supOrderId: row.orderId,
+        settlementMoney: '50.00',
+        orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: '50.00' }],
+        serviceUserList,
+      },
     })
     expect(reply.code).toBe(0)
     expect(repayments(store)[0].serviceUserList).toEqual([{ staffType: 1, staffId: 7, staffName: '某人', money: 50 }])
@@ -114,11 +147,14 @@ describe('arrears', () => {
     const row = (await arrearsOf(app, token, c.userCode)).rows[0]
     const money = row.arrearsMoney.toFixed(2)
     const { reply } = await call(app, 'app/v1/saveRepayment', {
-      token, body: { userId, shopId: row.shopId, supOrderId: row.orderId, settlementMoney: money, orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: money }] },
+      token,
+      body: { userId, shopId: row.shopId, supOrderId: row.orderId, settlementMoney: money, orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: money }] },
     })
     expect(reply.code).toBe(0)
     expect(owed()).toEqual([])
-    const items = (await call(app, 'app/v1/selectBillSurplusProductList', { token, body: { page: 1, size: 1000, applyType: 0, invoiceId: 0, userId, shopId: row.shopId } })).reply.data as { rows: Array<{ isArrears: number }> }
+    const items = (
+      await call(app, 'app/v1/selectBillSurplusProductList', { token, body: { page: 1, size: 1000, applyType: 0, invoiceId: 0, userId, shopId: row.shopId } })
+    ).reply.data as { rows: Array<{ isArrears: number }> }
     expect(items.rows.every((r) => r.isArrears === 0)).toBe(true)
   })
 })

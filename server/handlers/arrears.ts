@@ -37,9 +37,15 @@ export const arrearsHandlers: Record<string, Entry> = {
       .filter(({ order, c }) => shown(order.shopId) && matches(c, search))
       .sort((x, y) => y.order.dateTime.localeCompare(x.order.dateTime) || y.order.settlementId - x.order.settlementId)
       .map(({ order, c, left }) => ({
-        orderId: order.settlementId, orderNumber: order.orderNumber, dateTime: order.dateTime, userId: order.userId, shopId: order.shopId,
-        shopName: shopById(store, order.shopId)?.shopName ?? '', userVo: { userName: c?.userName ?? '', userCode: c?.userCode ?? '' },
-        remark: order.financeRemark, arrearsMoney: units(left),
+        orderId: order.settlementId,
+        orderNumber: order.orderNumber,
+        dateTime: order.dateTime,
+        userId: order.userId,
+        shopId: order.shopId,
+        shopName: shopById(store, order.shopId)?.shopName ?? '',
+        userVo: { userName: c?.userName ?? '', userCode: c?.userCode ?? '' },
+        remark: order.financeRemark,
+        arrearsMoney: units(left),
       }))
     return pageOf(rows, paging(input))
   },
@@ -62,11 +68,24 @@ export const arrearsHandlers: Record<string, Entry> = {
     const shares: unknown[] = Array.isArray(body.serviceUserList) ? body.serviceUserList : []
     const settlementId = issueId(store, 'settlementId')
     repay(store, {
-      kind: 'repayment', settlementId, supOrderId: order.settlementId, userId, shopId: order.shopId, dateTime: text(body.dateTime), createTime: dateTime(store.now()),
-      settlementMoney: units(total), financeRemark: text(body.financeRemark), payments,
+      kind: 'repayment',
+      settlementId,
+      supOrderId: order.settlementId,
+      userId,
+      shopId: order.shopId,
+      dateTime: text(body.dateTime),
+      createTime: dateTime(store.now()),
+      settlementMoney: units(total),
+      financeRemark: text(body.financeRemark),
+      payments,
       serviceUserList: shares.map((s, i) => {
         const r = (s ?? {}) as Record<string, unknown>
-        return { staffType: num(r.staffType, 1), staffId: num(r.staffId, 0), staffName: text(r.staffName), money: requireAmount(r.money, `第${i + 1}行业绩金额`, 0) / 100 }
+        return {
+          staffType: num(r.staffType, 1),
+          staffId: num(r.staffId, 0),
+          staffName: text(r.staffName),
+          money: requireAmount(r.money, `第${i + 1}行业绩金额`, 0) / 100,
+        }
       }),
     })
     return { repaymentId: settlementId }

@@ -51,8 +51,18 @@ export const arrivalHandlers: Record<string, Entry> = {
     const [followVisitNum, followDealNum, followDealMoney] = group((a) => a.appointmentType === 1)
     const [oldVisitNum, oldDealNum, oldDealMoney] = group((a) => a.appointmentType === 4)
     const total = {
-      totalVisitNum, totalDealNum, totalDealMoney, firstVisitNum, firstDealNum, firstDealMoney,
-      followVisitNum, followDealNum, followDealMoney, oldVisitNum, oldDealNum, oldDealMoney,
+      totalVisitNum,
+      totalDealNum,
+      totalDealMoney,
+      firstVisitNum,
+      firstDealNum,
+      firstDealMoney,
+      followVisitNum,
+      followDealNum,
+      followDealMoney,
+      oldVisitNum,
+      oldDealNum,
+      oldDealMoney,
     }
     const out = rows.map(({ a, c, money, time }) => ({
       appointmentId: a.appointmentId,
@@ -64,11 +74,15 @@ export const arrivalHandlers: Record<string, Entry> = {
       consultantName: a.consultantName,
       consumptionMoney: money / 100,
       userVo: {
-        userId: a.userId, userName: c?.userName ?? a.userName, phone: maskPhone(c?.phone ?? ''),
-        sourceType: c?.sourceType ?? 0, platformName: c?.platformName ?? '', developType: c?.developType ?? 0, powergridName: c?.powergridName ?? '',
+        userId: a.userId,
+        userName: c?.userName ?? a.userName,
+        phone: maskPhone(c?.phone ?? ''),
+        sourceType: c?.sourceType ?? 0,
+        platformName: c?.platformName ?? '',
+        developType: c?.developType ?? 0,
+        powergridName: c?.powergridName ?? '',
       },
     }))
     return pageOf(out, paging(input), total)
   },
 }
-

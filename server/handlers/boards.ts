@@ -33,7 +33,15 @@ function bookingRow(a: Appointment, customer: Customer | undefined) {
 }
 
 function holdRow(h: BoardHold) {
-  return { appointmentId: 0, startTime: h.startTime, endTime: h.endTime, diffTime: minutesOf(h.endTime) - minutesOf(h.startTime), isOccupy: 1, appointmentState: 0, appointmentObjectName: h.appointmentObjectName }
+  return {
+    appointmentId: 0,
+    startTime: h.startTime,
+    endTime: h.endTime,
+    diffTime: minutesOf(h.endTime) - minutesOf(h.startTime),
+    isOccupy: 1,
+    appointmentState: 0,
+    appointmentObjectName: h.appointmentObjectName,
+  }
 }
 
 type Row = ReturnType<typeof bookingRow> | ReturnType<typeof holdRow>
@@ -62,21 +70,37 @@ export const boardHandlers: Record<string, Entry> = {
         const own = bookings.filter((a) => a.staffId === d.staffId)
         const [startTime = '', endTime = ''] = d.scheduleTime ? d.scheduleTime.split('-') : []
         return {
-          objectId: d.staffId, objectName: d.staffName, objectRemark: '', objectType: 0, appointmentNum: own.length,
+          objectId: d.staffId,
+          objectName: d.staffName,
+          objectRemark: '',
+          objectType: 0,
+          appointmentNum: own.length,
           ...(startTime && endTime ? { startTime, endTime } : {}),
-          objectAppointmentListVo: rowsOf(own, holds.filter((h) => h.staffId === d.staffId)),
+          objectAppointmentListVo: rowsOf(
+            own,
+            holds.filter((h) => h.staffId === d.staffId),
+          ),
         }
       })
     }
     const objects = new Map<number, string>()
     for (const x of [...bookings, ...holds]) if (x.appointmentObjectId > 0) objects.set(x.appointmentObjectId, x.appointmentObjectName)
-    return [...objects.entries()].sort((a, b) => a[0] - b[0]).map(([objectId, objectName]) => {
-      const own = bookings.filter((a) => a.appointmentObjectId === objectId)
-      return {
-        objectId, objectName, objectRemark: '', objectType: 1, appointmentNum: own.length,
-        objectAppointmentListVo: rowsOf(own, holds.filter((h) => h.appointmentObjectId === objectId)),
-      }
-    })
+    return [...objects.entries()]
+      .sort((a, b) => a[0] - b[0])
+      .map(([objectId, objectName]) => {
+        const own = bookings.filter((a) => a.appointmentObjectId === objectId)
+        return {
+          objectId,
+          objectName,
+          objectRemark: '',
+          objectType: 1,
+          appointmentNum: own.length,
+          objectAppointmentListVo: rowsOf(
+            own,
+            holds.filter((h) => h.appointmentObjectId === objectId),
+          ),
+        }
+      })
   },
 
   /** The customers booked on each day of the month (bookings, not walk-in arrivals), days with none left out. */

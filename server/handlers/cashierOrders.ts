@@ -58,7 +58,13 @@ function paymentsOf(store: Store, sent: unknown): CashierOrderPayment[] {
       const points = text(row.paymentMoney).trim()
       if (!/^\d{1,12}$/.test(points) || Number(points) <= 0) fail('积分格式不正确')
       const pts = Number(points)
-      return { paymentId: method.paymentId, paymentName: method.paymentName, paymentType: 4, points: pts, paymentMoney: pointsCents(pts, store.company.integralExchangeProp) / 100 }
+      return {
+        paymentId: method.paymentId,
+        paymentName: method.paymentName,
+        paymentType: 4,
+        points: pts,
+        paymentMoney: pointsCents(pts, store.company.integralExchangeProp) / 100,
+      }
     }
     const cents = requireAmount(row.paymentMoney, `${method.paymentName}金额`)
     if (cents === 0) fail(`${method.paymentName}金额格式不正确`)
@@ -70,7 +76,13 @@ function sharesOf(sent: unknown): CashierOrderShare[] {
   const rows = Array.isArray(sent) ? (sent as Array<Record<string, unknown>>) : []
   return rows.map((row, i) => {
     const money = requireAmount(row.money, `第${i + 1}行业绩金额`)
-    return { shengmeiAchievementId: 0, staffType: num(row.staffType, 1) === 2 ? 2 : 1, staffId: num(row.staffId, 0), staffName: text(row.staffName), money: money / 100 }
+    return {
+      shengmeiAchievementId: 0,
+      staffType: num(row.staffType, 1) === 2 ? 2 : 1,
+      staffId: num(row.staffId, 0),
+      staffName: text(row.staffName),
+      money: money / 100,
+    }
   })
 }
 
@@ -108,7 +120,8 @@ export const cashierOrderHandlers: Record<string, Entry> = {
     customerOf(store, session, o.userId)
     const reopen = num(query.type, 0) === 10
     // Waiting orders are 1, or 2 when they went through approval.
-    if (reopen ? o.orderState !== ORDER.revoked : o.orderState !== ORDER.waiting && o.orderState !== ORDER.waitingApproval) refuse(Code.failed, '当前状态，不可编辑')
+    if (reopen ? o.orderState !== ORDER.revoked : o.orderState !== ORDER.waiting && o.orderState !== ORDER.waitingApproval)
+      refuse(Code.failed, '当前状态，不可编辑')
     return stayInfo(o)
   },
 

@@ -12,13 +12,29 @@ async function setup() {
 type Ctx = Awaited<ReturnType<typeof setup>>
 
 const channel = (o: Record<string, unknown> = {}) => ({
-  staffPartId: '', staffPartType: 1, partName: '新渠道', partPhone: '13700001111', achievementProp: '10', supStaffName: '', supStaffId: 0,
-  supStaffProp: 0, supPartProp: 0, supPartName: '', supPartId: 0, shopId: '', shopName: '通用门店', partPassword: 'secret-1', version: 1, ...o,
+  staffPartId: '',
+  staffPartType: 1,
+  partName: '新渠道',
+  partPhone: '13700001111',
+  achievementProp: '10',
+  supStaffName: '',
+  supStaffId: 0,
+  supStaffProp: 0,
+  supPartProp: 0,
+  supPartName: '',
+  supPartId: 0,
+  shopId: '',
+  shopName: '通用门店',
+  partPassword: 'secret-1',
+  version: 1,
+  ...o,
 })
 const save = async ({ app, token }: Ctx, body: unknown) => (await call(app, 'app/v1/updateAppStaffPart', { token, body })).reply
 const info = async ({ app, token }: Ctx, staffPartId: number) => (await call(app, 'app/v1/getAppStaffPartInfo?', { token, query: { staffPartId } })).reply
 const list = async ({ app, token }: Ctx, keyWord: string) =>
-  (await call(app, 'app/public/selectStaffPartList?', { token, query: { page: 1, size: 20, staffPartType: 1, keyWord } })).reply.data as Array<Record<string, unknown>>
+  (await call(app, 'app/public/selectStaffPartList?', { token, query: { page: 1, size: 20, staffPartType: 1, keyWord } })).reply.data as Array<
+    Record<string, unknown>
+  >
 
 describe('channels', () => {
   it('"" creates, the password is kept but never in list rows, an id changes', async () => {

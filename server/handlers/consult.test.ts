@@ -17,7 +17,7 @@ async function setup(account = 'admin') {
 type Rows = { rows: Array<Record<string, unknown>>; total: number }
 
 describe('consultations', () => {
-  it('lists today\'s arrivals until a consultation is saved for them, and finds it among the recorded ones', async () => {
+  it("lists today's arrivals until a consultation is saved for them, and finds it among the recorded ones", async () => {
     const { store, ask } = await setup()
     const waiting = (await ask('app/v1/selectVisitNotConsultList', { body: { tagType: 1, page: 1, size: 20, search: '', userSearch: '' } })).data as Rows
     const arrived = ARRIVED_TODAY.map((i) => store.customers[i].userId)
@@ -28,7 +28,15 @@ describe('consultations', () => {
     expect(first.visitTime).toMatch(/^2026-03-14 09:\d\d$/)
 
     const saved = await ask('app/v1/saveWorkOrder', {
-      body: { workOrderId: 0, workOrderType: 1, workOrderDate: '2026-03-14', userId: first.userId, workRemark: '想做祛斑', urgentCode: 'U1', productVoList: [{ productId: 3, productName: '项目' }] },
+      body: {
+        workOrderId: 0,
+        workOrderType: 1,
+        workOrderDate: '2026-03-14',
+        userId: first.userId,
+        workRemark: '想做祛斑',
+        urgentCode: 'U1',
+        productVoList: [{ productId: 3, productName: '项目' }],
+      },
     })
     expect(saved.code).toBe(0)
     const id = (saved.data as { workOrderId: number }).workOrderId
@@ -49,7 +57,10 @@ describe('consultations', () => {
   it('refuses a save without a customer, with its message inside data', async () => {
     const { ask, store } = await setup()
     const count = store.workOrders.length
-    expect(await ask('app/v1/saveWorkOrder', { body: { workOrderId: 0, userId: 0, workOrderDate: '2026-03-14' } })).toMatchObject({ code: 500, data: { msg: '请选择客户' } })
+    expect(await ask('app/v1/saveWorkOrder', { body: { workOrderId: 0, userId: 0, workOrderDate: '2026-03-14' } })).toMatchObject({
+      code: 500,
+      data: { msg: '请选择客户' },
+    })
     expect(store.workOrders).toHaveLength(count)
   })
 

@@ -122,7 +122,10 @@ export const consultHandlers: Record<string, Entry> = {
 
   'app/public/selectProductList': ({ query, store }) => {
     const keyWord = text(query.keyWord).trim()
-    const types = text(query.types).split(',').map(Number).filter((n) => n > 0)
+    const types = text(query.types)
+      .split(',')
+      .map(Number)
+      .filter((n) => n > 0)
     const rows = store.products
       .filter((p) => (!types.length || types.includes(p.type)) && (!keyWord || p.productName.includes(keyWord) || p.productCode.includes(keyWord)))
       .map((p) => ({ productId: p.productId, productName: p.productName }))

@@ -8,7 +8,8 @@ const setUp = async () => {
   const app = createApp(undefined, { publicUrl: 'http://media.test' })
   return { app, token: await signIn(app) }
 }
-const articles = async (app: ReturnType<typeof createApp>, token: string, body: object) => (await call(app, '/app/home/selectAppArticleList', { token, body })).reply.data as Article[]
+const articles = async (app: ReturnType<typeof createApp>, token: string, body: object) =>
+  (await call(app, '/app/home/selectAppArticleList', { token, body })).reply.data as Article[]
 
 describe('the content', () => {
   it('has banners, groups with icons and every kind of operations article, views on both sides of 10,000', async () => {
@@ -16,7 +17,9 @@ describe('the content', () => {
     const banners = (await call(app, '/app/home/selectAppBannerList', { token })).reply.data as Array<{ bannerUrl: string }>
     expect(banners.length).toBeGreaterThan(1)
     expect((await app.request(banners[0].bannerUrl.replace('http://media.test', ''))).headers.get('content-type')).toBe('image/png')
-    const groups = (await call(app, '/app/home/selectAppArticleOperateList', { token })).reply.data as Array<{ subVoList: Array<{ appArticleOperateId: number; operateName: string; operateIcon: string }> }>
+    const groups = (await call(app, '/app/home/selectAppArticleOperateList', { token })).reply.data as Array<{
+      subVoList: Array<{ appArticleOperateId: number; operateName: string; operateIcon: string }>
+    }>
     const entries = groups.flatMap((g) => g.subVoList)
     expect(entries.some((e) => e.operateName.includes('&'))).toBe(true)
     expect(entries.every((e) => e.operateIcon.startsWith('http://media.test/files/'))).toBe(true)
@@ -48,7 +51,9 @@ describe('the content', () => {
     expect(new Uint8Array(await clip.arrayBuffer()).slice(0, 4)).toEqual(new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]))
     expect(((await (await app.request(`${path}?avinfo`)).json()) as { streams: unknown[] }).streams.length).toBeGreaterThan(0)
     expect((await app.request(`${path}?vframe/jpg/offset/1`)).headers.get('content-type')).toBe('image/png')
-    const infos = await Promise.all(['clip-1', 'clip-2', 'clip-3'].map(async (n) => (await (await app.request(`/media/${n}.webm?avinfo`)).json()) as { streams: Array<{ width?: number }> }))
+    const infos = await Promise.all(
+      ['clip-1', 'clip-2', 'clip-3'].map(async (n) => (await (await app.request(`/media/${n}.webm?avinfo`)).json()) as { streams: Array<{ width?: number }> }),
+    )
     expect(infos[1].streams[0].width).toBeUndefined()
 
     const detail = (await call(app, `/app/home/selectAppArticleInfo?appArticleId=${video.appArticleId}`, { token })).reply.data as Article

@@ -24,7 +24,11 @@ export const contentHandlers: Record<string, Entry> = {
   '/app/home/selectAppArticleOperateList': ({ store, publicUrl }) =>
     store.content.groups.map((g) => ({
       operateName: g.operateName,
-      subVoList: g.subVoList.map((e) => ({ appArticleOperateId: e.appArticleOperateId, operateName: e.operateName, operateIcon: `${publicUrl}/files/${e.icon}` })),
+      subVoList: g.subVoList.map((e) => ({
+        appArticleOperateId: e.appArticleOperateId,
+        operateName: e.operateName,
+        operateIcon: `${publicUrl}/files/${e.icon}`,
+      })),
     })),
 
   '/app/home/selectAppArticleList': ({ body, store, publicUrl }) => {

@@ -21,10 +21,34 @@ type App = ReturnType<typeof createApp>
 
 /** What the customer form sends for a new customer, before the test's own fields. */
 const newCustomer = (o: Record<string, unknown> = {}) => ({
-  userId: 0, userCode: '', codeCreateType: 1, userName: '周晓梅', phone: '13912345678', vicePhone: '', weixinNumber: '',
-  userNumber: '', userBirthday: '1990-05-06', userSex: 2, isTest: 0, remark: '', sourceType: 0, platformCode: '', platformName: '',
-  shareId: 0, shareName: '', developType: 0, developId: '', developName: '', sectionId: 2, sectionName: '', consultantId: '',
-  consultantName: '', effectLabelIds: '', effectLabelNames: '', effectLabelJson: '[]', ...o,
+  userId: 0,
+  userCode: '',
+  codeCreateType: 1,
+  userName: '周晓梅',
+  phone: '13912345678',
+  vicePhone: '',
+  weixinNumber: '',
+  userNumber: '',
+  userBirthday: '1990-05-06',
+  userSex: 2,
+  isTest: 0,
+  remark: '',
+  sourceType: 0,
+  platformCode: '',
+  platformName: '',
+  shareId: 0,
+  shareName: '',
+  developType: 0,
+  developId: '',
+  developName: '',
+  sectionId: 2,
+  sectionName: '',
+  consultantId: '',
+  consultantName: '',
+  effectLabelIds: '',
+  effectLabelNames: '',
+  effectLabelJson: '[]',
+  ...o,
 })
 
 async function save(app: App, token: string, body: Record<string, unknown>) {
@@ -57,17 +81,41 @@ describe('saveUser: a new customer', () => {
     const { store, app, token } = await setup()
     const consultant = store.staff.find((s) => s.positionCodes.includes('consultant'))!
     const before = store.customers.length
-    const reply = await save(app, token, newCustomer({ consultantId: consultant.staffId, consultantName: 'x', effectLabelNames: ' 爽快 ,,新标签', sourceType: 3, developType: 2, developId: store.staffParts[0].staffPartId }))
+    const reply = await save(
+      app,
+      token,
+      newCustomer({
+        consultantId: consultant.staffId,
+        consultantName: 'x',
+        effectLabelNames: ' 爽快 ,,新标签',
+        sourceType: 3,
+        developType: 2,
+        developId: store.staffParts[0].staffPartId,
+      }),
+    )
     expect(reply.code).toBe(0)
     const userId = (reply.data as { userId: number }).userId
     expect(store.customers).toHaveLength(before + 1)
     const user = await userInfo(app, token, userId)
     expect(user).toMatchObject({
-      userName: '周晓梅', userCode: 'ORV000065', sectionId: 2, sectionName: 'Orvana 徐汇医美中心', shopId: 2, userAge: 36,
-      consultantId: consultant.staffId, consultantName: consultant.staffName, sourceType: 3, developType: 2, sourceName: '渠道',
-      developName: store.staffParts[0].partName, effectLabelNames: '爽快,新标签', phone: '139****5678',
+      userName: '周晓梅',
+      userCode: 'ORV000065',
+      sectionId: 2,
+      sectionName: 'Orvana 徐汇医美中心',
+      shopId: 2,
+      userAge: 36,
+      consultantId: consultant.staffId,
+      consultantName: consultant.staffName,
+      sourceType: 3,
+      developType: 2,
+      sourceName: '渠道',
+      developName: store.staffParts[0].partName,
+      effectLabelNames: '爽快,新标签',
+      phone: '139****5678',
     })
-    const list = (await call(app, 'app/v1/selectUserList', { token, body: { page: 1, size: 20, search: '周晓梅' } })).reply.data as { rows: Array<{ userId: number }> }
+    const list = (await call(app, 'app/v1/selectUserList', { token, body: { page: 1, size: 20, search: '周晓梅' } })).reply.data as {
+      rows: Array<{ userId: number }>
+    }
     expect(list.rows.map((r) => r.userId)).toEqual([userId])
   })
 
@@ -152,13 +200,18 @@ describe('field settings and labels', () => {
     expect((await call(app, 'app/public/selectFieldCompanySettingList?', { token, query: { pageType: 2 } })).reply.data).toEqual([])
   })
 
-  it('answers the label groups with their templates, and stores a customer\'s labels trimmed', async () => {
+  it("answers the label groups with their templates, and stores a customer's labels trimmed", async () => {
     const { store, app, token } = await setup()
-    const groups = (await call(app, 'app/public/selectLabelList', { token, body: { applyRange: 1, labelType: 2, page: 0, size: 0 } })).reply.data as Array<{ labelList: Array<{ labelName: string }> }>
+    const groups = (await call(app, 'app/public/selectLabelList', { token, body: { applyRange: 1, labelType: 2, page: 0, size: 0 } })).reply.data as Array<{
+      labelList: Array<{ labelName: string }>
+    }>
     expect(groups).toHaveLength(store.labelGroups.length)
     expect(groups[0].labelList.map((l) => l.labelName)).toEqual(store.labelGroups[0].labelList.map((l) => l.labelName))
     const c = ownedCustomer(store)
-    const reply = await call(app, 'app/v1/saveUserEffectLabel?', { token, query: { userId: c.userId, effectLabelJson: '', effectLabelNames: '爽快, 自定义 ,' } })
+    const reply = await call(app, 'app/v1/saveUserEffectLabel?', {
+      token,
+      query: { userId: c.userId, effectLabelJson: '', effectLabelNames: '爽快, 自定义 ,' },
+    })
     expect(reply.reply.code).toBe(0)
     const templateId = store.labelGroups.flatMap((g) => g.labelList).find((l) => l.labelName === '爽快')!.labelId
     expect(c).toMatchObject({ effectLabelNames: '爽快,自定义', effectLabelIds: String(templateId) })
@@ -172,17 +225,28 @@ describe('treatment photos', () => {
     const { store, app, token } = await setup()
     const day = store.treatmentDays.find((d) => d.dateTime === '2026-03-14')!
     const pictures = [await upload(app, token), await upload(app, token)]
-    const body = { userId: day.userId, dateTime: day.dateTime, invoiceImgAfterVoList: pictures.map((imgSrc) => ({ baiduImgId: 0, imgSrc, imgTime: '2026-03-14', insertType: 4, remark: '术后第一天' })) }
+    const body = {
+      userId: day.userId,
+      dateTime: day.dateTime,
+      invoiceImgAfterVoList: pictures.map((imgSrc) => ({ baiduImgId: 0, imgSrc, imgTime: '2026-03-14', insertType: 4, remark: '术后第一天' })),
+    }
     expect((await call(app, 'app/v1/saveShot', { token, body })).reply.code).toBe(0)
 
-    const record = (await call(app, 'app/v1/findContrastList?', { token, query: { page: 1, size: 20, userId: day.userId, search: '' } })).reply.data as { rows: Array<{ dateTime: string; imgVoList: Array<{ imgType: number; imgSrc: string; baiduImgId: number }> }> }
+    const record = (await call(app, 'app/v1/findContrastList?', { token, query: { page: 1, size: 20, userId: day.userId, search: '' } })).reply.data as {
+      rows: Array<{ dateTime: string; imgVoList: Array<{ imgType: number; imgSrc: string; baiduImgId: number }> }>
+    }
     expect(record.rows[0].dateTime).toBe('2026-03-14')
     const after = record.rows[0].imgVoList.filter((p) => p.imgType === 2)
     expect(after.slice(-2).map((p) => p.imgSrc)).toEqual(pictures)
     // Every address the record hands out is served.
     for (const p of record.rows[0].imgVoList) expect((await app.request(p.imgSrc)).status).toBe(200)
 
-    const rows = (await call(app, 'app/v1/selectBillUserList', { token, body: { searchUser: '', dateType: 0, storeName: '今天到店', page: 1, search: '', shopId: day.shopId, shopName: '', size: 100, type: 1 } })).reply.data as Array<Record<string, unknown>>
+    const rows = (
+      await call(app, 'app/v1/selectBillUserList', {
+        token,
+        body: { searchUser: '', dateType: 0, storeName: '今天到店', page: 1, search: '', shopId: day.shopId, shopName: '', size: 100, type: 1 },
+      })
+    ).reply.data as Array<Record<string, unknown>>
     const row = rows.find((r) => r.userId === day.userId)!
     expect(row.invoiceImgAfterVoList).toEqual(expect.arrayContaining(after.slice(-2).map(({ baiduImgId, imgSrc }) => ({ baiduImgId, imgSrc }))))
     expect(row).toMatchObject({ shopName: day.shopName, productStr: day.productStr, dateTime: '2026-03-14' })
@@ -202,7 +266,9 @@ describe('treatment photos', () => {
       const body = { userId: c.userId, dateTime: '2026-03-14', invoiceImgFrontVoList: [{ imgSrc: own }, { imgSrc }] }
       expect((await call(app, 'app/v1/saveShot', { token, body })).reply).toMatchObject({ code: 500, msg: '图片不存在，请重新上传' })
     }
-    expect((await call(app, 'app/v1/saveShot', { token, body: { userId: c.userId, dateTime: '2026-03-14', invoiceImgFrontVoList: [] } })).reply.msg).toBe('请选择图片')
+    expect((await call(app, 'app/v1/saveShot', { token, body: { userId: c.userId, dateTime: '2026-03-14', invoiceImgFrontVoList: [] } })).reply.msg).toBe(
+      '请选择图片',
+    )
     expect(store.photos).toHaveLength(before)
   })
 
@@ -219,9 +285,19 @@ describe('treatment photos', () => {
   it('lists the customers treated in the period, in the shop, matching the typed text', async () => {
     const { store, app, token } = await setup()
     const list = async (o: Record<string, unknown>) =>
-      (await call(app, 'app/v1/selectBillUserList', { token, body: { searchUser: '', dateType: 0, storeName: '', page: 1, search: '', shopId: '', shopName: '', size: 0, type: 1, ...o } })).reply.data as Array<{ userId: number; dateTime: string; shopName: string; userVo: { userName: string } }>
+      (
+        await call(app, 'app/v1/selectBillUserList', {
+          token,
+          body: { searchUser: '', dateType: 0, storeName: '', page: 1, search: '', shopId: '', shopName: '', size: 0, type: 1, ...o },
+        })
+      ).reply.data as Array<{ userId: number; dateTime: string; shopName: string; userVo: { userName: string } }>
     const counts = []
-    for (const [dateType, from] of [[0, '2026-03-14'], [1, '2026-03-12'], [2, '2026-03-08'], [3, '2026-02-13']] as const) {
+    for (const [dateType, from] of [
+      [0, '2026-03-14'],
+      [1, '2026-03-12'],
+      [2, '2026-03-08'],
+      [3, '2026-02-13'],
+    ] as const) {
       const rows = await list({ dateType })
       expect(rows.length, `period ${dateType}`).toBeGreaterThan(0)
       expect(rows.every((r) => r.dateTime >= from && r.dateTime <= '2026-03-14')).toBe(true)

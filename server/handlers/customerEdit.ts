@@ -12,9 +12,14 @@ const PHOTO_RIGHT = 634
 
 /** The owner pairs a save carries: a staff id and the name shown with it. */
 const OWNERS = [
-  ['consultantId', 'consultantName'], ['powergridId', 'powergridName'], ['attendeDoctorId', 'attendeDoctorName'],
-  ['chargeNurseId', 'chargeNurseName'], ['beauticianId', 'beauticianName'], ['businessId', 'businessName'],
-  ['consultantAssistantId', 'consultantAssistantName'], ['aestheticsDirectorId', 'aestheticsDirectorName'],
+  ['consultantId', 'consultantName'],
+  ['powergridId', 'powergridName'],
+  ['attendeDoctorId', 'attendeDoctorName'],
+  ['chargeNurseId', 'chargeNurseName'],
+  ['beauticianId', 'beauticianName'],
+  ['businessId', 'businessName'],
+  ['consultantAssistantId', 'consultantAssistantName'],
+  ['aestheticsDirectorId', 'aestheticsDirectorName'],
 ] as const satisfies ReadonlyArray<readonly [keyof Customer, keyof Customer]>
 
 const SOURCE_NAMES: Record<number, string> = { 0: '无', 1: '网络平台', 2: '顾客介绍', 3: '员工' }
@@ -29,7 +34,10 @@ function isDay(value: string): boolean {
 
 function labelIds(store: Store, names: string[]): string {
   const templates = store.labelGroups.flatMap((g) => g.labelList)
-  return names.map((n) => templates.find((t) => t.labelName === n)?.labelId).filter((id) => id !== undefined).join(',')
+  return names
+    .map((n) => templates.find((t) => t.labelName === n)?.labelId)
+    .filter((id) => id !== undefined)
+    .join(',')
 }
 
 function customerToEdit(store: Store, account: Account, userId: unknown): Customer {
@@ -42,15 +50,64 @@ function customerToEdit(store: Store, account: Account, userId: unknown): Custom
 /** A stored customer with every field at its empty value; the save fills it in. */
 function blankCustomer(store: Store, userId: number): Customer {
   return {
-    userId, userCode: '', userName: '', phone: '', vicePhone: '', weixinNumber: '', userNumber: '', userBirthday: '', userAge: '',
-    userSex: 2, isTest: 0, remark: '', userLogo: '', sourceType: 0, sourceName: '无', platformCode: '', platformName: '',
-    shareId: 0, shareName: '', developType: 0, developId: 0, developName: '', sectionId: 0, sectionName: '', shopId: 0,
-    consultantId: 0, consultantName: '', powergridId: 0, powergridName: '', attendeDoctorId: 0, attendeDoctorName: '',
-    chargeNurseId: 0, chargeNurseName: '', beauticianId: 0, beauticianName: '', businessId: 0, businessName: '',
-    consultantAssistantId: 0, consultantAssistantName: '', aestheticsDirectorId: 0, aestheticsDirectorName: '',
-    userClassifyCode: '', userClassifyName: '', userTypeId: 0, userTypeName: '', effectLabelIds: '', effectLabelNames: '',
-    allergyTypeName: '', bindType: 0, labelList: '',
-    balanceMoney: 0, incrementMoney: 0, depositMoney: 0, integralMoney: 0, couponNum: 0, isMember: 0, createTime: dateTime(store.now()), isSee: 1,
+    userId,
+    userCode: '',
+    userName: '',
+    phone: '',
+    vicePhone: '',
+    weixinNumber: '',
+    userNumber: '',
+    userBirthday: '',
+    userAge: '',
+    userSex: 2,
+    isTest: 0,
+    remark: '',
+    userLogo: '',
+    sourceType: 0,
+    sourceName: '无',
+    platformCode: '',
+    platformName: '',
+    shareId: 0,
+    shareName: '',
+    developType: 0,
+    developId: 0,
+    developName: '',
+    sectionId: 0,
+    sectionName: '',
+    shopId: 0,
+    consultantId: 0,
+    consultantName: '',
+    powergridId: 0,
+    powergridName: '',
+    attendeDoctorId: 0,
+    attendeDoctorName: '',
+    chargeNurseId: 0,
+    chargeNurseName: '',
+    beauticianId: 0,
+    beauticianName: '',
+    businessId: 0,
+    businessName: '',
+    consultantAssistantId: 0,
+    consultantAssistantName: '',
+    aestheticsDirectorId: 0,
+    aestheticsDirectorName: '',
+    userClassifyCode: '',
+    userClassifyName: '',
+    userTypeId: 0,
+    userTypeName: '',
+    effectLabelIds: '',
+    effectLabelNames: '',
+    allergyTypeName: '',
+    bindType: 0,
+    labelList: '',
+    balanceMoney: 0,
+    incrementMoney: 0,
+    depositMoney: 0,
+    integralMoney: 0,
+    couponNum: 0,
+    isMember: 0,
+    createTime: dateTime(store.now()),
+    isSee: 1,
   }
 }
 
@@ -234,11 +291,20 @@ export const customerEditHandlers: Record<string, Entry> = {
     const [imgType, rows] = front.length ? [1, front] : [2, after]
     if (!rows.length) refuse(Code.failed, '请选择图片')
     // Every picture is checked before any is filed, so a save is kept whole or not at all.
-    const pictures = rows.map((r) => ({ src: storedPicture(store, publicUrl, (r as Record<string, unknown>)?.imgSrc), remark: text((r as Record<string, unknown>)?.remark) }))
+    const pictures = rows.map((r) => ({
+      src: storedPicture(store, publicUrl, (r as Record<string, unknown>)?.imgSrc),
+      remark: text((r as Record<string, unknown>)?.remark),
+    }))
     for (const p of pictures) {
       store.photos.push({
-        baiduImgId: nextId(store.photos, 'baiduImgId'), userId: c.userId, dateTime: day, imgType, imgSrc: p.src,
-        imgTime: ymd(store.now()), insertType: 4, remark: p.remark,
+        baiduImgId: nextId(store.photos, 'baiduImgId'),
+        userId: c.userId,
+        dateTime: day,
+        imgType,
+        imgSrc: p.src,
+        imgTime: ymd(store.now()),
+        insertType: 4,
+        remark: p.remark,
       })
     }
     return null

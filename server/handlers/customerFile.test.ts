@@ -54,9 +54,14 @@ describe('deleteUser', () => {
     expect((await ask('app/v1/deleteUser?', { query: { userId: target.userId, deleteFlag: 1 } })).code).toBe(500)
   })
 
-  it('never gives a deleted customer\'s id to a new one, so the deleted one stays gone', async () => {
+  it("never gives a deleted customer's id to a new one, so the deleted one stays gone", async () => {
     const { ask } = await setup()
-    const save = async (userName: string, phone: string) => ((await ask('app/v1/saveUser', { body: { userId: 0, userName, phone, userSex: 2, sectionId: 1, sourceType: 0, developType: 0 } })).data as { userId: number }).userId
+    const save = async (userName: string, phone: string) =>
+      (
+        (await ask('app/v1/saveUser', { body: { userId: 0, userName, phone, userSex: 2, sectionId: 1, sourceType: 0, developType: 0 } })).data as {
+          userId: number
+        }
+      ).userId
     const newest = await save('新客一', '13712340001')
     expect((await ask('app/v1/deleteUser?', { query: { userId: newest, deleteFlag: 1 } })).code).toBe(0)
     const next = await save('新客二', '13712340002')
@@ -105,7 +110,13 @@ describe('selectUserRepeatList', () => {
 })
 
 describe('consumption record', () => {
-  type Row = { settlementId: number; settlementType: number; createTime: string; userType: number; outProductVoList: Array<{ productNum: number; productPrice: number }> }
+  type Row = {
+    settlementId: number
+    settlementType: number
+    createTime: string
+    userType: number
+    outProductVoList: Array<{ productNum: number; productPrice: number }>
+  }
   const page = async (ask: Awaited<ReturnType<typeof setup>>['ask'], userId: number, n: number) =>
     (await ask('app/v1/selectUserProductRecordList?', { query: { page: n, size: 20, userId } })).data as Row[]
 
@@ -135,13 +146,18 @@ describe('consumption record', () => {
       { type: 3, updateId: order.settlementId, updateValue: 2 },
       { type: 7, updateId: order.settlementId, updateValue: 0 },
       { type: 3, updateId: 99999, updateValue: 0 },
-    ]) expect((await ask('app/v1/updateUserTypeByType?', { query })).code).toBe(500)
+    ])
+      expect((await ask('app/v1/updateUserTypeByType?', { query })).code).toBe(500)
   })
 
   it('changes an appointment’s visit type, new/old flag and state (types 1, 2, 4)', async () => {
     const { ask, store } = await setup()
     const a = store.appointments[0]
-    for (const [type, value] of [[1, 9], [2, 0], [4, 5]]) {
+    for (const [type, value] of [
+      [1, 9],
+      [2, 0],
+      [4, 5],
+    ]) {
       expect(await ask('app/v1/updateUserTypeByType?', { query: { type, updateId: a.appointmentId, updateValue: value } })).toMatchObject({ code: 0 })
     }
     expect(a).toMatchObject({ appointmentType: 9, userType: 0, appointmentState: 5 })
@@ -161,7 +177,8 @@ describe('remaining items', () => {
     const sum = Math.round(all.reduce((s, i) => s + i.remainActualMoney + i.remainArrearsMoney, 0) * 100) / 100
     expect(first.total).toEqual({ totalMoney: sum })
     // The money left is the treatments' worth at their price, give or take the cent a treatment's price was rounded to.
-    for (const i of all) expect(Math.abs(i.remainActualMoney + i.remainArrearsMoney - i.surplusNum * i.deductPrice)).toBeLessThanOrEqual(0.01 * i.surplusNum + 1e-9)
+    for (const i of all)
+      expect(Math.abs(i.remainActualMoney + i.remainArrearsMoney - i.surplusNum * i.deductPrice)).toBeLessThanOrEqual(0.01 * i.surplusNum + 1e-9)
     expect(all.some((i) => i.termDate === '') && all.some((i) => i.isTransfer === 1)).toBe(true)
   })
 })
@@ -183,7 +200,9 @@ describe('selectQyAppointmentList', () => {
 
   it('with isShop 1 and today answers today’s rows and the total as a list of shops', async () => {
     const { ask, store } = await setup()
-    const reply = rowsOf<{ dateTime: string; shopId: number }>((await ask(PATH, { query: { page: 1, size: 0, isShop: 1, selectType: 1, search: '', userId: '', shopIds: '1,2' } })).data)
+    const reply = rowsOf<{ dateTime: string; shopId: number }>(
+      (await ask(PATH, { query: { page: 1, size: 0, isShop: 1, selectType: 1, search: '', userId: '', shopIds: '1,2' } })).data,
+    )
     expect(reply.rows.length).toBeGreaterThan(0)
     expect(reply.rows.every((r) => r.dateTime === '2026-03-14' && [1, 2].includes(r.shopId))).toBe(true)
     const shops = reply.total as Array<{ shopId: number; appointUserNum: number; totalDate: string }>
@@ -220,7 +239,8 @@ describe('follow-ups', () => {
 describe('consultations and skin reports', () => {
   it('pages consultations ten at a time with the count as total', async () => {
     const { ask, rich } = await setup()
-    const page = async (n: number) => rowsOf<{ productVoList: unknown[] }>((await ask('app/v1/findMemberConsultList?', { query: { page: n, size: 10, userId: rich.userId } })).data)
+    const page = async (n: number) =>
+      rowsOf<{ productVoList: unknown[] }>((await ask('app/v1/findMemberConsultList?', { query: { page: n, size: 10, userId: rich.userId } })).data)
     const [a, c] = [await page(1), await page(3)]
     expect(a.rows).toHaveLength(10)
     expect(c.rows).toHaveLength(RICH_COUNT - 20)
@@ -244,8 +264,12 @@ describe('seeded records', () => {
     const store: Store = createStore({ now: () => NOW })
     const ids = new Set(store.customers.map((c) => c.userId))
     const keyed = [
-      [store.settlements, 'settlementId'], [remainingItems(store), 'itemId'], [store.appointments, 'appointmentId'],
-      [store.invoiceVisits, 'invoiceVisitId'], [store.workOrders, 'workOrderId'], [store.skinReports, 'reportId'],
+      [store.settlements, 'settlementId'],
+      [remainingItems(store), 'itemId'],
+      [store.appointments, 'appointmentId'],
+      [store.invoiceVisits, 'invoiceVisitId'],
+      [store.workOrders, 'workOrderId'],
+      [store.skinReports, 'reportId'],
     ] as const
     for (const [rows, key] of keyed) {
       const own = rows.map((r) => (r as unknown as Record<string, number>)[key])

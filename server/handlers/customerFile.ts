@@ -26,8 +26,7 @@ function phoneKey(phone: string): string {
   return digits.length === 13 && digits.startsWith('86') ? digits.slice(2) : digits
 }
 
-const newestFirst = <T>(rows: T[], key: (row: T) => string, id: (row: T) => number) =>
-  [...rows].sort((a, b) => key(b).localeCompare(key(a)) || id(b) - id(a))
+const newestFirst = <T>(rows: T[], key: (row: T) => string, id: (row: T) => number) => [...rows].sort((a, b) => key(b).localeCompare(key(a)) || id(b) - id(a))
 
 /** The appointment as the lists show it. */
 function appointmentRow(store: Store, a: Appointment) {
@@ -74,7 +73,11 @@ export const customerFileHandlers: Record<string, Entry> = {
     const matches = store.customers.filter(
       (c) => (phone !== '' && (phoneKey(c.phone) === phone || phoneKey(c.vicePhone) === phone)) || (weixin !== '' && c.weixinNumber === weixin),
     )
-    return newestFirst(matches, (c) => c.createTime, (c) => c.userId).map((c) => ({
+    return newestFirst(
+      matches,
+      (c) => c.createTime,
+      (c) => c.userId,
+    ).map((c) => ({
       userId: c.userId,
       userName: c.userName,
       // Lists show the phone masked; the full number comes only from the phone look-up.
@@ -112,10 +115,26 @@ export const customerFileHandlers: Record<string, Entry> = {
 
   'app/v1/selectUserSurplusProductListV2': ({ query, store }) => {
     const items = remainingItems(store, { userId: num(query.userId, 0) }).filter((i) => i.surplusNum > 0)
-    const rows = newestFirst(items, (i) => i.dateTime, (i) => i.itemId).map((i) => ({
-      surplusProductId: i.itemId, settlementId: i.settlementId, productId: i.productId, productName: i.productName, surplusNum: i.surplusNum,
-      deductPrice: units(i.priceCents), dateTime: i.dateTime, orderNumber: i.orderNumber, supProductName: i.supProductName, isTransfer: i.isTransfer,
-      productNum: i.boughtNum, termDate: i.termDate, productRemark: i.productRemark, remainArrearsMoney: units(i.arrearsCents), remainActualMoney: units(i.actualCents),
+    const rows = newestFirst(
+      items,
+      (i) => i.dateTime,
+      (i) => i.itemId,
+    ).map((i) => ({
+      surplusProductId: i.itemId,
+      settlementId: i.settlementId,
+      productId: i.productId,
+      productName: i.productName,
+      surplusNum: i.surplusNum,
+      deductPrice: units(i.priceCents),
+      dateTime: i.dateTime,
+      orderNumber: i.orderNumber,
+      supProductName: i.supProductName,
+      isTransfer: i.isTransfer,
+      productNum: i.boughtNum,
+      termDate: i.termDate,
+      productRemark: i.productRemark,
+      remainArrearsMoney: units(i.arrearsCents),
+      remainActualMoney: units(i.actualCents),
     }))
     const totalMoney = units(items.reduce((sum, i) => sum + i.actualCents + i.arrearsCents, 0))
     return pageOf(rows, paging(query), { totalMoney })
@@ -139,7 +158,11 @@ export const customerFileHandlers: Record<string, Entry> = {
     // All dates newest first; one day's list in the order of the day.
     const rows = day
       ? [...shown].sort((a, b) => a.startTime.localeCompare(b.startTime) || a.appointmentId - b.appointmentId)
-      : newestFirst(shown, (a) => `${a.dateTime} ${a.startTime}`, (a) => a.appointmentId)
+      : newestFirst(
+          shown,
+          (a) => `${a.dateTime} ${a.startTime}`,
+          (a) => a.appointmentId,
+        )
     const page = pageRows(rows, paging(query)).map((a) => appointmentRow(store, a))
     if (num(query.isShop, 0) !== 1) return { rows: page, total: rows.length }
     const staffShops = store.staff.find((s) => s.staffId === session.account.staffId)?.shopIds ?? []
@@ -155,7 +178,11 @@ export const customerFileHandlers: Record<string, Entry> = {
     const visits = store.invoiceVisits.filter(
       (v) => v.userId === userId && (!search || v.visitManagerName.includes(search) || v.returnPlanName.includes(search)),
     )
-    const sorted = newestFirst(visits, (v) => v.returnPlanDate, (v) => v.invoiceVisitId)
+    const sorted = newestFirst(
+      visits,
+      (v) => v.returnPlanDate,
+      (v) => v.invoiceVisitId,
+    )
     const rows = num(query.sortType, 0) === 1 ? sorted.reverse() : sorted
     return pageOf(
       rows.map((v) => ({
@@ -184,7 +211,11 @@ export const customerFileHandlers: Record<string, Entry> = {
 
   'app/v1/findMemberConsultList': ({ query, store }) => {
     const userId = num(query.userId, 0)
-    const orders = newestFirst(store.workOrders.filter((w) => w.userId === userId), (w) => w.workOrderDate, (w) => w.workOrderId)
+    const orders = newestFirst(
+      store.workOrders.filter((w) => w.userId === userId),
+      (w) => w.workOrderDate,
+      (w) => w.workOrderId,
+    )
     return pageOf(
       orders.map((w) => ({ workOrderId: w.workOrderId, workOrderDate: w.workOrderDate, workRemark: w.workRemark, productVoList: w.productVoList })),
       paging(query, 10),
@@ -195,9 +226,20 @@ export const customerFileHandlers: Record<string, Entry> = {
     const userId = num(body.userId, 0)
     const search = text(body.search).trim()
     const reports = store.skinReports.filter((r) => r.userId === userId && (!search || r.scannerNumber.includes(search) || r.shopName.includes(search)))
-    const rows = newestFirst(reports, (r) => r.reportTime, (r) => r.reportId)
+    const rows = newestFirst(
+      reports,
+      (r) => r.reportTime,
+      (r) => r.reportId,
+    )
     return pageOf(
-      rows.map((r) => ({ reportId: r.reportId, scannerNumber: r.scannerNumber, reportTime: r.reportTime, shopName: r.shopName, shareUrl: r.shareUrl, viewUrl: r.viewUrl })),
+      rows.map((r) => ({
+        reportId: r.reportId,
+        scannerNumber: r.scannerNumber,
+        reportTime: r.reportTime,
+        shopName: r.shopName,
+        shareUrl: r.shareUrl,
+        viewUrl: r.viewUrl,
+      })),
       paging(body),
     )
   },

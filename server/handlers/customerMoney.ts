@@ -69,6 +69,13 @@ export const customerMoneyHandlers: Record<string, Entry> = {
   '/app/public/selectShopInfo': ({ query, store }) => {
     const shop = store.shops.find((s) => s.shopId === num(query.shopId, 0))
     if (!shop) refuse(Code.failed, '门店不存在')
-    return { shopId: shop.shopId, shopName: shop.shopName, shopCode: shop.shopCode, isShengmeiShop: shop.isShengmeiShop, shopAddress: shop.shopAddress, shopPhone: shop.shopPhone }
+    return {
+      shopId: shop.shopId,
+      shopName: shop.shopName,
+      shopCode: shop.shopCode,
+      isShengmeiShop: shop.isShengmeiShop,
+      shopAddress: shop.shopAddress,
+      shopPhone: shop.shopPhone,
+    }
   },
 }

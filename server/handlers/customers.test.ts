@@ -34,7 +34,13 @@ describe('selectUserInfo', () => {
     const { reply } = await call(app, 'app/v1/selectUserInfo?', { token, query: { userId: c.userId } })
     expect(reply.code).toBe(0)
     const user = reply.data as Record<string, unknown>
-    expect(user).toMatchObject({ userId: c.userId, userName: c.userName, shareId: c.shareId, balanceMoney: c.balanceMoney, codeCreateType: store.company.codeCreateType })
+    expect(user).toMatchObject({
+      userId: c.userId,
+      userName: c.userName,
+      shareId: c.shareId,
+      balanceMoney: c.balanceMoney,
+      codeCreateType: store.company.codeCreateType,
+    })
     expect(user.phone).toBe(`${c.phone.slice(0, 3)}****${c.phone.slice(-4)}`)
     // Every field of the record is there (owners, money, labels).
     for (const key of Object.keys(c)) expect(user, key).toHaveProperty(key)
@@ -58,7 +64,10 @@ describe('selectUserInfo', () => {
   it('refuses a staff member a customer kept from them, and answers the shop administrator', async () => {
     const { store, app } = await setup()
     const kept = store.customers.find((c) => c.isSee === 0)!
-    for (const [account, expected] of [['staff', { code: 500, msg: '没有权限查看，请联系管理员。' }], ['shopadmin', { code: 0 }]] as const) {
+    for (const [account, expected] of [
+      ['staff', { code: 500, msg: '没有权限查看，请联系管理员。' }],
+      ['shopadmin', { code: 0 }],
+    ] as const) {
       const token = await signIn(app, account)
       const { reply } = await call(app, 'app/v1/selectUserInfo?', { token, query: { userId: kept.userId } })
       expect(reply, account).toMatchObject(expected)
@@ -112,30 +121,99 @@ describe('selectUserList', () => {
 
   // Each filter against the customers it must give, read straight from the seed.
   const cases: Array<[string, (s: ReturnType<typeof createStore>) => [Record<string, unknown>, (c: Customer) => boolean]]> = [
-    ['search by part of a name', (s) => { const n = some(s, (c) => c.userId === 10010).userName.slice(1); return [{ search: n }, (c) => c.userName.includes(n)] }],
-    ['search by the full phone', (s) => { const p = some(s, (c) => c.userId === 10003).phone; return [{ search: p }, (c) => c.phone.includes(p)] }],
+    [
+      'search by part of a name',
+      (s) => {
+        const n = some(s, (c) => c.userId === 10010).userName.slice(1)
+        return [{ search: n }, (c) => c.userName.includes(n)]
+      },
+    ],
+    [
+      'search by the full phone',
+      (s) => {
+        const p = some(s, (c) => c.userId === 10003).phone
+        return [{ search: p }, (c) => c.phone.includes(p)]
+      },
+    ],
     ['search by member code, any case', () => [{ search: 'orv00001' }, (c) => c.userCode.startsWith('ORV00001')]],
-    ['search with blanks around', (s) => { const n = some(s, (c) => c.userId === 10020).userName; return [{ search: ` ${n} ` }, (c) => c.userName.includes(n)] }],
+    [
+      'search with blanks around',
+      (s) => {
+        const n = some(s, (c) => c.userId === 10020).userName
+        return [{ search: ` ${n} ` }, (c) => c.userName.includes(n)]
+      },
+    ],
     ['owning shop', () => [{ sectionId: 2, sectionName: 'x' }, (c) => c.sectionId === 2]],
     ['owning shop "无" (id 0) is no filter', () => [{ sectionId: 0, sectionName: '无' }, () => true]],
     ['source 1', () => [{ sourceType: 1 }, (c) => c.sourceType === 1]],
     ['source 2 as text', () => [{ sourceType: '2' }, (c) => c.sourceType === 2]],
-    ['a platform leaf', (s) => { const p = some(s, (c) => c.sourceType === 1).platformCode; return [{ sourceType: 1, platformCode: p }, (c) => c.platformCode === p] }],
-    ['a platform and the platforms below it', (s) => { const p = some(s, (c) => c.platformCode.includes(',')).platformCode.split(',')[0]; return [{ platformCode: p }, (c) => c.platformCode.split(',')[0] === p] }],
-    ['the introducing customer', (s) => { const id = some(s, (c) => c.shareId > 0).shareId; return [{ sourceType: 2, shareId: id }, (c) => c.shareId === id] }],
+    [
+      'a platform leaf',
+      (s) => {
+        const p = some(s, (c) => c.sourceType === 1).platformCode
+        return [{ sourceType: 1, platformCode: p }, (c) => c.platformCode === p]
+      },
+    ],
+    [
+      'a platform and the platforms below it',
+      (s) => {
+        const p = some(s, (c) => c.platformCode.includes(',')).platformCode.split(',')[0]
+        return [{ platformCode: p }, (c) => c.platformCode.split(',')[0] === p]
+      },
+    ],
+    [
+      'the introducing customer',
+      (s) => {
+        const id = some(s, (c) => c.shareId > 0).shareId
+        return [{ sourceType: 2, shareId: id }, (c) => c.shareId === id]
+      },
+    ],
     ['a sales channel', () => [{ sourceType: 3, developType: 2 }, (c) => c.sourceType === 3 && c.developType === 2]],
-    ['staff developers, salesmen included', () => [{ sourceType: 3, developType: 3 }, (c) => c.sourceType === 3 && (c.developType === 1 || c.developType === 3)]],
-    ['one developer', (s) => { const d = some(s, (c) => c.developType === 2); return [{ sourceType: 3, developType: 2, developId: d.developId }, (c) => c.developType === 2 && c.developId === d.developId] }],
+    [
+      'staff developers, salesmen included',
+      () => [{ sourceType: 3, developType: 3 }, (c) => c.sourceType === 3 && (c.developType === 1 || c.developType === 3)],
+    ],
+    [
+      'one developer',
+      (s) => {
+        const d = some(s, (c) => c.developType === 2)
+        return [{ sourceType: 3, developType: 2, developId: d.developId }, (c) => c.developType === 2 && c.developId === d.developId]
+      },
+    ],
     ['level', () => [{ userTypeId: 2 }, (c) => c.userTypeId === 2]],
-    ['category', (s) => { const code = some(s, (c) => c.userClassifyCode !== '').userClassifyCode; return [{ userClassifyCode: code }, (c) => c.userClassifyCode === code] }],
+    [
+      'category',
+      (s) => {
+        const code = some(s, (c) => c.userClassifyCode !== '').userClassifyCode
+        return [{ userClassifyCode: code }, (c) => c.userClassifyCode === code]
+      },
+    ],
     ...(['consultantId', 'attendeDoctorId', 'businessId', 'aestheticsDirectorId', 'beauticianId', 'chargeNurseId', 'consultantAssistantId'] as const).map(
-      (key): (typeof cases)[number] => [`owner ${key}`, (s) => { const id = some(s, (c) => c[key] > 0)[key]; return [{ [key]: String(id) }, (c) => c[key] === id] }],
+      (key): (typeof cases)[number] => [
+        `owner ${key}`,
+        (s) => {
+          const id = some(s, (c) => c[key] > 0)[key]
+          return [{ [key]: String(id) }, (c) => c[key] === id]
+        },
+      ],
     ),
     ['registered from', () => [{ startTime: '2025-01-01' }, (c) => c.createTime >= '2025-01-01']],
-    ['registered in a range', () => [{ startTime: '2024-06-01', endTime: '2025-06-30' }, (c) => c.createTime.slice(0, 10) >= '2024-06-01' && c.createTime.slice(0, 10) <= '2025-06-30']],
+    [
+      'registered in a range',
+      () => [{ startTime: '2024-06-01', endTime: '2025-06-30' }, (c) => c.createTime.slice(0, 10) >= '2024-06-01' && c.createTime.slice(0, 10) <= '2025-06-30'],
+    ],
     ['a malformed date is ignored', () => [{ startTime: '2025/01/01' }, () => true]],
-    ['birthdays in spring', () => [{ birthStartDate: '03-01', birthEndDate: '05-31' }, (c) => c.userBirthday.slice(5) >= '03-01' && c.userBirthday.slice(5) <= '05-31']],
-    ['birthdays across the new year', () => [{ birthStartDate: '12-01', birthEndDate: '01-31' }, (c) => c.userBirthday !== '' && (c.userBirthday.slice(5) >= '12-01' || c.userBirthday.slice(5) <= '01-31')]],
+    [
+      'birthdays in spring',
+      () => [{ birthStartDate: '03-01', birthEndDate: '05-31' }, (c) => c.userBirthday.slice(5) >= '03-01' && c.userBirthday.slice(5) <= '05-31'],
+    ],
+    [
+      'birthdays across the new year',
+      () => [
+        { birthStartDate: '12-01', birthEndDate: '01-31' },
+        (c) => c.userBirthday !== '' && (c.userBirthday.slice(5) >= '12-01' || c.userBirthday.slice(5) <= '01-31'),
+      ],
+    ],
     ['birthdays from a day on', () => [{ birthStartDate: '11-01' }, (c) => c.userBirthday !== '' && c.userBirthday.slice(5) >= '11-01']],
     ['one customer by id', () => [{ userId: 10005 }, (c) => c.userId === 10005]],
     ['several filters together', () => [{ sectionId: 1, startTime: '2025-01-01', search: '' }, (c) => c.sectionId === 1 && c.createTime >= '2025-01-01']],

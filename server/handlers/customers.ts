@@ -57,7 +57,14 @@ function userRow(c: Customer, account: Account, totalActualMoney: number) {
 
 /** The owner pairs of the filter: the query's id field and the customer's. */
 const OWNER_IDS = [
-  'consultantId', 'attendeDoctorId', 'businessId', 'aestheticsDirectorId', 'beauticianId', 'chargeNurseId', 'consultantAssistantId', 'powergridId',
+  'consultantId',
+  'attendeDoctorId',
+  'businessId',
+  'aestheticsDirectorId',
+  'beauticianId',
+  'chargeNurseId',
+  'consultantAssistantId',
+  'powergridId',
 ] as const satisfies ReadonlyArray<keyof Customer>
 
 const YMD = /^\d{4}-\d{2}-\d{2}$/

@@ -18,17 +18,43 @@ type Setup = Awaited<ReturnType<typeof setup>>
 const post = async (s: Setup, path: string, body: unknown) => (await call(s.app, path, { token: s.token, body })).reply
 const query = async (s: Setup, path: string, q: Record<string, unknown>) => (await call(s.app, path, { token: s.token, query: q as never })).reply
 const items = async (s: Setup, userId: number, shopId: number) =>
-  ((await post(s, 'app/v1/selectBillSurplusProductList', { page: 1, size: 1000, applyType: 0, invoiceId: 0, userId, shopId })).data as { rows: Array<Record<string, number | string>> }).rows
+  (
+    (await post(s, 'app/v1/selectBillSurplusProductList', { page: 1, size: 1000, applyType: 0, invoiceId: 0, userId, shopId })).data as {
+      rows: Array<Record<string, number | string>>
+    }
+  ).rows
 const shopOf = (s: Setup, userId: number) => s.store.customers.find((c) => c.userId === userId)!.shopId || 1
 const surplus = (s: Setup, id: unknown) => itemById(s.store, Number(id))!
 const revoke = async (s: Setup, settlementId: number) => query(s, 'app/v1/revokeSettlement?', { remark: '重复划扣', settlementId })
-const recordHas = (s: Setup, userId: number, settlementId: number) => consumptionRecord(s.store, userId).some((r) => r.settlementId === settlementId && r.settlementType === 1)
+const recordHas = (s: Setup, userId: number, settlementId: number) =>
+  consumptionRecord(s.store, userId).some((r) => r.settlementId === settlementId && r.settlementType === 1)
 
 function bill(userId: number, shopId: number, lines: Array<{ orderProductId: unknown; productNum: number }>, settlementState = 1) {
   return {
-    settlementId: 0, shopId, shopName: '', dateTime: '2026-03-14', userId, userName: '', receptionId: 0, receptionName: '', visitStaffId: 0, visitStaffName: '',
-    consultantAssistantId: 0, consultantAssistantName: '', financeRemark: '备注', settlementState,
-    invoiceProductSaveVoList: lines.map((l) => ({ ...l, productName: '', remark: '', departmentId: 0, serviceUserList: [], productOperationSaveVoList: [], productDistributionSaveVoList: [], productBeauticianSaveVoList: [] })),
+    settlementId: 0,
+    shopId,
+    shopName: '',
+    dateTime: '2026-03-14',
+    userId,
+    userName: '',
+    receptionId: 0,
+    receptionName: '',
+    visitStaffId: 0,
+    visitStaffName: '',
+    consultantAssistantId: 0,
+    consultantAssistantName: '',
+    financeRemark: '备注',
+    settlementState,
+    invoiceProductSaveVoList: lines.map((l) => ({
+      ...l,
+      productName: '',
+      remark: '',
+      departmentId: 0,
+      serviceUserList: [],
+      productOperationSaveVoList: [],
+      productDistributionSaveVoList: [],
+      productBeauticianSaveVoList: [],
+    })),
   }
 }
 
@@ -73,7 +99,11 @@ describe('saveBill', () => {
     expect(surplus(s, first.orderProductId).surplusNum).toBe(before)
     const lines = (await query(s, 'app/v1/selectBillProductMedicalList?', { invoiceId })).data as Array<Record<string, unknown>>
     const doctor = s.store.staff.find((x) => x.treatmentTypes.includes(1))!
-    const confirm = { invoiceId, remark: '确认', productVoList: lines.map((l) => ({ ...l, remark: '行备注', invoiceProductMedicalVoList: [{ medicalStaffId: doctor.staffId, medicalType: 1 }] })) }
+    const confirm = {
+      invoiceId,
+      remark: '确认',
+      productVoList: lines.map((l) => ({ ...l, remark: '行备注', invoiceProductMedicalVoList: [{ medicalStaffId: doctor.staffId, medicalType: 1 }] })),
+    }
     expect((await post(s, 'app/v1/updateBillProductMedical', confirm)).code).toBe(0)
     expect(surplus(s, first.orderProductId).surplusNum).toBe(before - 1)
     const slip = slips(s.store).find((x) => x.invoiceId === invoiceId)!
@@ -90,7 +120,11 @@ describe('saveBill', () => {
     const s = await setup()
     const shopId = shopOf(s, who.doubleTap)
     const [first] = await items(s, who.doubleTap, shopId)
-    const reply = await post(s, 'app/v1/saveBill', bill(who.doubleTap, shopId, [{ orderProductId: first.orderProductId, productNum: count(Number(first.surplusTreatmentNum)) }]))
+    const reply = await post(
+      s,
+      'app/v1/saveBill',
+      bill(who.doubleTap, shopId, [{ orderProductId: first.orderProductId, productNum: count(Number(first.surplusTreatmentNum)) }]),
+    )
     expect(reply.code).not.toBe(0)
     expect((reply.data as { msg: string }).msg).toContain(message)
     expect(slips(s.store).filter((x) => x.userId === who.doubleTap)).toEqual([])
@@ -117,7 +151,11 @@ describe('saveBill', () => {
 describe('the slip list and its operations', () => {
   it('lists slips newest first, searched by customer, ten a page', async () => {
     const s = await setup()
-    const list = async (page: number, size: number) => (await post(s, 'app/v1/selectInvoiceBillManagerList', { page, size, userSearchVo: { userSearch: '' } })).data as { rows: Array<Record<string, string | number>>; total: number }
+    const list = async (page: number, size: number) =>
+      (await post(s, 'app/v1/selectInvoiceBillManagerList', { page, size, userSearchVo: { userSearch: '' } })).data as {
+        rows: Array<Record<string, string | number>>
+        total: number
+      }
     const first = await list(1, 10)
     const all = await list(0, 0)
     expect(first.rows).toHaveLength(10)
@@ -125,7 +163,9 @@ describe('the slip list and its operations', () => {
     expect(new Set(all.rows.map((r) => r.invoiceState))).toEqual(new Set([0, 1, 2, 3, 4]))
     expect(first.rows.map((r) => r.invoiceId)).toEqual(all.rows.slice(0, 10).map((r) => r.invoiceId))
     const name = s.store.customers.find((c) => c.userId === who.cancel)!.userName
-    const found = (await post(s, 'app/v1/selectInvoiceBillManagerList', { page: 1, size: 10, userSearchVo: { userSearch: '', search: name } })).data as { rows: Array<{ userVo: { userName: string } }> }
+    const found = (await post(s, 'app/v1/selectInvoiceBillManagerList', { page: 1, size: 10, userSearchVo: { userSearch: '', search: name } })).data as {
+      rows: Array<{ userVo: { userName: string } }>
+    }
     expect(found.rows.length).toBeGreaterThan(0)
     expect(found.rows.every((r) => r.userVo.userName === name)).toBe(true)
   })
@@ -154,8 +194,15 @@ describe('the slip list and its operations', () => {
     const s = await setup()
     const slip = slips(s.store).find((x) => x.userId === who.revoke)!
     expect((await revoke(s, slip.settlementId)).code).toBe(0)
-    const info = (await query(s, 'app/v1/selectBillInfo?', { settlementId: slip.settlementId })).data as { billProductVoList: Array<Record<string, unknown>>; shopId: number }
+    const info = (await query(s, 'app/v1/selectBillInfo?', { settlementId: slip.settlementId })).data as {
+      billProductVoList: Array<Record<string, unknown>>
+      shopId: number
+    }
     expect(info.shopId).toBe(slip.shopId)
-    expect(info.billProductVoList[0]).toMatchObject({ orderProductId: slip.lines[0].orderProductId, productNum: 1, surplusTreatmentNum: surplus(s, slip.lines[0].orderProductId).surplusNum })
+    expect(info.billProductVoList[0]).toMatchObject({
+      orderProductId: slip.lines[0].orderProductId,
+      productNum: 1,
+      surplusTreatmentNum: surplus(s, slip.lines[0].orderProductId).surplusNum,
+    })
   })
 })

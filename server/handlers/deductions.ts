@@ -19,9 +19,17 @@ const lineType = (item: Pick<RemainingItem, 'productType'>) => (item.productType
 
 function surplusRow(item: RemainingItem) {
   return {
-    orderProductId: item.itemId, productId: item.productId, productName: item.productName, surplusTreatmentNum: item.surplusNum,
-    isArrears: item.arrearsCents > 0 ? 1 : 0, productRemark: item.productRemark, productType: lineType(item),
-    isPortfolio: 0, dateTime: item.dateTime, orderNumber: item.orderNumber, deductPrice: units(item.priceCents),
+    orderProductId: item.itemId,
+    productId: item.productId,
+    productName: item.productName,
+    surplusTreatmentNum: item.surplusNum,
+    isArrears: item.arrearsCents > 0 ? 1 : 0,
+    productRemark: item.productRemark,
+    productType: lineType(item),
+    isPortfolio: 0,
+    dateTime: item.dateTime,
+    orderNumber: item.orderNumber,
+    deductPrice: units(item.priceCents),
   }
 }
 
@@ -42,7 +50,10 @@ function medicalOf(store: Store, entries: unknown, medicalType: number) {
 
 function serviceUsersOf(value: unknown) {
   return (Array.isArray(value) ? value : []).map((u: Record<string, unknown>, i) => ({
-    shengmeiAchievementId: 0, staffId: num(u?.staffId, 0), staffName: text(u?.staffName), money: String(requireAmount(u?.money, `第${i + 1}位服务人员业绩金额`, 0) / 100),
+    shengmeiAchievementId: 0,
+    staffId: num(u?.staffId, 0),
+    staffName: text(u?.staffName),
+    money: String(requireAmount(u?.money, `第${i + 1}位服务人员业绩金额`, 0) / 100),
   }))
 }
 
@@ -53,7 +64,9 @@ export const deductionHandlers: Record<string, Entry> = {
     const c = customerById(store, userId)
     if (!c) fail('会员不存在')
     if (!mayOpen(session.account, c)) fail(NO_SEE_MSG)
-    const rows = remainingItems(store, { userId, shopId }).filter((i) => i.surplusNum > 0).map(surplusRow)
+    const rows = remainingItems(store, { userId, shopId })
+      .filter((i) => i.surplusNum > 0)
+      .map(surplusRow)
     return pageOf(rows, paging(body))
   },
 
@@ -76,18 +89,47 @@ export const deductionHandlers: Record<string, Entry> = {
       if (!Number.isInteger(productNum) || productNum < 1) fail(`【${item.productName}】执行数量不能为空`)
       if (store.otherSettings.isBuckArrears === 1 && item.arrearsCents > 0) fail(`【${item.productName}】该订单存在欠款，不允许划扣！`)
       return {
-        invoiceProductId: issueId(store, 'invoiceProductId'), orderProductId: item.itemId, productId: item.productId, productName: item.productName, productNum,
-        productType: lineType(item), isPortfolio: 0, subtotalPrice: units(productNum * item.priceCents), departmentId: num(l.departmentId, 0),
-        remark: text(l.remark), serviceUserList: serviceUsersOf(l.serviceUserList),
-        medical: [...medicalOf(store, l.productOperationSaveVoList, 1), ...medicalOf(store, l.productDistributionSaveVoList, 2), ...medicalOf(store, l.productBeauticianSaveVoList, 5)],
+        invoiceProductId: issueId(store, 'invoiceProductId'),
+        orderProductId: item.itemId,
+        productId: item.productId,
+        productName: item.productName,
+        productNum,
+        productType: lineType(item),
+        isPortfolio: 0,
+        subtotalPrice: units(productNum * item.priceCents),
+        departmentId: num(l.departmentId, 0),
+        remark: text(l.remark),
+        serviceUserList: serviceUsersOf(l.serviceUserList),
+        medical: [
+          ...medicalOf(store, l.productOperationSaveVoList, 1),
+          ...medicalOf(store, l.productDistributionSaveVoList, 2),
+          ...medicalOf(store, l.productBeauticianSaveVoList, 5),
+        ],
       }
     })
     const slip: DeductionSlip = {
-      kind: 'slip', invoiceId, settlementId: issueId(store, 'settlementId'), invoiceState: SLIP.pending, shopId: shop.shopId, shopName: shop.shopName,
-      userId: c.userId, userName: c.userName, dateTime: text(body.dateTime), isInitial: slips(store).some((s) => s.userId === c.userId) ? 1 : 0,
-      receptionId: num(body.receptionId, 0), receptionName: text(body.receptionName), visitStaffId: num(body.visitStaffId, 0), visitStaffName: text(body.visitStaffName),
-      consultantAssistantId: num(body.consultantAssistantId, 0), consultantAssistantName: text(body.consultantAssistantName),
-      invoiceRemark: text(body.financeRemark), operationRemark: '', lines, operatorId: session.account.staffId, posts: {}, createTime: dateTime(store.now()),
+      kind: 'slip',
+      invoiceId,
+      settlementId: issueId(store, 'settlementId'),
+      invoiceState: SLIP.pending,
+      shopId: shop.shopId,
+      shopName: shop.shopName,
+      userId: c.userId,
+      userName: c.userName,
+      dateTime: text(body.dateTime),
+      isInitial: slips(store).some((s) => s.userId === c.userId) ? 1 : 0,
+      receptionId: num(body.receptionId, 0),
+      receptionName: text(body.receptionName),
+      visitStaffId: num(body.visitStaffId, 0),
+      visitStaffName: text(body.visitStaffName),
+      consultantAssistantId: num(body.consultantAssistantId, 0),
+      consultantAssistantName: text(body.consultantAssistantName),
+      invoiceRemark: text(body.financeRemark),
+      operationRemark: '',
+      lines,
+      operatorId: session.account.staffId,
+      posts: {},
+      createTime: dateTime(store.now()),
     }
     const short = shortLine(store, slip)
     if (short !== null) fail(`【${short}】执行数量大于剩余数量`)
@@ -101,13 +143,28 @@ export const deductionHandlers: Record<string, Entry> = {
     if (!slip) fail('划扣单不存在')
     const left = new Map(remainingItems(store, { userId: slip.userId }).map((i) => [i.itemId, i.surplusNum]))
     return {
-      invoiceId: slip.invoiceId, settlementId: slip.settlementId, invoiceState: slip.invoiceState, shopId: slip.shopId, shopName: slip.shopName,
-      userId: slip.userId, userName: slip.userName, invoiceRemark: slip.invoiceRemark, dateTime: slip.dateTime,
-      receptionId: slip.receptionId, receptionName: slip.receptionName, consultantAssistantId: slip.consultantAssistantId,
-      consultantAssistantName: slip.consultantAssistantName, visitStaffId: slip.visitStaffId, visitStaffName: slip.visitStaffName,
+      invoiceId: slip.invoiceId,
+      settlementId: slip.settlementId,
+      invoiceState: slip.invoiceState,
+      shopId: slip.shopId,
+      shopName: slip.shopName,
+      userId: slip.userId,
+      userName: slip.userName,
+      invoiceRemark: slip.invoiceRemark,
+      dateTime: slip.dateTime,
+      receptionId: slip.receptionId,
+      receptionName: slip.receptionName,
+      consultantAssistantId: slip.consultantAssistantId,
+      consultantAssistantName: slip.consultantAssistantName,
+      visitStaffId: slip.visitStaffId,
+      visitStaffName: slip.visitStaffName,
       billProductVoList: slip.lines.map((l) => ({
-        orderProductId: l.orderProductId, productName: l.productName, productNum: l.productNum, surplusTreatmentNum: left.get(l.orderProductId) ?? 0,
-        departmentId: l.departmentId, serviceUserList: l.serviceUserList.map(({ staffId, staffName, money }) => ({ staffId, staffName, money })),
+        orderProductId: l.orderProductId,
+        productName: l.productName,
+        productNum: l.productNum,
+        surplusTreatmentNum: left.get(l.orderProductId) ?? 0,
+        departmentId: l.departmentId,
+        serviceUserList: l.serviceUserList.map(({ staffId, staffName, money }) => ({ staffId, staffName, money })),
         billProductMedicalVoList: l.medical.map(({ medicalType, medicalStaffId }) => ({ medicalType, medicalStaffId })),
       })),
     }
@@ -127,10 +184,18 @@ export const deductionHandlers: Record<string, Entry> = {
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.invoiceId - a.invoiceId)
     return pageOf(
       rows.map((s) => ({
-        invoiceId: s.invoiceId, settlementId: s.settlementId, shopId: s.shopId, invoiceState: s.invoiceState, isInitial: s.isInitial,
-        userVo: { userId: s.userId, userName: s.userName }, receptionName: s.receptionName, dateTime: s.dateTime,
+        invoiceId: s.invoiceId,
+        settlementId: s.settlementId,
+        shopId: s.shopId,
+        invoiceState: s.invoiceState,
+        isInitial: s.isInitial,
+        userVo: { userId: s.userId, userName: s.userName },
+        receptionName: s.receptionName,
+        dateTime: s.dateTime,
         productVoList: s.lines.map((l) => ({
-          productName: l.productName, productNum: l.productNum, subtotalPrice: l.subtotalPrice,
+          productName: l.productName,
+          productNum: l.productNum,
+          subtotalPrice: l.subtotalPrice,
           invoiceProductMedicalList: l.medical.map((m) => ({ medicalStaffName: m.medicalStaffName, medicalType: m.medicalType })),
         })),
       })),
@@ -140,8 +205,14 @@ export const deductionHandlers: Record<string, Entry> = {
 
   'app/v1/selectBillProductMedicalList': ({ store, query }) =>
     slipOf(store, query.invoiceId).lines.map((l) => ({
-      invoiceProductId: l.invoiceProductId, orderProductId: l.orderProductId, productName: l.productName, productNum: l.productNum,
-      productType: l.productType, isPortfolio: l.isPortfolio, remark: l.remark, serviceUserList: l.serviceUserList.map(({ staffId, staffName, money }) => ({ staffId, staffName, money })),
+      invoiceProductId: l.invoiceProductId,
+      orderProductId: l.orderProductId,
+      productName: l.productName,
+      productNum: l.productNum,
+      productType: l.productType,
+      isPortfolio: l.isPortfolio,
+      remark: l.remark,
+      serviceUserList: l.serviceUserList.map(({ staffId, staffName, money }) => ({ staffId, staffName, money })),
       invoiceProductMedicalVoList: l.medical.map((m) => ({ ...m })),
     })),
 

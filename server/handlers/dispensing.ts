@@ -16,11 +16,24 @@ import { deductedSlips } from './deductions'
 /** A slip deducted on the deduction form, as dispensing sees it: its treatment lines, each under its remaining item. */
 function fromDeduction(slip: DeductionSlip): DeductedSlip {
   return {
-    invoiceId: slip.invoiceId, settlementId: slip.settlementId, shopId: slip.shopId, userId: slip.userId, userName: slip.userName, dateTime: slip.dateTime,
+    invoiceId: slip.invoiceId,
+    settlementId: slip.settlementId,
+    shopId: slip.shopId,
+    userId: slip.userId,
+    userName: slip.userName,
+    dateTime: slip.dateTime,
     isInitial: slip.isInitial,
     lines: slip.lines.map((l) => ({
-      invoiceProductId: l.invoiceProductId, orderProductSerialId: l.orderProductId, productId: l.productId, productName: l.productName, productNum: l.productNum,
-      productPrice: Math.round((l.subtotalPrice / Math.max(1, l.productNum)) * 100) / 100, isSeal: 0, doctorMoney: 0, nurseMoney: 0, beauticianMoney: 0,
+      invoiceProductId: l.invoiceProductId,
+      orderProductSerialId: l.orderProductId,
+      productId: l.productId,
+      productName: l.productName,
+      productNum: l.productNum,
+      productPrice: Math.round((l.subtotalPrice / Math.max(1, l.productNum)) * 100) / 100,
+      isSeal: 0,
+      doctorMoney: 0,
+      nurseMoney: 0,
+      beauticianMoney: 0,
       medicals: l.medical.map((m) => ({ ...m, medicalMoney: 0, isAchievement: 0 })),
     })),
   }
@@ -51,10 +64,21 @@ const shopWarehouses = (store: Store, shopId: number) => store.dispensing.wareho
 
 function stockItemRow(store: Store, shopId: number, productId: number) {
   const p = store.products.find((x) => x.productId === productId)!
-  const warehouseStockList = shopWarehouses(store, shopId).map((w) => ({ warehouseId: w.warehouseId, warehouseName: w.warehouseName, stockNum: stockOf(store, w.warehouseId, productId)?.stockNum ?? 0 }))
+  const warehouseStockList = shopWarehouses(store, shopId).map((w) => ({
+    warehouseId: w.warehouseId,
+    warehouseName: w.warehouseName,
+    stockNum: stockOf(store, w.warehouseId, productId)?.stockNum ?? 0,
+  }))
   return {
-    productId: p.productId, productName: p.productName, type: p.type, productNorms: p.productNorms, unitBase: p.unitBase,
-    scatteredUnit: p.scatteredUnit, productUnit: p.productUnit, stockNum: warehouseStockList.reduce((sum, w) => sum + w.stockNum, 0), warehouseStockList,
+    productId: p.productId,
+    productName: p.productName,
+    type: p.type,
+    productNorms: p.productNorms,
+    unitBase: p.unitBase,
+    scatteredUnit: p.scatteredUnit,
+    productUnit: p.productUnit,
+    stockNum: warehouseStockList.reduce((sum, w) => sum + w.stockNum, 0),
+    warehouseStockList,
   }
 }
 
@@ -90,11 +114,19 @@ export const dispensingHandlers: Record<string, Entry> = {
     const consumables = new Map(store.dispensing.productConsumables.map((c) => [c.productId, c.consumables]))
     const op = operationTypeOf(records)
     return {
-      invoiceId: slip.invoiceId, settlementId: slip.settlementId, shopId: slip.shopId, userId: slip.userId, userName: slip.userName, dateTime: slip.dateTime,
+      invoiceId: slip.invoiceId,
+      settlementId: slip.settlementId,
+      shopId: slip.shopId,
+      userId: slip.userId,
+      userName: slip.userName,
+      dateTime: slip.dateTime,
       isDispense: records.length ? 1 : 0,
       billProcessVO: { handleType: op === 1 ? 0 : op === 2 ? 1 : 2 },
       billProductVoList: slip.lines.map((l) => ({
-        productName: l.productName, productNum: l.productNum, invoiceProductId: l.invoiceProductId, orderProductSerialId: l.orderProductSerialId,
+        productName: l.productName,
+        productNum: l.productNum,
+        invoiceProductId: l.invoiceProductId,
+        orderProductSerialId: l.orderProductSerialId,
         warehouseDrugNumVOList: (consumables.get(l.productId) ?? []).map((c) => {
           const p = store.products.find((x) => x.productId === c.productId)!
           return { productId: p.productId, productName: p.productName, scatteredUnit: p.scatteredUnit || p.productUnit, drugNum: c.drugNum }
@@ -109,10 +141,19 @@ export const dispensingHandlers: Record<string, Entry> = {
     return {
       operationType: operationTypeOf(records),
       dispenseVoList: records.map((r) => ({
-        invoiceDispenseId: r.invoiceDispenseId, handleState: r.handleState, createTime: r.createTime,
+        invoiceDispenseId: r.invoiceDispenseId,
+        handleState: r.handleState,
+        createTime: r.createTime,
         drugVoList: r.drugs.map((d) => ({
-          productName: d.productName, invoiceDispenseDrugId: d.invoiceDispenseDrugId, orderProductSerialId: d.orderProductSerialId, invoiceProductId: d.invoiceProductId,
-          createType: d.createType, drugMinUnit: d.drugMinUnit, drugName: d.drugName, surplusNum: d.surplusNum, drugId: d.drugId,
+          productName: d.productName,
+          invoiceDispenseDrugId: d.invoiceDispenseDrugId,
+          orderProductSerialId: d.orderProductSerialId,
+          invoiceProductId: d.invoiceProductId,
+          createType: d.createType,
+          drugMinUnit: d.drugMinUnit,
+          drugName: d.drugName,
+          surplusNum: d.surplusNum,
+          drugId: d.drugId,
         })),
       })),
     }
@@ -142,12 +183,25 @@ export const dispensingHandlers: Record<string, Entry> = {
     }
     // Withdrawn records keep their ids, so new ids count them too.
     const all = [...store.dispensing.records, ...store.dispensing.withdrawn.map((w) => w.record)]
-    let drugLineId = nextId(all.flatMap((r) => r.drugs), 'invoiceDispenseDrugId')
+    let drugLineId = nextId(
+      all.flatMap((r) => r.drugs),
+      'invoiceDispenseDrugId',
+    )
     store.dispensing.records.push({
-      invoiceDispenseId: nextId(all, 'invoiceDispenseId'), invoiceId: slip.invoiceId, handleState: 0, createTime: dateTime(store.now()),
+      invoiceDispenseId: nextId(all, 'invoiceDispenseId'),
+      invoiceId: slip.invoiceId,
+      handleState: 0,
+      createTime: dateTime(store.now()),
       drugs: lines.map(({ line, product, units }) => ({
-        invoiceDispenseDrugId: drugLineId++, invoiceProductId: line.invoiceProductId, orderProductSerialId: line.orderProductSerialId, productName: line.productName,
-        createType: 0, drugId: product.productId, drugName: product.productName, drugMinUnit: product.scatteredUnit || product.productUnit, surplusNum: units,
+        invoiceDispenseDrugId: drugLineId++,
+        invoiceProductId: line.invoiceProductId,
+        orderProductSerialId: line.orderProductSerialId,
+        productName: line.productName,
+        createType: 0,
+        drugId: product.productId,
+        drugName: product.productName,
+        drugMinUnit: product.scatteredUnit || product.productUnit,
+        surplusNum: units,
         drawn: draw(store, slip.shopId, product.productId, units),
       })),
     })

@@ -16,9 +16,16 @@ type Row = Record<string, unknown>
 const list = async ({ app, token }: Ctx, search: string, page = 1) =>
   (await call(app, 'app/v1/selectQyInvoiceProductList?', { token, query: { page, size: 20, search, endDate: '', startDate: '' } })).reply.data as Row[]
 const info = async ({ app, token }: Ctx, invoiceProductId: number) =>
-  (await call(app, 'app/v1/selectQyInvoiceProductInfo?', { token, query: { invoiceProductId, medicalStaffId1: '', isAchievement1: 1 } })).reply.data as Row & { invoiceProductMedicalList: Row[] }
+  (await call(app, 'app/v1/selectQyInvoiceProductInfo?', { token, query: { invoiceProductId, medicalStaffId1: '', isAchievement1: 1 } })).reply.data as Row & {
+    invoiceProductMedicalList: Row[]
+  }
 const save = async ({ app, token }: Ctx, invoiceProductId: number, medicalVoList: Row[]) =>
-  (await call(app, 'app/v1/updateInvoiceProductMedical', { token, body: { nurseMoney: 0, doctorMoney: 0, beauticianMoney: 0, invoiceProductId, medicalVoList } })).reply
+  (
+    await call(app, 'app/v1/updateInvoiceProductMedical', {
+      token,
+      body: { nurseMoney: 0, doctorMoney: 0, beauticianMoney: 0, invoiceProductId, medicalVoList },
+    })
+  ).reply
 const staff = async ({ app, token }: Ctx, positionType: string) =>
   (await call(app, 'app/public/selectStaffPositionList?', { token, query: { positionType } })).reply.data as Array<{ staffId: number; staffName: string }>
 
@@ -34,7 +41,11 @@ describe('handling fees on the demo server', () => {
 
   it('the staff by position: doctors, nurses and beauticians', async () => {
     const c = await setup()
-    for (const [type, code] of [['103', 'doctor'], ['104', 'nurse'], ['105', 'beautician']]) {
+    for (const [type, code] of [
+      ['103', 'doctor'],
+      ['104', 'nurse'],
+      ['105', 'beautician'],
+    ]) {
       const rows = await staff(c, type)
       expect(rows.length).toBeGreaterThan(0)
       expect(rows.every((r) => c.store.staff.find((s) => s.staffId === r.staffId)!.positionCodes.includes(code))).toBe(true)
@@ -53,7 +64,9 @@ describe('handling fees on the demo server', () => {
     ]
     expect((await save(c, S.feeJourneyLine, entries)).code).toBe(0)
     expect((await info(c, S.feeJourneyLine)).invoiceProductMedicalList.map((m) => [m.medicalStaffId, m.medicalMoney, m.isAchievement])).toEqual([
-      [doctor.staffId, 100, 1], [n1.staffId, 50, 1], [n2.staffId, 30.5, 0],
+      [doctor.staffId, 100, 1],
+      [n1.staffId, 50, 1],
+      [n2.staffId, 30.5, 0],
     ])
     expect((await info(c, S.sealedLine)).isSeal).toBe(1)
     expect((await save(c, S.sealedLine, [])).msg).toBe('已封账，不可修改手工费')
@@ -68,7 +81,11 @@ describe('handling fees on the demo server', () => {
   ])('refuses %j', async (entries, msg) => {
     const c = await setup()
     const [nurse] = await staff(c, '104')
-    const reply = await save(c, S.feeJourneyLine, entries.map((e) => ({ medicalStaffId: nurse.staffId, medicalMoney: 10, isAchievement: 1, ...e })))
+    const reply = await save(
+      c,
+      S.feeJourneyLine,
+      entries.map((e) => ({ medicalStaffId: nurse.staffId, medicalMoney: 10, isAchievement: 1, ...e })),
+    )
     expect(reply.code).toBe(500)
     expect(reply.msg).toContain(msg)
     expect((await info(c, S.feeJourneyLine)).invoiceProductMedicalList).toEqual([])

@@ -21,8 +21,13 @@ function lineById(store: Store, id: unknown): { slip: DeductedSlip; line: Deduct
 }
 
 const lineRow = (slip: DeductedSlip, line: DeductedLine) => ({
-  invoiceProductId: line.invoiceProductId, dateTime: slip.dateTime, isInitial: slip.isInitial,
-  userVo: { userId: slip.userId, userName: slip.userName }, productName: line.productName, productNum: line.productNum, productPrice: line.productPrice,
+  invoiceProductId: line.invoiceProductId,
+  dateTime: slip.dateTime,
+  isInitial: slip.isInitial,
+  userVo: { userId: slip.userId, userName: slip.userName },
+  productName: line.productName,
+  productNum: line.productNum,
+  productPrice: line.productPrice,
 })
 
 /** One staff entry of a save, checked; a bad one refuses the whole save. */
@@ -33,7 +38,13 @@ function medicalOf(store: Store, entry: unknown): LineMedical {
   const staff = store.staff.find((s) => s.staffId === num(e.medicalStaffId, 0))
   if (!staff) refuse(Code.failed, '请选择人员')
   const money = requireAmount(e.medicalMoney, `${staff.staffName}的手工费`, 0)
-  return { medicalType, medicalStaffId: staff.staffId, medicalStaffName: staff.staffName, medicalMoney: money / 100, isAchievement: num(e.isAchievement, 0) === 1 ? 1 : 0 }
+  return {
+    medicalType,
+    medicalStaffId: staff.staffId,
+    medicalStaffName: staff.staffName,
+    medicalMoney: money / 100,
+    isAchievement: num(e.isAchievement, 0) === 1 ? 1 : 0,
+  }
 }
 
 export const feeHandlers: Record<string, Entry> = {
@@ -52,14 +63,21 @@ export const feeHandlers: Record<string, Entry> = {
       .filter((s) => matches(s) && (!start || day(s) >= start) && (!end || day(s) <= end))
       .flatMap((s) => s.lines.map((l) => ({ slip: s, line: l })))
       .sort((a, b) => b.slip.dateTime.localeCompare(a.slip.dateTime) || b.line.invoiceProductId - a.line.invoiceProductId)
-    return pageRows(rows.map(({ slip, line }) => lineRow(slip, line)), paging(input))
+    return pageRows(
+      rows.map(({ slip, line }) => lineRow(slip, line)),
+      paging(input),
+    )
   },
 
   // The page sends its slot fields along with the id; only the id selects the line.
   'app/v1/selectQyInvoiceProductInfo': ({ store, input }) => {
     const { slip, line } = lineById(store, input.invoiceProductId)
     return {
-      ...lineRow(slip, line), isSeal: line.isSeal, doctorMoney: line.doctorMoney, nurseMoney: line.nurseMoney, beauticianMoney: line.beauticianMoney,
+      ...lineRow(slip, line),
+      isSeal: line.isSeal,
+      doctorMoney: line.doctorMoney,
+      nurseMoney: line.nurseMoney,
+      beauticianMoney: line.beauticianMoney,
       invoiceProductMedicalList: line.medicals.map((m) => ({ ...m })),
     }
   },

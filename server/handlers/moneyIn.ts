@@ -18,7 +18,12 @@ export interface PaymentIn {
  * amount that is not money (a number ≥ 0 with at most two decimals, at most 99,999,999.99),
  * refuses the whole call.
  */
-export function paymentsIn(store: Store, sent: unknown, allowed: readonly number[], what: '充值' | '还款'): { payments: PaymentIn[]; total: number; paidBy: (type: number) => number } {
+export function paymentsIn(
+  store: Store,
+  sent: unknown,
+  allowed: readonly number[],
+  what: '充值' | '还款',
+): { payments: PaymentIn[]; total: number; paidBy: (type: number) => number } {
   const payments: PaymentIn[] = []
   for (const raw of Array.isArray(sent) ? sent : []) {
     const row = (raw ?? {}) as Record<string, unknown>

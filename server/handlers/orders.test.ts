@@ -13,7 +13,17 @@ async function setup(account = 'admin') {
   return { store, app, token }
 }
 
-type Row = { settlementId: number; orderState: number; approvalState: number; approvalFailRemark: string; isInitial: number; userVo: { userName: string }; productVoList: Array<{ productType: number; isSub: number }>; orderPaymentVoList: unknown[]; remark: string }
+type Row = {
+  settlementId: number
+  orderState: number
+  approvalState: number
+  approvalFailRemark: string
+  isInitial: number
+  userVo: { userName: string }
+  productVoList: Array<{ productType: number; isSub: number }>
+  orderPaymentVoList: unknown[]
+  remark: string
+}
 
 async function list(app: ReturnType<typeof createApp>, token: string, userSearchVo: Record<string, string> = { userSearch: '' }) {
   const { reply } = await call(app, 'app/v1/selectOrderOpenManagerList', { token, body: { orderState: 0, page: 1, size: 0, userSearchVo } })
@@ -50,7 +60,11 @@ describe('revokeSettlement', () => {
   it('revokes a cashed order with a reason and gives back stored value, increment money, deposit and points', async () => {
     const { store, app, token } = await setup()
     const o = cashierOrders(store).find((x) => x.userId === listedOrderCustomers.toRevoke && x.orderState === 4)!
-    o.payments.push({ paymentId: 805, paymentName: '增值金', paymentType: 2, paymentMoney: 5, points: 0 }, { paymentId: 806, paymentName: '定金', paymentType: 3, paymentMoney: 7, points: 0 }, { paymentId: 807, paymentName: '积分', paymentType: 4, paymentMoney: 1, points: 100 })
+    o.payments.push(
+      { paymentId: 805, paymentName: '增值金', paymentType: 2, paymentMoney: 5, points: 0 },
+      { paymentId: 806, paymentName: '定金', paymentType: 3, paymentMoney: 7, points: 0 },
+      { paymentId: 807, paymentName: '积分', paymentType: 4, paymentMoney: 1, points: 100 },
+    )
     const c = store.customers.find((x) => x.userId === o.userId)!
     const before = { ...c }
     const { reply } = await call(app, 'app/v1/revokeSettlement?', { token, query: { remark: '重复收银', settlementId: o.settlementId } })
@@ -82,7 +96,10 @@ describe('revokeSettlement', () => {
   it('a waiting order under approval (state 2) opens for editing; a revoked one reopens', async () => {
     const { store, app, token } = await setup()
     const locked = cashierOrders(store).find((x) => x.orderState === 2 && x.approvalState === 2)!
-    expect((await call(app, 'app/v1/selectStaySettlementInfo?', { token, query: { settlementId: locked.settlementId, type: 0 } })).reply).toMatchObject({ code: 0, data: { approvalState: 2 } })
+    expect((await call(app, 'app/v1/selectStaySettlementInfo?', { token, query: { settlementId: locked.settlementId, type: 0 } })).reply).toMatchObject({
+      code: 0,
+      data: { approvalState: 2 },
+    })
     const revoked = cashierOrders(store).find((x) => x.userId === listedOrderCustomers.toReopen && x.orderState === 6)!
     expect((await call(app, 'app/v1/selectStaySettlementInfo?', { token, query: { settlementId: revoked.settlementId, type: 10 } })).reply.code).toBe(0)
   })

@@ -18,15 +18,26 @@ function matches(o: CashierOrder, c: Customer | undefined, search: string) {
 
 function listRow(o: CashierOrder) {
   return {
-    settlementId: o.settlementId, orderState: o.orderState, approvalState: o.approvalState, approvalFailRemark: o.approvalFailRemark,
-    isInitial: o.isInitial, userVo: { userId: o.userId, userName: o.userName }, receptionName: o.receptionName || null,
+    settlementId: o.settlementId,
+    orderState: o.orderState,
+    approvalState: o.approvalState,
+    approvalFailRemark: o.approvalFailRemark,
+    isInitial: o.isInitial,
+    userVo: { userId: o.userId, userName: o.userName },
+    receptionName: o.receptionName || null,
     actualMoney: o.actualMoney,
     productVoList: o.lines.map((l) => ({
-      productId: l.productId, productName: l.productName, productNum: l.productNum, productPrice: l.productPrice, subtotalPrice: l.subtotalPrice,
-      productType: l.productType, isSub: l.isPortfolio,
+      productId: l.productId,
+      productName: l.productName,
+      productNum: l.productNum,
+      productPrice: l.productPrice,
+      subtotalPrice: l.subtotalPrice,
+      productType: l.productType,
+      isSub: l.isPortfolio,
     })),
     orderPaymentVoList: o.payments.map((p) => ({ paymentName: p.paymentName, paymentMoney: p.paymentMoney })),
-    remark: o.financeRemark, dateTime: o.dateTime,
+    remark: o.financeRemark,
+    dateTime: o.dateTime,
   }
 }
 

@@ -45,7 +45,12 @@ describe('selectStaffList', () => {
 
   it('narrows to any of the position codes and to one shop', async () => {
     const doctors = (await query('app/public/selectStaffList?', staffQuery({ positionCodes: 'doctor' }))).data
-    expect(ids(doctors, 'staffId').sort()).toEqual(store.staff.filter((s) => s.positionCodes.includes('doctor')).map((s) => s.staffId).sort())
+    expect(ids(doctors, 'staffId').sort()).toEqual(
+      store.staff
+        .filter((s) => s.positionCodes.includes('doctor'))
+        .map((s) => s.staffId)
+        .sort(),
+    )
     const both = (await query('app/public/selectStaffList?', staffQuery({ positionCodes: 'consultant,consult', shopId: 2 }))).data as Row[]
     const expected = store.staff.filter((s) => s.shopIds.includes(2) && s.positionCodes.some((c) => c === 'consultant' || c === 'consult'))
     expect(ids(both, 'staffId').sort()).toEqual(expected.map((s) => s.staffId).sort())
@@ -71,7 +76,9 @@ describe('member searches', () => {
     expect(complex.total).toBe(store.customers.length)
     expect(plain[0]).not.toHaveProperty('shopId')
     expect(complex.rows[0]).toEqual(expect.objectContaining({ userId: plain[0].userId, shopId: expect.any(Number), sectionName: expect.any(String) }))
-    expect(Object.keys(plain[0])).toEqual(expect.arrayContaining(['userName', 'phone', 'userCode', 'consultantName', 'sourceType', 'developType', 'userVisitType']))
+    expect(Object.keys(plain[0])).toEqual(
+      expect.arrayContaining(['userName', 'phone', 'userCode', 'consultantName', 'sourceType', 'developType', 'userVisitType']),
+    )
   })
 
   it.each([
@@ -111,7 +118,7 @@ describe('selectStaffPartList', () => {
 })
 
 describe('shops, sections, departments', () => {
-  it('lists the signed-in staff member\'s shops with their own one as the default', async () => {
+  it("lists the signed-in staff member's shops with their own one as the default", async () => {
     const admin = (await call(app, 'app/public/selectShopList', { method: 'GET', token })).reply.data as Row[]
     expect(admin).toHaveLength(5)
     expect(admin.filter((s) => s.isSecected === 1).map((s) => s.shopId)).toEqual([1])
@@ -177,14 +184,20 @@ describe('treatment and triage staff', () => {
     const rows = (await body('app/v1/selectTreatmentStaffList', { keyWord: '', page: 1, size: 20, treatmentType: 1, shopId: 2, search: '' })).data
     const expected = store.staff.filter((s) => s.treatmentTypes.includes(1) && s.shopIds.includes(2))
     expect(ids(rows, 'staffId').sort()).toEqual(expected.map((s) => s.staffId).sort())
-    for (const type of [2, 3, 4]) expect(store.staff.some((s) => s.treatmentTypes.includes(type)), String(type)).toBe(true)
+    for (const type of [2, 3, 4])
+      expect(
+        store.staff.some((s) => s.treatmentTypes.includes(type)),
+        String(type),
+      ).toBe(true)
   })
 
   it('lists triage staff with their state, and rooms for type 2', async () => {
     const triage = (o: Record<string, unknown>) => body('app/v1/selectTriageStaffList', { keyWord: '', page: 1, size: 0, appointmentId: '', search: '', ...o })
     const doctors = (await triage({ triageType: 3 })).data as Row[]
     expect(doctors.length).toBeGreaterThan(0)
-    expect(doctors[0]).toEqual(expect.objectContaining({ staffId: expect.any(Number), receptionNum: expect.any(Number), scheduleTime: expect.any(String), triageType: 3 }))
+    expect(doctors[0]).toEqual(
+      expect.objectContaining({ staffId: expect.any(Number), receptionNum: expect.any(Number), scheduleTime: expect.any(String), triageType: 3 }),
+    )
     const consultants = (await triage({ triageType: 1 })).data as Row[]
     expect(consultants.some((r) => r.scheduleTime === '')).toBe(true)
     expect(consultants.some((r) => r.scheduleTime !== '' && r.receptionNum === 0)).toBe(true)
@@ -198,10 +211,17 @@ describe('treatment and triage staff', () => {
     // Only the id and the shop of an appointment matter here.
     const appointment = { appointmentId: 99901, shopId: 4, treatmentId: 0, appointmentState: 0 } as Store['appointments'][number]
     store.appointments.push(appointment)
-    const rooms = (await body('app/v1/selectTriageStaffList', { keyWord: '', page: 1, size: 0, appointmentId: appointment.appointmentId, triageType: 2, search: '' })).data
+    const rooms = (
+      await body('app/v1/selectTriageStaffList', { keyWord: '', page: 1, size: 0, appointmentId: appointment.appointmentId, triageType: 2, search: '' })
+    ).data
     expect(ids(rooms, 'treatmentName')).toEqual(['芙蓉护理间', '牡丹护理间'])
     const beauticians = (await body('app/v1/selectTriageStaffList', { keyWord: '', page: 1, size: 0, appointmentId: 99901, triageType: 4, search: '' })).data
-    expect(ids(beauticians, 'staffId').sort()).toEqual(store.staff.filter((s) => s.shopIds.includes(4) && s.triageTypes.includes(4)).map((s) => s.staffId).sort())
+    expect(ids(beauticians, 'staffId').sort()).toEqual(
+      store.staff
+        .filter((s) => s.shopIds.includes(4) && s.triageTypes.includes(4))
+        .map((s) => s.staffId)
+        .sort(),
+    )
   })
 })
 

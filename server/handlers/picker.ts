@@ -21,8 +21,17 @@ const staffRow = (s: Staff) => ({ staffId: s.staffId, staffName: s.staffName })
 
 function memberRow(store: Store, c: Customer, withShop: boolean) {
   const row = {
-    userId: c.userId, userName: c.userName, userCode: c.userCode, userSex: c.userSex, phone: c.phone, consultantName: c.consultantName,
-    sourceType: c.sourceType, platformName: c.platformName, shareName: c.shareName, developType: c.developType, developName: c.developName,
+    userId: c.userId,
+    userName: c.userName,
+    userCode: c.userCode,
+    userSex: c.userSex,
+    phone: c.phone,
+    consultantName: c.consultantName,
+    sourceType: c.sourceType,
+    platformName: c.platformName,
+    shareName: c.shareName,
+    developType: c.developType,
+    developName: c.developName,
     userVisitType: fileTotals(store, c.userId).userVisitType,
   }
   return withShop ? { ...row, shopId: c.shopId, sectionName: c.sectionName } : row
@@ -41,22 +50,43 @@ function dictionaryTree(nodes: DictionaryNode[]): unknown[] {
 }
 
 function shopNames(store: Store, shopIds: number[]): string {
-  return shopIds.map((id) => store.shops.find((s) => s.shopId === id)?.shopName ?? '').filter(Boolean).join(',')
+  return shopIds
+    .map((id) => store.shops.find((s) => s.shopId === id)?.shopName ?? '')
+    .filter(Boolean)
+    .join(',')
 }
 
 function settlementProduct(store: Store, p: Product) {
   const names = shopNames(store, p.shopIds)
   return {
-    productId: p.productId, productName: p.productName, productCode: p.productCode, productNorms: p.productNorms, productUnit: p.productUnit,
-    productPrice: p.productPrice, memberPrice: p.memberPrice, isSpecial: p.isSpecial, type: p.type, isPortfolio: p.isPortfolio,
-    portfolioType: p.portfolioType, productRemark: p.productRemark, shopNames: names, maximumPrice: p.maximumPrice, minimumPrice: p.minimumPrice,
+    productId: p.productId,
+    productName: p.productName,
+    productCode: p.productCode,
+    productNorms: p.productNorms,
+    productUnit: p.productUnit,
+    productPrice: p.productPrice,
+    memberPrice: p.memberPrice,
+    isSpecial: p.isSpecial,
+    type: p.type,
+    isPortfolio: p.isPortfolio,
+    portfolioType: p.portfolioType,
+    productRemark: p.productRemark,
+    shopNames: names,
+    maximumPrice: p.maximumPrice,
+    minimumPrice: p.minimumPrice,
     ...(p.isPortfolio === 1
       ? {
           // One pick of a package takes each of its parts once.
           chooseNum: p.chooseNum ?? p.composeVoList.length,
           settlementProductComposeVoList: p.composeVoList.map((part) => ({
-            composeId: part.productId, composeName: part.productName, composeNum: part.productNum,
-            chooseType: part.chooseType ?? 0, isDefault: part.isDefault ?? 0, replaceProductList: structuredClone(part.replaceProductList ?? []), shopNames: names, isEnable: 1,
+            composeId: part.productId,
+            composeName: part.productName,
+            composeNum: part.productNum,
+            chooseType: part.chooseType ?? 0,
+            isDefault: part.isDefault ?? 0,
+            replaceProductList: structuredClone(part.replaceProductList ?? []),
+            shopNames: names,
+            isEnable: 1,
           })),
         }
       : { settlementProductComposeVoList: [] }),
@@ -72,9 +102,13 @@ function triageRows(store: Store, appointmentId: number, triageType: number) {
     return store.rooms
       .filter((r) => inShop(r.shopId))
       .map((r) => ({
-        staffId: r.treatmentId, staffName: r.treatmentName, treatmentId: r.treatmentId, treatmentName: r.treatmentName,
+        staffId: r.treatmentId,
+        staffName: r.treatmentName,
+        treatmentId: r.treatmentId,
+        treatmentName: r.treatmentName,
         receptionNum: store.appointments.filter((a) => a.treatmentId === r.treatmentId && a.appointmentState === 2).length,
-        scheduleTime: '09:00-21:00', triageType,
+        scheduleTime: '09:00-21:00',
+        triageType,
       }))
   }
   return store.staff
@@ -129,7 +163,10 @@ export const pickerHandlers: Record<string, Entry> = {
     const keyWord = searchText(input)
     const shopId = shopOf(input)
     const rows = store.departments.filter((d) => (shopId === 0 || d.shopId === shopId) && contains(keyWord, d.departmentName))
-    return pageRows(rows.map(({ departmentId, departmentName }) => ({ departmentId, departmentName })), paging(input))
+    return pageRows(
+      rows.map(({ departmentId, departmentName }) => ({ departmentId, departmentName })),
+      paging(input),
+    )
   },
 
   /** The entries of one dictionary type: the tree's roots with `supId` 0, or one entry's children. */
@@ -150,7 +187,10 @@ export const pickerHandlers: Record<string, Entry> = {
     const rows = store.products.filter(
       (p) => (type === 0 || p.type === type) && (shopId === 0 || p.shopIds.includes(shopId)) && contains(keyWord, p.productName, p.productCode),
     )
-    return pageOf(rows.map((p) => settlementProduct(store, p)), paging(input))
+    return pageOf(
+      rows.map((p) => settlementProduct(store, p)),
+      paging(input),
+    )
   },
 
   /** `treatmentType` 1 doctor, 2 department head, 3 nurse, 4 beautician. */
@@ -170,7 +210,9 @@ export const pickerHandlers: Record<string, Entry> = {
   },
 
   '/app/public/selectQuickTemplateList': ({ store, input }) =>
-    num(input.dictionaryTypeId, 0) === 17 ? store.quickTemplates.map(({ quickTemplateName, quickTemplateContent }) => ({ quickTemplateName, quickTemplateContent })) : [],
+    num(input.dictionaryTypeId, 0) === 17
+      ? store.quickTemplates.map(({ quickTemplateName, quickTemplateContent }) => ({ quickTemplateName, quickTemplateContent }))
+      : [],
 
   'app/public/selectReturnPlanList': ({ store }) => store.returnPlans.map((p) => ({ ...p })),
 

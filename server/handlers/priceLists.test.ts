@@ -14,9 +14,23 @@ async function setup(account = 'admin') {
 type Row = { productId: number; productName: string; productPrice: number; type: number; isPortfolio: number }
 
 const newItem = (productCode: string, o: Record<string, unknown> = {}) => ({
-  productCode, isEnable: 1, isPortfolio: 0, isTarget: 0, isMedical: 1, shopIds: 4, shopNames: 'Orvana 悦颜生活美容馆',
-  productClassifyId: 2312, productClassifyName: '生活美容/面部护理/基础护理/清洁补水', productManualId: '', productManualName: '',
-  productNorms: '次', productName: '新品护理', productPrice: '99.90', returnPlanId: 0, returnPlanName: '无', ...o,
+  productCode,
+  isEnable: 1,
+  isPortfolio: 0,
+  isTarget: 0,
+  isMedical: 1,
+  shopIds: 4,
+  shopNames: 'Orvana 悦颜生活美容馆',
+  productClassifyId: 2312,
+  productClassifyName: '生活美容/面部护理/基础护理/清洁补水',
+  productManualId: '',
+  productManualName: '',
+  productNorms: '次',
+  productName: '新品护理',
+  productPrice: '99.90',
+  returnPlanId: 0,
+  returnPlanName: '无',
+  ...o,
 })
 
 describe('price lists', () => {
@@ -24,7 +38,8 @@ describe('price lists', () => {
     const { store, app, token } = await setup()
     const list = async (type: string, search = '') =>
       (await call(app, 'app/v1/selectQyProductList?', { token, query: { page: 1, size: 0, type, search } })).reply.data as Row[]
-    for (const type of [1, 2, 3, 4]) expect((await list(String(type))).map((r) => r.productId)).toEqual(store.products.filter((p) => p.type === type).map((p) => p.productId))
+    for (const type of [1, 2, 3, 4])
+      expect((await list(String(type))).map((r) => r.productId)).toEqual(store.products.filter((p) => p.type === type).map((p) => p.productId))
     expect(new Set((await list('')).map((r) => r.type))).toEqual(new Set([1, 4]))
     expect((await list('2')).some((r) => r.isPortfolio === 1)).toBe(true)
     expect((await list('1', '光子')).map((r) => r.productName)).toEqual(['光子嫩肤(全脸)'])
@@ -36,7 +51,8 @@ describe('price lists', () => {
     const pkg = store.products.find((p) => p.productName === '焕颜抗衰套餐')!
     const { reply } = await call(app, 'app/v1/selectQyProductInfo?', { token, query: { productId: pkg.productId } })
     expect(reply.data).toMatchObject({
-      productName: '焕颜抗衰套餐', isPortfolio: 1,
+      productName: '焕颜抗衰套餐',
+      isPortfolio: 1,
       composeVoList: [
         { composeName: '热玛吉(全脸600发)', composeNum: 1, composeTermDay: 365 },
         { composeName: '水光针(基础款)', composeNum: 2, composeTermDay: 365 },
@@ -53,11 +69,18 @@ describe('price lists', () => {
     expect(a).not.toBe(b)
     expect((await call(app, 'app/v1/saveProject', { token, body: newItem(b) })).reply.code).toBe(0)
     // The code is used now: saving it again is refused.
-    expect((await call(app, 'app/v1/saveProject', { token, body: newItem(b, { productName: '又一个' }) })).reply).toMatchObject({ code: 500, data: { msg: '项目编号已存在' } })
+    expect((await call(app, 'app/v1/saveProject', { token, body: newItem(b, { productName: '又一个' }) })).reply).toMatchObject({
+      code: 500,
+      data: { msg: '项目编号已存在' },
+    })
     const listed = (await call(app, 'app/v1/selectQyProductList?', { token, query: { page: 1, size: 20, type: 1, search: '新品护理' } })).reply.data as Row[]
     expect(listed).toMatchObject([{ productName: '新品护理', productPrice: 99.9, type: 1, isPortfolio: 0 }])
     const sellable = async (shopId: number) =>
-      ((await call(app, 'app/v1/selectSettlementProductList', { token, body: { keyWord: '新品护理', page: 1, size: 20, type: 1, shopId } })).reply.data as { rows: Row[] }).rows.length
+      (
+        (await call(app, 'app/v1/selectSettlementProductList', { token, body: { keyWord: '新品护理', page: 1, size: 20, type: 1, shopId } })).reply.data as {
+          rows: Row[]
+        }
+      ).rows.length
     expect([await sellable(4), await sellable(1)]).toEqual([1, 0])
   })
 

@@ -25,7 +25,10 @@ function find(store: Store, productId: number): Product {
 
 /** Numbering rule 5 writes new items' codes as "XM" and five digits, after every code in use. */
 function nextItemCode(store: Store): string {
-  const used = store.products.map((p) => /^XM(\d+)$/.exec(p.productCode)?.[1]).filter(Boolean).map(Number)
+  const used = store.products
+    .map((p) => /^XM(\d+)$/.exec(p.productCode)?.[1])
+    .filter(Boolean)
+    .map(Number)
   const next = Math.max(store.ruleNumbers[5] ?? 0, ...used) + 1
   store.ruleNumbers[5] = next
   return `XM${String(next).padStart(5, '0')}`
@@ -54,7 +57,11 @@ export const priceListHandlers: Record<string, Entry> = {
   'app/v1/selectQyProductInfo': ({ store, input }) => {
     const p = find(store, num(input.productId, 0))
     return {
-      productId: p.productId, productName: p.productName, productPrice: p.productPrice, type: p.type, isPortfolio: p.isPortfolio,
+      productId: p.productId,
+      productName: p.productName,
+      productPrice: p.productPrice,
+      type: p.type,
+      isPortfolio: p.isPortfolio,
       remark: p.remark || p.productRemark,
       composeVoList: p.composeVoList.map((c) => ({ composeName: c.productName, composeNum: c.productNum, composeTermDay: c.type === 2 ? 0 : 365 })),
     }
@@ -77,14 +84,33 @@ export const priceListHandlers: Record<string, Entry> = {
     if (store.products.some((p) => p.productCode === productCode)) fail('项目编号已存在')
     const productId = Math.max(0, ...store.products.map((p) => p.productId)) + 1
     const product: Product = {
-      productId, productCode, productName, type: 1, isPortfolio: 0, portfolioType: 0,
-      productNorms: text(body.productNorms) || '次', productUnit: text(body.productNorms) || '次',
-      productPrice, memberPrice: productPrice, isSpecial: 0, maximumPrice: productPrice, minimumPrice: productPrice,
-      treatmentNum: 1, productRemark: '', remark: '', shopIds: shopsOf(store, body.shopIds),
-      productClassifyId: num(body.productClassifyId, 0), productClassifyName: text(body.productClassifyName),
-      productManualId: num(body.productManualId, 0), productManualName: text(body.productManualName),
-      returnPlanId: num(body.returnPlanId, 0), returnPlanName: text(body.returnPlanName),
-      unitBase: 0, scatteredUnit: '', stockNum: 0, composeVoList: [],
+      productId,
+      productCode,
+      productName,
+      type: 1,
+      isPortfolio: 0,
+      portfolioType: 0,
+      productNorms: text(body.productNorms) || '次',
+      productUnit: text(body.productNorms) || '次',
+      productPrice,
+      memberPrice: productPrice,
+      isSpecial: 0,
+      maximumPrice: productPrice,
+      minimumPrice: productPrice,
+      treatmentNum: 1,
+      productRemark: '',
+      remark: '',
+      shopIds: shopsOf(store, body.shopIds),
+      productClassifyId: num(body.productClassifyId, 0),
+      productClassifyName: text(body.productClassifyName),
+      productManualId: num(body.productManualId, 0),
+      productManualName: text(body.productManualName),
+      returnPlanId: num(body.returnPlanId, 0),
+      returnPlanName: text(body.returnPlanName),
+      unitBase: 0,
+      scatteredUnit: '',
+      stockNum: 0,
+      composeVoList: [],
     }
     store.products.push(product)
     return { productId }

@@ -63,17 +63,38 @@ describe('boards', () => {
     const rows = (await ask('app/v1/findMonthlyDataSummary', { monthDate: '2026-03', shopId: 1 })).data as Array<{ dateTime: string; userNum: number }>
     expect(rows.length).toBeGreaterThan(3)
     expect(rows.every((r) => r.dateTime.startsWith('2026-03-') && r.userNum > 0)).toBe(true)
-    const today = new Set(store.appointments.filter((a) => a.shopId === 1 && a.dateTime === TODAY && a.insertType !== 2 && a.appointmentState !== 8).map((a) => a.userId))
+    const today = new Set(
+      store.appointments.filter((a) => a.shopId === 1 && a.dateTime === TODAY && a.insertType !== 2 && a.appointmentState !== 8).map((a) => a.userId),
+    )
     expect(rows.find((r) => r.dateTime === TODAY)?.userNum).toBe(today.size)
     expect((await ask('app/v1/findMonthlyDataSummary', { monthDate: '2031-01', shopId: 1 })).data).toEqual([])
   })
 })
 
 const QUERY = {
-  appointmentState: '', type: '', appointmentType: '', dateTime: '', dateTimeEnd: TODAY, dateTimeStart: TODAY, isInitial: '',
-  page: 1, shopId: '', size: 20, isDeal: '', userSearch: '', userType: '',
+  appointmentState: '',
+  type: '',
+  appointmentType: '',
+  dateTime: '',
+  dateTimeEnd: TODAY,
+  dateTimeStart: TODAY,
+  isInitial: '',
+  page: 1,
+  shopId: '',
+  size: 20,
+  isDeal: '',
+  userSearch: '',
+  userType: '',
 }
-type Arrival = { appointmentId: number; dateTime: string; visitTime: string; appointmentType: number; shopName: string; consumptionMoney: number; userVo: { userName: string; phone: string } }
+type Arrival = {
+  appointmentId: number
+  dateTime: string
+  visitTime: string
+  appointmentType: number
+  shopName: string
+  consumptionMoney: number
+  userVo: { userName: string; phone: string }
+}
 type Totals = Record<string, number>
 const VISITS = 'app/v1/findAppVisitList'
 

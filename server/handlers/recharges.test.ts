@@ -12,7 +12,16 @@ async function setup(account = 'admin') {
   return { store, app, token }
 }
 
-type Row = { settlementId: number; orderState: number; rechargeType: number; userVo: { userName: string }; orderMoney: number; paymentMoney: number; unpaidMoney: number; dateTime: string }
+type Row = {
+  settlementId: number
+  orderState: number
+  rechargeType: number
+  userVo: { userName: string }
+  orderMoney: number
+  paymentMoney: number
+  unpaidMoney: number
+  dateTime: string
+}
 const CASH = 801
 const WECHAT = 802
 const DEPOSIT = 806
@@ -23,14 +32,20 @@ describe('recharges', () => {
     const { reply } = await call(app, 'app/v1/selectRechargeList', { token, body: { orderState: 0, page: 0, size: 0, userSearchVo: { userSearch: '' } } })
     const { rows, total } = reply.data as { rows: Row[]; total: number }
     expect(total).toBe(recharges(store).length)
-    expect(rows.map((r) => r.dateTime)).toEqual(rows.map((r) => r.dateTime).sort().reverse())
+    expect(rows.map((r) => r.dateTime)).toEqual(
+      rows
+        .map((r) => r.dateTime)
+        .sort()
+        .reverse(),
+    )
     expect(new Set(rows.map((r) => r.orderState))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
     expect(new Set(rows.map((r) => r.rechargeType))).toEqual(new Set([0, 1]))
     expect(recharges(store).some((r) => r.approvalState === 2)).toBe(true)
     const cashing = rows.find((r) => r.orderState === 3)!
     expect(cashing.unpaidMoney).toBe(cashing.orderMoney - cashing.paymentMoney)
     const name = rows[0].userVo.userName
-    const found = (await call(app, 'app/v1/selectRechargeList', { token, body: { orderState: 0, page: 1, size: 20, userSearchVo: { userSearch: name } } })).reply.data as { rows: Row[] }
+    const found = (await call(app, 'app/v1/selectRechargeList', { token, body: { orderState: 0, page: 1, size: 20, userSearchVo: { userSearch: name } } }))
+      .reply.data as { rows: Row[] }
     expect(found.rows.every((r) => r.userVo.userName === name)).toBe(true)
   })
 
@@ -40,7 +55,10 @@ describe('recharges', () => {
     [5000, { rechargeRule: 1, giveMoney: 800, giveProductVoList: [{ productName: '小气泡清洁' }, { productName: '医用修复面膜' }] }],
   ])('the rule for %d', async (rechargeMoney, rule) => {
     const { app, token } = await setup()
-    const { reply } = await call(app, 'app/public/selectRechargeSettingMoneyInfo', { token, body: { userId: 0, shopId: 0, dateTime: '2026-03-14', rechargeMoney } })
+    const { reply } = await call(app, 'app/public/selectRechargeSettingMoneyInfo', {
+      token,
+      body: { userId: 0, shopId: 0, dateTime: '2026-03-14', rechargeMoney },
+    })
     expect(reply.data).toEqual(rule)
   })
 
@@ -49,8 +67,20 @@ describe('recharges', () => {
     const c = store.customers.find((x) => x.depositMoney >= 500 && x.shopId > 0)!
     const before = { ...c }
     const body = (o: Record<string, unknown> = {}) => ({
-      settlementId: 0, shopId: c.shopId, dateTime: '2026-03-14', userId: c.userId, receptionId: 0, receptionName: '', financeRemark: '',
-      settlementMoney: 1100, incrementMoney: 100, orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: '600' }, { paymentId: DEPOSIT, paymentMoney: '500' }], ...o,
+      settlementId: 0,
+      shopId: c.shopId,
+      dateTime: '2026-03-14',
+      userId: c.userId,
+      receptionId: 0,
+      receptionName: '',
+      financeRemark: '',
+      settlementMoney: 1100,
+      incrementMoney: 100,
+      orderPaymentSaveVoList: [
+        { paymentId: CASH, paymentMoney: '600' },
+        { paymentId: DEPOSIT, paymentMoney: '500' },
+      ],
+      ...o,
     })
     expect((await call(app, 'app/v1/submitRecharge', { token, body: body() })).reply.code).toBe(0)
     expect(c.balanceMoney).toBe(before.balanceMoney)
@@ -83,7 +113,17 @@ describe('recharges', () => {
   it.each([
     [{ orderPaymentSaveVoList: [{ paymentId: 804, paymentMoney: '100' }], settlementMoney: 100 }, '支付方式不可用于充值'],
     [{ orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: '0' }], settlementMoney: 0 }, '请输入充值金额'],
-    [{ settlementMoney: 0.3, orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: '0.1' }, { paymentId: CASH, paymentMoney: '0.2' }], incrementMoney: 'abc' }, '赠送金额格式不正确'],
+    [
+      {
+        settlementMoney: 0.3,
+        orderPaymentSaveVoList: [
+          { paymentId: CASH, paymentMoney: '0.1' },
+          { paymentId: CASH, paymentMoney: '0.2' },
+        ],
+        incrementMoney: 'abc',
+      },
+      '赠送金额格式不正确',
+    ],
     [{ settlementMoney: 2 }, '充值金额与支付金额不一致'],
     [{ userId: 0 }, '请选客户'],
   ])('refuses %o', async (o, msg) => {
@@ -92,7 +132,16 @@ describe('recharges', () => {
     const before = recharges(store).length
     const { reply } = await call(app, 'app/v1/saveRecharge', {
       token,
-      body: { settlementId: 0, shopId: c.shopId, dateTime: '2026-03-14', userId: c.userId, settlementMoney: 1, incrementMoney: 0, orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: '1' }], ...o },
+      body: {
+        settlementId: 0,
+        shopId: c.shopId,
+        dateTime: '2026-03-14',
+        userId: c.userId,
+        settlementMoney: 1,
+        incrementMoney: 0,
+        orderPaymentSaveVoList: [{ paymentId: CASH, paymentMoney: '1' }],
+        ...o,
+      },
     })
     expect(reply).toMatchObject({ code: 500, msg, data: { msg } })
     expect(recharges(store)).toHaveLength(before)
@@ -100,7 +149,10 @@ describe('recharges', () => {
 
   it('needs the right of each save', async () => {
     const { app, token } = await setup('shopadmin')
-    for (const [path, right] of [['app/v1/submitRecharge', '提交充值'], ['app/v1/saveRecharge', '确认充值收款']]) {
+    for (const [path, right] of [
+      ['app/v1/submitRecharge', '提交充值'],
+      ['app/v1/saveRecharge', '确认充值收款'],
+    ]) {
       expect((await call(app, path, { token, body: {} })).reply).toMatchObject({ code: 1, msg: `您未分配此权限：${right}` })
     }
   })

@@ -14,7 +14,6 @@ import { cents, paymentsIn } from './moneyIn'
  * (`saveRecharge`), which credits the amount and the gift to the customer.
  */
 
-
 /** Outside money and deposit may pay a recharge; stored value, increment money and points not. */
 const RECHARGE_TYPES = [0, 3, 9]
 
@@ -41,7 +40,17 @@ function pending(store: Store, settlementId: number): Recharge {
   return r
 }
 
-const LOCKED = ['shopId', 'userId', 'dateTime', 'financeRemark', 'receptionId', 'doctorId', 'consultantAssistantId', 'aestheticsDirectorId', 'departmentId'] as const
+const LOCKED = [
+  'shopId',
+  'userId',
+  'dateTime',
+  'financeRemark',
+  'receptionId',
+  'doctorId',
+  'consultantAssistantId',
+  'aestheticsDirectorId',
+  'departmentId',
+] as const
 
 /** Checks a recharge as sent and stores it: a new one, or the waiting one it confirms. */
 function saveRecharge({ store, body }: CallContext, paid: boolean): Recharge {
@@ -62,20 +71,55 @@ function saveRecharge({ store, body }: CallContext, paid: boolean): Recharge {
   // Under approval only the money may change: not the shop, customer, date, staff or remark.
   if (existing && [2, 3].includes(existing.approvalState) && LOCKED.some((k) => text(body[k]) !== text(existing[k]))) fail('审核中的订单不可修改')
   const record: Recharge = existing ?? {
-    kind: 'recharge', settlementId: issueId(store, 'settlementId'), orderState: ORDER.waiting, approvalState: 0, rechargeType: 0,
-    userId: 0, shopId: 0, dateTime: '', receptionId: 0, receptionName: '', doctorId: 0, doctorName: '', consultantAssistantId: 0,
-    consultantAssistantName: '', aestheticsDirectorId: 0, aestheticsDirectorName: '', departmentId: 0, departmentName: '',
-    financeRemark: '', settlementMoney: 0, incrementMoney: 0, payments: [], paidMoney: 0, refundClosed: false,
-    createTime: dateTime(store.now()), orderAchievementId: 0, posts: [], serviceUserList: [],
+    kind: 'recharge',
+    settlementId: issueId(store, 'settlementId'),
+    orderState: ORDER.waiting,
+    approvalState: 0,
+    rechargeType: 0,
+    userId: 0,
+    shopId: 0,
+    dateTime: '',
+    receptionId: 0,
+    receptionName: '',
+    doctorId: 0,
+    doctorName: '',
+    consultantAssistantId: 0,
+    consultantAssistantName: '',
+    aestheticsDirectorId: 0,
+    aestheticsDirectorName: '',
+    departmentId: 0,
+    departmentName: '',
+    financeRemark: '',
+    settlementMoney: 0,
+    incrementMoney: 0,
+    payments: [],
+    paidMoney: 0,
+    refundClosed: false,
+    createTime: dateTime(store.now()),
+    orderAchievementId: 0,
+    posts: [],
+    serviceUserList: [],
   }
   Object.assign(record, {
-    userId: customer!.userId, shopId: shop!.shopId, dateTime: text(body.dateTime),
-    receptionId: num(body.receptionId, 0), receptionName: text(body.receptionName), doctorId: num(body.doctorId, 0), doctorName: text(body.doctorName),
-    consultantAssistantId: num(body.consultantAssistantId, 0), consultantAssistantName: text(body.consultantAssistantName),
-    aestheticsDirectorId: num(body.aestheticsDirectorId, 0), aestheticsDirectorName: text(body.aestheticsDirectorName),
-    departmentId: num(body.departmentId, 0), departmentName: text(body.departmentName), financeRemark: text(body.financeRemark),
-    settlementMoney: total / 100, incrementMoney: gift / 100, payments: payments.map(({ paymentId, paymentMoney }) => ({ paymentId, paymentMoney })),
-    orderState: ORDER.waiting, paidMoney: 0,
+    userId: customer!.userId,
+    shopId: shop!.shopId,
+    dateTime: text(body.dateTime),
+    receptionId: num(body.receptionId, 0),
+    receptionName: text(body.receptionName),
+    doctorId: num(body.doctorId, 0),
+    doctorName: text(body.doctorName),
+    consultantAssistantId: num(body.consultantAssistantId, 0),
+    consultantAssistantName: text(body.consultantAssistantName),
+    aestheticsDirectorId: num(body.aestheticsDirectorId, 0),
+    aestheticsDirectorName: text(body.aestheticsDirectorName),
+    departmentId: num(body.departmentId, 0),
+    departmentName: text(body.departmentName),
+    financeRemark: text(body.financeRemark),
+    settlementMoney: total / 100,
+    incrementMoney: gift / 100,
+    payments: payments.map(({ paymentId, paymentMoney }) => ({ paymentId, paymentMoney })),
+    orderState: ORDER.waiting,
+    paidMoney: 0,
   })
   bookRecharge(store, record)
   if (paid) payRecharge(store, record)
@@ -90,17 +134,39 @@ export const rechargeHandlers: Record<string, Entry> = {
       .filter((r) => shown(r.shopId) && matches(store, r, search))
       .sort((a, b) => b.dateTime.localeCompare(a.dateTime) || b.settlementId - a.settlementId)
       .map((r) => ({
-        settlementId: r.settlementId, orderState: r.orderState, rechargeType: r.rechargeType, userVo: { userName: userName(store, r.userId) },
-        orderMoney: r.settlementMoney, paymentMoney: r.paidMoney, incrementMoney: r.incrementMoney,
-        unpaidMoney: (cents(r.settlementMoney) - cents(r.paidMoney)) / 100, remark: r.financeRemark, dateTime: r.dateTime,
+        settlementId: r.settlementId,
+        orderState: r.orderState,
+        rechargeType: r.rechargeType,
+        userVo: { userName: userName(store, r.userId) },
+        orderMoney: r.settlementMoney,
+        paymentMoney: r.paidMoney,
+        incrementMoney: r.incrementMoney,
+        unpaidMoney: (cents(r.settlementMoney) - cents(r.paidMoney)) / 100,
+        remark: r.financeRemark,
+        dateTime: r.dateTime,
       }))
     return pageOf(rows, paging(input))
   },
 
   'app/v1/selectStayRechargeInfo': ({ store, input }) => {
     const r = pending(store, num(input.settlementId, 0))
-    const { payments, paidMoney: _paid, orderState: _state, rechargeType: _type, kind: _kind, posts: _posts, refundClosed: _closed, serviceUserList: _shares, ...fields } = r
-    return { ...fields, shopName: shopById(store, r.shopId)?.shopName ?? '', userName: userName(store, r.userId), stayOrderPaymentVoList: payments.map((p) => ({ ...p })) }
+    const {
+      payments,
+      paidMoney: _paid,
+      orderState: _state,
+      rechargeType: _type,
+      kind: _kind,
+      posts: _posts,
+      refundClosed: _closed,
+      serviceUserList: _shares,
+      ...fields
+    } = r
+    return {
+      ...fields,
+      shopName: shopById(store, r.shopId)?.shopName ?? '',
+      userName: userName(store, r.userId),
+      stayOrderPaymentVoList: payments.map((p) => ({ ...p })),
+    }
   },
 
   'app/public/selectRechargeSettingMoneyInfo': ({ body }) => rechargeRule(Number(body.rechargeMoney) || 0),

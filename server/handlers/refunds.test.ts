@@ -19,26 +19,67 @@ async function setup(account = 'admin') {
   const store = createStore()
   const app = createApp(store)
   const token = await signIn(app, account)
-  const poster = (t: string) => async (path: string, o: { query?: Record<string, string | number>; body?: unknown }) => (await call(app, path, { ...o, token: t })).reply
+  const poster = (t: string) => async (path: string, o: { query?: Record<string, string | number>; body?: unknown }) =>
+    (await call(app, path, { ...o, token: t })).reply
   /** The same server as another account: finance creates refunds, the admin decides them. */
   const as = async (other: string) => ({ store, app, token: await signIn(app, other), post: poster(await signIn(app, other)) })
   return { store, app, token, post: poster(token), as }
 }
 
 type S = Awaited<ReturnType<typeof setup>>
-const orders = async (s: S, userSearch = '') => ((await s.post('app/v1/selectCashierOrderList', { body: { orderState: 0, page: 0, size: 0, userSearch } })).data as { rows: Row[] }).rows
+const orders = async (s: S, userSearch = '') =>
+  ((await s.post('app/v1/selectCashierOrderList', { body: { orderState: 0, page: 0, size: 0, userSearch } })).data as { rows: Row[] }).rows
 const orderRow = async (s: S, orderId: number) => (await orders(s)).find((r) => r.orderId === orderId)!
 const items = async (s: S, orderId: number, refundBuckType: number) => {
   const userId = settlementById(s.store, orderId)!.userId
-  return (await s.post('app/v1/selectUserReturnProductListV3?', { query: { orderId, userId, refundBuckType } })).data as { refundMoney: number; refundIncrement: number; returnProductList: Row[] }
+  return (await s.post('app/v1/selectUserReturnProductListV3?', { query: { orderId, userId, refundBuckType } })).data as {
+    refundMoney: number
+    refundIncrement: number
+    returnProductList: Row[]
+  }
 }
 const refundBody = (orderId: number, money: Row, lines: Row[] = []) => ({
-  orderId, userId: 0, userName: '', shopId: 1, shopName: '', dateTime: '2026-12-31', receptionId: 0, receptionName: '无', doctorId: 7, doctorName: '李医生',
-  consultantAssistantId: 0, consultantAssistantName: '无', aestheticsDirectorId: 0, aestheticsDirectorName: '无', financeRemark: '不想做了', settlementMoney: 0, version: 3,
+  orderId,
+  userId: 0,
+  userName: '',
+  shopId: 1,
+  shopName: '',
+  dateTime: '2026-12-31',
+  receptionId: 0,
+  receptionName: '无',
+  doctorId: 7,
+  doctorName: '李医生',
+  consultantAssistantId: 0,
+  consultantAssistantName: '无',
+  aestheticsDirectorId: 0,
+  aestheticsDirectorName: '无',
+  financeRemark: '不想做了',
+  settlementMoney: 0,
+  version: 3,
   refundProductSaveVoList: lines,
-  refundSaveVo: { refundMoney: 0, refundBalance: 0, refundDeposit: 0, refundIncrement: 0, refundFinanceType: 1, refundBuckType: 1, collectionName: '', depositBankName: '', branchBankName: '', accountNumber: '', ...money },
+  refundSaveVo: {
+    refundMoney: 0,
+    refundBalance: 0,
+    refundDeposit: 0,
+    refundIncrement: 0,
+    refundFinanceType: 1,
+    refundBuckType: 1,
+    collectionName: '',
+    depositBankName: '',
+    branchBankName: '',
+    accountNumber: '',
+    ...money,
+  },
 })
-const line = (item: Row, productNum: number, refundMoney: string) => ({ orderProductId: item.orderProductId, invoiceProductId: item.invoiceProductId, expectMoney: item.expectMoney, productNum, productRemark: '', refundMoney, incrementMoney: 0 })
+const line = (item: Row, productNum: number, refundMoney: string) => ({
+  orderProductId: item.orderProductId,
+  invoiceProductId: item.invoiceProductId,
+  expectMoney: item.expectMoney,
+  productNum,
+  productRemark: '',
+  refundMoney,
+  incrementMoney: 0,
+})
 const ownStep = (store: Store, settlementId: number) => store.approvals.find((a) => a.settlementId === settlementId)!.steps.at(-1)!
 const decide = (s: S, stepId: number, examineType: number, examineRemark = '') =>
   s.post('app/v1/examineOrderApproval?', { query: { examineType, orderApprovalProcessId: stepId, examineRemark } })
@@ -50,9 +91,21 @@ describe('refundable orders', () => {
     expect(new Set(rows.map((r) => r.orderType))).toEqual(new Set([0, 3, 9]))
     expect(new Set(rows.map((r) => r.refundType))).toEqual(new Set([0, 2]))
     expect(rows.some((r) => r.orderStatus === 2)).toBe(true)
-    expect(await orderRow(s, refundSeeds.itemsOrder)).toMatchObject({ orderType: 0, refundType: 0, surplusCollectionMoney: 697, surplusBalanceMoney: 100, surplusIncrementMoney: 0 })
+    expect(await orderRow(s, refundSeeds.itemsOrder)).toMatchObject({
+      orderType: 0,
+      refundType: 0,
+      surplusCollectionMoney: 697,
+      surplusBalanceMoney: 100,
+      surplusIncrementMoney: 0,
+    })
     // A paid recharge, refunded once already: 1000 of its 5000 received.
-    expect(await orderRow(s, RECHARGE)).toMatchObject({ orderType: 3, refundType: 2, surplusCollectionMoney: 4000, surplusIncrementMoney: 800, surplusBalanceMoney: 5000 })
+    expect(await orderRow(s, RECHARGE)).toMatchObject({
+      orderType: 3,
+      refundType: 2,
+      surplusCollectionMoney: 4000,
+      surplusIncrementMoney: 800,
+      surplusBalanceMoney: 5000,
+    })
     // An agreed refund lowered what the order can give back.
     expect(await orderRow(s, refundSeeds.refundedOrder)).toMatchObject({ refundType: 2, surplusCollectionMoney: 199 })
     const odd = await orders(s, ODD_NAME.slice(0, 3))
@@ -63,7 +116,10 @@ describe('refundable orders', () => {
   it('gives the undeducted and the deducted items of an order with their counts and money', async () => {
     const s = await setup()
     const undeducted = await items(s, refundSeeds.deductedOrder, 1)
-    expect(undeducted.returnProductList.map((i) => [i.productName, i.surplusNum, i.productNum, i.expectMoney])).toEqual([['光子嫩肤(全脸)', 2, 4, 880], ['医用修复面膜', 1, 1, 100]])
+    expect(undeducted.returnProductList.map((i) => [i.productName, i.surplusNum, i.productNum, i.expectMoney])).toEqual([
+      ['光子嫩肤(全脸)', 2, 4, 880],
+      ['医用修复面膜', 1, 1, 100],
+    ])
     expect(undeducted).toMatchObject({ refundMoney: 1860, refundIncrement: 50 })
     const deducted = await items(s, refundSeeds.deductedOrder, 2)
     expect(deducted.returnProductList.map((i) => [i.productName, i.surplusNum])).toEqual([['光子嫩肤(全脸)', 2]])
@@ -72,7 +128,7 @@ describe('refundable orders', () => {
 })
 
 describe('saving a refund and deciding it', () => {
-  it('stores the refund waiting, holds the order, and opens the admin\'s step; agreeing pays it and lowers the order', async () => {
+  it("stores the refund waiting, holds the order, and opens the admin's step; agreeing pays it and lowers the order", async () => {
     const s = await setup('finance')
     const [item] = (await items(s, refundSeeds.itemsOrder, 1)).returnProductList
     const saved = await s.post('app/v1/saveRefund', { body: refundBody(refundSeeds.itemsOrder, { refundMoney: '398.00' }, [line(item, 2, '398.00')]) })
@@ -81,7 +137,9 @@ describe('saving a refund and deciding it', () => {
     expect(refund).toMatchObject({ orderId: refundSeeds.itemsOrder, refundStatus: 1, moneyCents: 39800, doctorName: '李医生', receptionName: '无' })
     expect(await orderRow(s, refundSeeds.itemsOrder)).toMatchObject({ refundType: 1 })
     // A second refund while the first waits is refused.
-    expect((await s.post('app/v1/saveRefund', { body: refundBody(refundSeeds.itemsOrder, { refundMoney: '199.00' }, [line(item, 1, '199.00')]) })).code).not.toBe(0)
+    expect(
+      (await s.post('app/v1/saveRefund', { body: refundBody(refundSeeds.itemsOrder, { refundMoney: '199.00' }, [line(item, 1, '199.00')]) })).code,
+    ).not.toBe(0)
 
     const admin = { ...(await s.as('admin')), as: s.as }
     const step = ownStep(s.store, refund.settlementId)
@@ -136,13 +194,13 @@ describe('refund records', () => {
     const all = ((await s.post('app/v1/selectRefundList', { body: { orderState: 0, page: 0, size: 0, userSearch: '' } })).data as { rows: Row[] }).rows
     expect(new Set(all.map((r) => r.refundStatus))).toEqual(new Set([1, 2, 3, 4, 5]))
     expect(all.some((r) => r.refundState === 2)).toBe(true)
-    const first = ((await s.post('app/v1/selectRefundList', { body: { orderState: 0, page: 1, userSearch: '' } })).data as { rows: Row[]; total: number })
+    const first = (await s.post('app/v1/selectRefundList', { body: { orderState: 0, page: 1, userSearch: '' } })).data as { rows: Row[]; total: number }
     expect(first.rows).toHaveLength(10)
     expect(first.total).toBe(all.length)
   })
 })
 
-it('the treatments a slip deducts from an order\'s item are returnable as deducted, by slip line, until the slip is revoked', async () => {
+it("the treatments a slip deducts from an order's item are returnable as deducted, by slip line, until the slip is revoked", async () => {
   const s = await setup()
   const order = cashierOrders(s.store).find((o) => o.settlementId === refundSeeds.itemsOrder)!
   const [first, goods] = order.lines
@@ -154,9 +212,14 @@ it('the treatments a slip deducts from an order\'s item are returnable as deduct
   const line = slips(s.store).find((x) => x.settlementId === slip.settlementId)!.lines[0]
   expect(line.orderProductId).toBe(first.orderProductId)
   const deducted = await items(s, refundSeeds.itemsOrder, 2)
-  expect(deducted.returnProductList.map((i) => [i.orderProductId, i.invoiceProductId, i.surplusNum])).toEqual([[first.orderProductId, line.invoiceProductId, 1]])
+  expect(deducted.returnProductList.map((i) => [i.orderProductId, i.invoiceProductId, i.surplusNum])).toEqual([
+    [first.orderProductId, line.invoiceProductId, 1],
+  ])
   const undeducted = await items(s, refundSeeds.itemsOrder, 1)
-  expect(undeducted.returnProductList.map((i) => [i.productName, i.surplusNum])).toEqual([[first.productName, first.productNum - 1], [goods.productName, goods.productNum]])
+  expect(undeducted.returnProductList.map((i) => [i.productName, i.surplusNum])).toEqual([
+    [first.productName, first.productNum - 1],
+    [goods.productName, goods.productNum],
+  ])
   expect((await s.post('app/v1/revokeSettlement?', { query: { remark: '重复', settlementId: slip.settlementId } })).code).toBe(0)
   expect((await items(s, refundSeeds.itemsOrder, 2)).returnProductList).toEqual([])
 })

@@ -17,7 +17,8 @@ import { customerById } from './customers'
 /** The refunds that count against an order: agreed ones lower it, waiting ones hold it. */
 const live = (r: Refund) => r.refundState !== REFUND.revokedState
 const agreedOf = (store: Store, orderId: number) => refunds(store).filter((r) => r.orderId === orderId && live(r) && r.refundStatus === REFUND.refunded)
-const waitingOf = (store: Store, orderId: number) => refunds(store).filter((r) => r.orderId === orderId && live(r) && (r.refundStatus === REFUND.waiting || r.refundStatus === REFUND.underWay))
+const waitingOf = (store: Store, orderId: number) =>
+  refunds(store).filter((r) => r.orderId === orderId && live(r) && (r.refundStatus === REFUND.waiting || r.refundStatus === REFUND.underWay))
 
 /** `refundType` 0 none, 1 waiting for approval, 2 refunded. */
 function refundType(store: Store, orderId: number): number {
@@ -53,7 +54,12 @@ function takenBy(order: CashierOrder): Maxima {
 /** A paid recharge's money: received, its gift, and the stored value (a deposit order's, deposit) it gave. */
 function rechargeTaken(r: Recharge): Maxima {
   const amount = cents(r.settlementMoney)
-  return { collection: cents(r.paidMoney), increment: cents(r.incrementMoney), deposit: r.rechargeType === 1 ? amount : 0, balance: r.rechargeType === 1 ? 0 : amount }
+  return {
+    collection: cents(r.paidMoney),
+    increment: cents(r.incrementMoney),
+    deposit: r.rechargeType === 1 ? amount : 0,
+    balance: r.rechargeType === 1 ? 0 : amount,
+  }
 }
 
 /** Any refundable order by id: a cashed cashier order, or a paid recharge or deposit order. */
@@ -62,17 +68,37 @@ export function refundableOrder(store: Store, orderId: number) {
   const shopName = (shopId: number) => shopById(store, shopId)?.shopName ?? ''
   if (s?.kind === 'order' && s.orderState === ORDER.cashed) {
     return {
-      orderId, orderType: 0, orderNumber: s.orderNumber, orderStatus: 1, userId: s.userId, userName: customerById(store, s.userId)?.userName ?? s.userName,
-      shopId: s.shopId, shopName: s.shopName, orderMoney: s.actualMoney, remark: s.financeRemark, createTime: s.createTime,
-      cashier: s, left: remaining(store, orderId, takenBy(s)),
+      orderId,
+      orderType: 0,
+      orderNumber: s.orderNumber,
+      orderStatus: 1,
+      userId: s.userId,
+      userName: customerById(store, s.userId)?.userName ?? s.userName,
+      shopId: s.shopId,
+      shopName: s.shopName,
+      orderMoney: s.actualMoney,
+      remark: s.financeRemark,
+      createTime: s.createTime,
+      cashier: s,
+      left: remaining(store, orderId, takenBy(s)),
     }
   }
   if (s?.kind === 'recharge' && s.orderState === ORDER.cashed) {
     const deposit = s.rechargeType === 1
     return {
-      orderId, orderType: deposit ? 9 : 3, orderNumber: `${deposit ? 'DJ' : 'CZ'}${s.dateTime.replace(/-/g, '')}${orderId}`, orderStatus: s.refundClosed ? 2 : 1,
-      userId: s.userId, userName: customerById(store, s.userId)?.userName ?? '', shopId: s.shopId, shopName: shopName(s.shopId),
-      orderMoney: s.settlementMoney, remark: s.financeRemark, createTime: s.createTime, cashier: undefined, left: remaining(store, orderId, rechargeTaken(s)),
+      orderId,
+      orderType: deposit ? 9 : 3,
+      orderNumber: `${deposit ? 'DJ' : 'CZ'}${s.dateTime.replace(/-/g, '')}${orderId}`,
+      orderStatus: s.refundClosed ? 2 : 1,
+      userId: s.userId,
+      userName: customerById(store, s.userId)?.userName ?? '',
+      shopId: s.shopId,
+      shopName: shopName(s.shopId),
+      orderMoney: s.settlementMoney,
+      remark: s.financeRemark,
+      createTime: s.createTime,
+      cashier: undefined,
+      left: remaining(store, orderId, rechargeTaken(s)),
     }
   }
   return undefined
@@ -83,7 +109,10 @@ type Order = NonNullable<ReturnType<typeof refundableOrder>>
 /** The treatments of refund lines of one kind already agreed on an order, by the id the lines name. */
 function refundedBy(store: Store, orderId: number, buckType: number, key: 'orderProductId' | 'invoiceProductId') {
   const done = new Map<number, number>()
-  for (const l of agreedOf(store, orderId).filter((r) => r.refundBuckType === buckType).flatMap((r) => r.lines)) done.set(l[key], (done.get(l[key]) ?? 0) + l.productNum)
+  for (const l of agreedOf(store, orderId)
+    .filter((r) => r.refundBuckType === buckType)
+    .flatMap((r) => r.lines))
+    done.set(l[key], (done.get(l[key]) ?? 0) + l.productNum)
   return done
 }
 
@@ -95,25 +124,53 @@ function refundedBy(store: Store, orderId: number, buckType: number, key: 'order
  */
 function returnable(store: Store, order: CashierOrder, buckType: number) {
   const row = (line: CashierOrder['lines'][number], o: { invoiceProductId: number; surplusNum: number; productNum: number; expectCents: number }) => ({
-    orderProductId: line.orderProductId, invoiceProductId: o.invoiceProductId, productName: line.productName, productType: line.productType, isSub: 0,
-    supProductName: '', expectMoney: units(o.expectCents), surplusNum: Math.max(0, o.surplusNum), productNum: o.productNum,
+    orderProductId: line.orderProductId,
+    invoiceProductId: o.invoiceProductId,
+    productName: line.productName,
+    productType: line.productType,
+    isSub: 0,
+    supProductName: '',
+    expectMoney: units(o.expectCents),
+    surplusNum: Math.max(0, o.surplusNum),
+    productNum: o.productNum,
   })
   if (buckType === 2) {
     const done = refundedBy(store, order.settlementId, 2, 'invoiceProductId')
-    return deductedSlips(store).flatMap((slip) => slip.lines).flatMap((l) => {
-      const line = order.lines.find((x) => x.orderProductId === l.orderProductId)
-      if (!line) return []
-      return [row(line, { invoiceProductId: l.invoiceProductId, surplusNum: l.productNum - (done.get(l.invoiceProductId) ?? 0), productNum: l.productNum, expectCents: Math.round(cents(l.subtotalPrice) / Math.max(1, l.productNum)) })]
-    }).filter((i) => i.surplusNum > 0)
+    return deductedSlips(store)
+      .flatMap((slip) => slip.lines)
+      .flatMap((l) => {
+        const line = order.lines.find((x) => x.orderProductId === l.orderProductId)
+        if (!line) return []
+        return [
+          row(line, {
+            invoiceProductId: l.invoiceProductId,
+            surplusNum: l.productNum - (done.get(l.invoiceProductId) ?? 0),
+            productNum: l.productNum,
+            expectCents: Math.round(cents(l.subtotalPrice) / Math.max(1, l.productNum)),
+          }),
+        ]
+      })
+      .filter((i) => i.surplusNum > 0)
   }
-  const items = new Map(remainingItems(store, { userId: order.userId }).filter((i) => i.settlementId === order.settlementId).map((i) => [i.itemId, i]))
+  const items = new Map(
+    remainingItems(store, { userId: order.userId })
+      .filter((i) => i.settlementId === order.settlementId)
+      .map((i) => [i.itemId, i]),
+  )
   const done = refundedBy(store, order.settlementId, 1, 'orderProductId')
-  return order.lines.map((line) => {
-    const item = isItemLine(line) ? items.get(line.orderProductId) : undefined
-    if (item) return row(line, { invoiceProductId: 0, surplusNum: item.surplusNum, productNum: item.boughtNum, expectCents: item.priceCents })
-    const unit = Math.round(cents(line.subtotalPrice) / Math.max(1, line.productNum))
-    return row(line, { invoiceProductId: 0, surplusNum: isItemLine(line) ? 0 : line.productNum - (done.get(line.orderProductId) ?? 0), productNum: line.productNum, expectCents: unit })
-  }).filter((i) => i.surplusNum > 0)
+  return order.lines
+    .map((line) => {
+      const item = isItemLine(line) ? items.get(line.orderProductId) : undefined
+      if (item) return row(line, { invoiceProductId: 0, surplusNum: item.surplusNum, productNum: item.boughtNum, expectCents: item.priceCents })
+      const unit = Math.round(cents(line.subtotalPrice) / Math.max(1, line.productNum))
+      return row(line, {
+        invoiceProductId: 0,
+        surplusNum: isItemLine(line) ? 0 : line.productNum - (done.get(line.orderProductId) ?? 0),
+        productNum: line.productNum,
+        expectCents: unit,
+      })
+    })
+    .filter((i) => i.surplusNum > 0)
 }
 
 function matchesSearch(store: Store, search: string, userId: number, userName: string): boolean {
@@ -125,10 +182,20 @@ function matchesSearch(store: Store, search: string, userId: number, userName: s
 
 function orderRow(store: Store, o: Order) {
   return {
-    orderId: o.orderId, orderType: o.orderType, orderNumber: o.orderNumber, userVo: { userId: o.userId, userName: o.userName },
-    orderMoney: o.orderMoney, remark: o.remark, refundType: refundType(store, o.orderId), orderStatus: o.orderStatus, shopId: o.shopId, shopName: o.shopName,
-    surplusCollectionMoney: units(o.left.collection), surplusIncrementMoney: units(o.left.increment),
-    surplusDepositMoney: units(o.left.deposit), surplusBalanceMoney: units(o.left.balance),
+    orderId: o.orderId,
+    orderType: o.orderType,
+    orderNumber: o.orderNumber,
+    userVo: { userId: o.userId, userName: o.userName },
+    orderMoney: o.orderMoney,
+    remark: o.remark,
+    refundType: refundType(store, o.orderId),
+    orderStatus: o.orderStatus,
+    shopId: o.shopId,
+    shopName: o.shopName,
+    surplusCollectionMoney: units(o.left.collection),
+    surplusIncrementMoney: units(o.left.increment),
+    surplusDepositMoney: units(o.left.deposit),
+    surplusBalanceMoney: units(o.left.balance),
   }
 }
 
@@ -152,10 +219,14 @@ export const refundHandlers: Record<string, Entry> = {
     const search = text(body.userSearch)
     const shown = inShops(store, session.account)
     const ids = [...cashierOrders(store), ...recharges(store)].filter((s) => s.orderState === ORDER.cashed && shown(s.shopId)).map((s) => s.settlementId)
-    const rows = ids.flatMap((id) => refundableOrder(store, id) ?? [])
+    const rows = ids
+      .flatMap((id) => refundableOrder(store, id) ?? [])
       .filter((o) => matchesSearch(store, search, o.userId, o.userName))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.orderId - a.orderId)
-    return pageOf(rows.map((o) => orderRow(store, o)), paging(body))
+    return pageOf(
+      rows.map((o) => orderRow(store, o)),
+      paging(body),
+    )
   },
 
   'app/v1/selectUserReturnProductListV3': ({ query, store }) => {
@@ -192,11 +263,23 @@ export const refundHandlers: Record<string, Entry> = {
       const productNum = num(l.productNum, -1)
       if (!Number.isInteger(productNum) || productNum < 0) fail(`【${item.productName}】退款数量格式不正确`)
       if (productNum > item.surplusNum) fail(`【${item.productName}】最多可退${item.surplusNum}`)
-      return { orderProductId: item.orderProductId, invoiceProductId: item.invoiceProductId, productName: item.productName, productNum, expectMoney: item.expectMoney, refundCents: requireAmount(l.refundMoney, '合计退款', 0) }
+      return {
+        orderProductId: item.orderProductId,
+        invoiceProductId: item.invoiceProductId,
+        productName: item.productName,
+        productNum,
+        expectMoney: item.expectMoney,
+        refundCents: requireAmount(l.refundMoney, '合计退款', 0),
+      }
     })
     if (order.cashier && lines.length === 0) fail('请输入退款项目')
     const most = order.cashier ? { ...order.left, deposit: 0, balance: 0 } : order.left
-    if (amounts.moneyCents > most.collection || amounts.incrementCents > most.increment || amounts.depositCents > most.deposit || amounts.balanceCents > most.balance) {
+    if (
+      amounts.moneyCents > most.collection ||
+      amounts.incrementCents > most.increment ||
+      amounts.depositCents > most.deposit ||
+      amounts.balanceCents > most.balance
+    ) {
       fail('退款金额超出可退金额')
     }
     if (amounts.moneyCents + amounts.balanceCents + amounts.depositCents + amounts.incrementCents === 0) fail('请输入退款金额')
@@ -204,16 +287,33 @@ export const refundHandlers: Record<string, Entry> = {
     const settlementId = issueId(store, 'settlementId')
     const now = dateTime(store.now())
     const refund: Refund = {
-      kind: 'refund', refundId: issueId(store, 'refundId'), settlementId, orderId: order.orderId, orderType: order.orderType, refundBuckType: buckType,
-      refundFinanceType: num(money.refundFinanceType, 1), userId: order.userId, userName: customer?.userName ?? order.userName,
-      shopId: order.shopId, shopName: order.shopName, dateTime: text(body.dateTime) || now.slice(0, 10),
+      kind: 'refund',
+      refundId: issueId(store, 'refundId'),
+      settlementId,
+      orderId: order.orderId,
+      orderType: order.orderType,
+      refundBuckType: buckType,
+      refundFinanceType: num(money.refundFinanceType, 1),
+      userId: order.userId,
+      userName: customer?.userName ?? order.userName,
+      shopId: order.shopId,
+      shopName: order.shopName,
+      dateTime: text(body.dateTime) || now.slice(0, 10),
       ...(pairOf(body, 'receptionId', 'receptionName') as { receptionId: number; receptionName: string }),
       ...(pairOf(body, 'doctorId', 'doctorName') as { doctorId: number; doctorName: string }),
       ...(pairOf(body, 'consultantAssistantId', 'consultantAssistantName') as { consultantAssistantId: number; consultantAssistantName: string }),
       ...(pairOf(body, 'aestheticsDirectorId', 'aestheticsDirectorName') as { aestheticsDirectorId: number; aestheticsDirectorName: string }),
-      financeRemark: text(body.financeRemark), ...amounts,
-      collectionName: text(money.collectionName), depositBankName: text(money.depositBankName), branchBankName: text(money.branchBankName), accountNumber: text(money.accountNumber),
-      lines, refundStatus: REFUND.waiting, refundState: 1, examineRemark: '', createTime: now,
+      financeRemark: text(body.financeRemark),
+      ...amounts,
+      collectionName: text(money.collectionName),
+      depositBankName: text(money.depositBankName),
+      branchBankName: text(money.branchBankName),
+      accountNumber: text(money.accountNumber),
+      lines,
+      refundStatus: REFUND.waiting,
+      refundState: 1,
+      examineRemark: '',
+      createTime: now,
     }
     const blocked = refundBlock(store, refund)
     if (blocked) fail(blocked)
@@ -221,9 +321,25 @@ export const refundHandlers: Record<string, Entry> = {
     const approver = refundApprover(store)
     const stepId = Math.max(0, ...store.approvals.flatMap((a) => a.steps.map((s) => s.orderApprovalProcessId))) + 1
     store.approvals.push({
-      orderApprovalId: Math.max(0, ...store.approvals.map((a) => a.orderApprovalId)) + 1, settlementId, orderType: 2, shopName: order.shopName, submitName: staffName(store, session),
-      userId: refund.userId, userName: refund.userName, createTime: now,
-      steps: [{ orderApprovalProcessId: stepId, processName: '财务审核', staffId: approver?.staffId ?? 0, examineName: approver?.staffName ?? '', examineState: 1, examineRemark: '', examineTime: '' }],
+      orderApprovalId: Math.max(0, ...store.approvals.map((a) => a.orderApprovalId)) + 1,
+      settlementId,
+      orderType: 2,
+      shopName: order.shopName,
+      submitName: staffName(store, session),
+      userId: refund.userId,
+      userName: refund.userName,
+      createTime: now,
+      steps: [
+        {
+          orderApprovalProcessId: stepId,
+          processName: '财务审核',
+          staffId: approver?.staffId ?? 0,
+          examineName: approver?.staffName ?? '',
+          examineState: 1,
+          examineRemark: '',
+          examineTime: '',
+        },
+      ],
     })
     return null
   },
@@ -235,9 +351,14 @@ export const refundHandlers: Record<string, Entry> = {
       .filter((r) => shown(r.shopId) && matchesSearch(store, search, r.userId, r.userName))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.refundId - a.refundId)
       .map((r) => ({
-        refundId: r.refundId, dateTime: r.dateTime, refundStatus: r.refundStatus, refundState: r.refundState,
-        userVo: { userId: r.userId, userName: r.userName }, refundMoney: units(r.moneyCents + r.balanceCents + r.depositCents),
-        refundRemark: r.financeRemark, examineRemark: r.examineRemark,
+        refundId: r.refundId,
+        dateTime: r.dateTime,
+        refundStatus: r.refundStatus,
+        refundState: r.refundState,
+        userVo: { userId: r.userId, userName: r.userName },
+        refundMoney: units(r.moneyCents + r.balanceCents + r.depositCents),
+        refundRemark: r.financeRemark,
+        examineRemark: r.examineRemark,
       }))
     return pageOf(rows, paging(body, 10))
   },

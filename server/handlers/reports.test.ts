@@ -47,7 +47,15 @@ describe('cashier and deduction reports', () => {
     const report = await ask<{ todayCollectionMoney: number; sevenVoList: Day[]; newVisitNum: number; oldVisitNum: number }>('app/v1/selectCashierReport?', {
       query: { shopId: 2, shopName: 'x' },
     })
-    expect(report.sevenVoList.map((d) => d.dateTime)).toEqual(['2026-03-08', '2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14'])
+    expect(report.sevenVoList.map((d) => d.dateTime)).toEqual([
+      '2026-03-08',
+      '2026-03-09',
+      '2026-03-10',
+      '2026-03-11',
+      '2026-03-12',
+      '2026-03-13',
+      '2026-03-14',
+    ])
     const rows: OrderRow[] = await ask('app/v1/selectOrderOpenList?', { query: { page: 0, size: 0, shopId: 2, search: '' } })
     for (const d of report.sevenVoList) {
       const cashed = rows.filter((r) => r.dateTime.startsWith(d.dateTime) && r.orderState === 4)
@@ -89,7 +97,11 @@ describe('shop performance', () => {
     expect(f.userNum).toBe(Number(f.newUserNum) + Number(f.oldUserNum))
     expect(cents(Number(f.totalMoney))).toBe(cents(Number(f.newTotalMoney)) + cents(Number(f.oldTotalMoney)))
     expect(f.totalMoneyPercent).toMatch(/^\d+\.\d\d%$/)
-    for (const [type, field] of [['1', 'userNum'], ['2', 'newUserNum'], ['3', 'oldUserNum']]) {
+    for (const [type, field] of [
+      ['1', 'userNum'],
+      ['2', 'newUserNum'],
+      ['3', 'oldUserNum'],
+    ]) {
       const list = await ask<{ total: number; rows: unknown[] }>('app/v1/selectShopAchievementUserList', { body: { ...range, page: 1, size: 20, type } })
       expect(list.total, type).toBe(f[field])
       expect(list.rows.length).toBeLessThanOrEqual(20)
@@ -106,7 +118,9 @@ describe('personal performance', () => {
   it("answers the signed-in staff member's credits in one post, with the total of the whole range", async () => {
     const { ask, store } = await setup('staff')
     const body = { page: 1, size: 20, staffType: 2, startDate: '2026-02-01', endDate: '2026-03-14' }
-    const mine = await ask<{ rows: Array<{ totalMoney: number }>; total: { orderAchievementTotalMoney: number } }>('app/v1/myAchievementList', { body: { ...body, size: 0 } })
+    const mine = await ask<{ rows: Array<{ totalMoney: number }>; total: { orderAchievementTotalMoney: number } }>('app/v1/myAchievementList', {
+      body: { ...body, size: 0 },
+    })
     const staffId = store.accounts.find((a) => a.account === 'staff')!.staffId
     const expected = reportBills(store)
       .filter((b) => b.kind === 'order' && b.state === 4 && b.dateTime >= '2026-02-01' && b.dateTime <= '2026-03-14 99')

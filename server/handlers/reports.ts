@@ -56,8 +56,20 @@ function calendar(now: Date) {
 
 function sums(bills: ReportBill[], cents: (b: ReportBill) => number, now: Date) {
   const c = calendar(now)
-  const on = (d: string) => units(total(bills.filter((b) => day(b) === d), cents))
-  const inMonth = (m: string) => units(total(bills.filter((b) => b.dateTime.startsWith(m)), cents))
+  const on = (d: string) =>
+    units(
+      total(
+        bills.filter((b) => day(b) === d),
+        cents,
+      ),
+    )
+  const inMonth = (m: string) =>
+    units(
+      total(
+        bills.filter((b) => b.dateTime.startsWith(m)),
+        cents,
+      ),
+    )
   return {
     today: on(c.today),
     yesterday: on(c.yesterday),
@@ -90,7 +102,9 @@ const newestFirst = (a: ReportBill, b: ReportBill) => b.dateTime.localeCompare(a
 
 function detailRows({ store, session, input }: CallContext, kind: 'order' | 'slip') {
   const shop = inShop(store, session.account, input.shopId)
-  return reportBills(store).filter((b) => b.kind === kind && shop(b) && searched(store, input.search)(b)).sort(newestFirst)
+  return reportBills(store)
+    .filter((b) => b.kind === kind && shop(b) && searched(store, input.search)(b))
+    .sort(newestFirst)
 }
 
 /** The range filter of shop performance: both dates included, the shop or every shop. */
@@ -103,7 +117,9 @@ function inRange({ store, session, input }: CallContext) {
 
 function rangeOrders(ctx: CallContext) {
   const within = inRange(ctx)
-  return counted(reportBills(ctx.store), 'order', () => true).filter((b) => within(b, day(b))).sort(newestFirst)
+  return counted(reportBills(ctx.store), 'order', () => true)
+    .filter((b) => within(b, day(b)))
+    .sort(newestFirst)
 }
 
 /** Money per visit, in cents, rounded down; 0 without visits. */
@@ -200,7 +216,11 @@ export const reportHandlers: Record<string, Entry> = {
       isInitial: b.isInitial,
       managerName: b.managerName,
       productVoList: b.lines.map((l) => ({
-        productId: l.productId, productName: l.productName, productNum: l.productNum, productPrice: units(l.priceCents), subtotalPrice: units(l.subtotalCents),
+        productId: l.productId,
+        productName: l.productName,
+        productNum: l.productNum,
+        productPrice: units(l.priceCents),
+        subtotalPrice: units(l.subtotalCents),
       })),
     })),
 

@@ -8,7 +8,13 @@ import { call, loginQuery, signIn } from '../testClient'
 import { passwordDigest as appDigest } from '@/shell/passwordDigest'
 
 const phoneQuery = (phone: string, code = '246810', randomValue = '815302') => ({
-  code, companyCode: 'ORV', phone, deviceNumber: '', deviceVersion: '', modelType: 1, randomValue,
+  code,
+  companyCode: 'ORV',
+  phone,
+  deviceNumber: '',
+  deviceVersion: '',
+  modelType: 1,
+  randomValue,
 })
 const registration = (phone: string, o: Record<string, string> = {}) => ({ companyCode: 'ORV', phone, code: '246810', randomValue: '406271', ...o })
 const info = async (app: ReturnType<typeof createApp>, token: string) => (await call(app, 'app/api/appManagerInfo', { token })).reply
@@ -115,7 +121,9 @@ describe('phone sign-in', () => {
   })
 
   it('refuses a code request for a phone without an account, with the msg in data too', async () => {
-    const { reply } = await call(createApp(), 'app/api/sendLoginCode?', { query: { companyCode: 'ORV', phone: '13800000000', modelType: 1, randomValue: '815302' } })
+    const { reply } = await call(createApp(), 'app/api/sendLoginCode?', {
+      query: { companyCode: 'ORV', phone: '13800000000', modelType: 1, randomValue: '815302' },
+    })
     expect(reply).toEqual({ code: 500, msg: '该手机号未绑定账号', data: { msg: '该手机号未绑定账号' } })
   })
 
@@ -181,7 +189,22 @@ describe('workbench', () => {
     const token = await signIn(app, 'cashier')
     const switches = (await call(app, 'app/public/selectUserOtherSettingInfo', { token })).reply.data as Record<string, number>
     expect(Object.keys(switches).sort()).toEqual(
-      ['appointmentMode', 'closeBucklePrice', 'isBuckArrears', 'isBuckShowVisit', 'isConsultant', 'isPhone', 'isShowAesthetics', 'isShowAssistant', 'isShowConsult', 'isShowDepartment', 'isShowMedico', 'isStore', 'isTreatment', 'staffIsMust'].sort(),
+      [
+        'appointmentMode',
+        'closeBucklePrice',
+        'isBuckArrears',
+        'isBuckShowVisit',
+        'isConsultant',
+        'isPhone',
+        'isShowAesthetics',
+        'isShowAssistant',
+        'isShowConsult',
+        'isShowDepartment',
+        'isShowMedico',
+        'isStore',
+        'isTreatment',
+        'staffIsMust',
+      ].sort(),
     )
     const rows = (await call(app, 'app/public/selectPositionSettingList', { token })).reply.data as Array<{ positionType: number; positionCodes: string }>
     expect(rows.map((r) => r.positionType)).toEqual(expect.arrayContaining([101, 102, 103, 104, 105, 106, 107, 110, 201, 401, 403, 404, 601, 602, 603, 604]))

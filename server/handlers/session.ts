@@ -102,14 +102,35 @@ export const sessionHandlers: Record<string, Entry> = {
     if (accountByPhone(store, phone) || store.accounts.some((a) => a.account === phone)) refuse(Code.failed, '该手机号已注册')
     const staffId = nextId(store.staff, 'staffId')
     store.staff.push({
-      staffId, staffName: `新用户${phone.slice(-4)}`, staffSex: 0, staffPhone: phone, staffLogo: '', sectionId: 0, sectionName: '',
-      shopIds: [], positionCodes: [], treatmentTypes: [], triageTypes: [], departmentId: 0, scheduleTime: '', receptionNum: 0,
+      staffId,
+      staffName: `新用户${phone.slice(-4)}`,
+      staffSex: 0,
+      staffPhone: phone,
+      staffLogo: '',
+      sectionId: 0,
+      sectionName: '',
+      shopIds: [],
+      positionCodes: [],
+      treatmentTypes: [],
+      triageTypes: [],
+      departmentId: 0,
+      scheduleTime: '',
+      receptionNum: 0,
     })
     // A self-registered account signs in with its phone and the announced initial password, and has no rights yet.
     store.accounts.push({
-      managerId: nextId(store.accounts, 'managerId'), companyCode: store.company.companyCode, account: phone,
-      passwordDigest: passwordDigest(serverSettings.registerInitialPassword), phone, staffId,
-      managerType: 2, dataPowerType: 2, permissionIds: [], perms: [], roleNames: '', bindOpenid: '',
+      managerId: nextId(store.accounts, 'managerId'),
+      companyCode: store.company.companyCode,
+      account: phone,
+      passwordDigest: passwordDigest(serverSettings.registerInitialPassword),
+      phone,
+      staffId,
+      managerType: 2,
+      dataPowerType: 2,
+      permissionIds: [],
+      perms: [],
+      roleNames: '',
+      bindOpenid: '',
     })
     return null
   }),

@@ -10,7 +10,8 @@ async function setup(account = 'admin', now = new Date(2026, 2, 14, 10, 0, 0)) {
   const store = createStore({ now: () => now })
   const app = createApp(store, { publicUrl: 'http://127.0.0.1:8787' })
   const token = await signIn(app, account)
-  const ask = async (path: string, o: { query?: Record<string, string | number>; body?: unknown; method?: 'GET' } = {}) => (await call(app, path, { ...o, token })).reply
+  const ask = async (path: string, o: { query?: Record<string, string | number>; body?: unknown; method?: 'GET' } = {}) =>
+    (await call(app, path, { ...o, token })).reply
   const me = store.accounts.find((a) => a.account === account)!.staffId
   return { store, ask, me }
 }
@@ -43,7 +44,13 @@ describe('my visits', () => {
     expect(info.userPhone).toMatch(/^\d{3}\*{4}\d{4}$/)
     const kept = info.invoiceVisitImgVoList[1]
     const reply = await ask('app/v1/updateInvoiceVisit', {
-      body: { ...info, handleState: 2, handleType: 1, visitDetails: '未接通', invoiceVisitImgVoList: [kept, { invoiceVisitImgId: 0, imgSrc: 'http://127.0.0.1:8787/files/9.png' }] },
+      body: {
+        ...info,
+        handleState: 2,
+        handleType: 1,
+        visitDetails: '未接通',
+        invoiceVisitImgVoList: [kept, { invoiceVisitImgId: 0, imgSrc: 'http://127.0.0.1:8787/files/9.png' }],
+      },
     })
     expect(reply.code).toBe(0)
     expect(visit).toMatchObject({ handleState: 2, handleType: 1, visitDetails: '未接通', handleId: me })
@@ -55,8 +62,21 @@ describe('my visits', () => {
   it('adds a quick visit, refusing one without customer, shop or visit person', async () => {
     const { ask, store } = await setup()
     const c = store.customers[1]
-    const body = { invoiceVisitId: 0, userId: c.userId, shopId: 1, visitManagerId: 101, returnPlanDate: '2026-03-14', handleState: 0, handleType: 0, invoiceVisitImgVoList: [] }
-    for (const [field, msg] of [['userId', '请选择客户'], ['shopId', '请选择门店'], ['visitManagerId', '请选择回访人']]) {
+    const body = {
+      invoiceVisitId: 0,
+      userId: c.userId,
+      shopId: 1,
+      visitManagerId: 101,
+      returnPlanDate: '2026-03-14',
+      handleState: 0,
+      handleType: 0,
+      invoiceVisitImgVoList: [],
+    }
+    for (const [field, msg] of [
+      ['userId', '请选择客户'],
+      ['shopId', '请选择门店'],
+      ['visitManagerId', '请选择回访人'],
+    ]) {
       expect(await ask('app/v1/saveInvoiceVisitFast', { body: { ...body, [field]: 0 } })).toMatchObject({ code: 500, msg })
     }
     const count = store.invoiceVisits.length
@@ -68,7 +88,7 @@ describe('my visits', () => {
 
 describe('birthdays', () => {
   const list = async (ask: Awaited<ReturnType<typeof setup>>['ask'], screenType: number, search = '') =>
-    ((await ask('app/v1/selectBirthdayUserList', { body: { page: 1, size: 0, screenType, search } })).data as Rows)
+    (await ask('app/v1/selectBirthdayUserList', { body: { page: 1, size: 0, screenType, search } })).data as Rows
 
   it('finds the next seven days across the end of the year', async () => {
     const { ask, store } = await setup('admin', new Date(2026, 11, 28, 10, 0, 0))
@@ -81,7 +101,7 @@ describe('birthdays', () => {
     expect(days.indexOf('01-01') === -1 || days.lastIndexOf('12-31') < days.indexOf('01-01')).toBe(true)
   })
 
-  it('answers today\'s, this month\'s, by search, and marks a hidden customer for staff only', async () => {
+  it("answers today's, this month's, by search, and marks a hidden customer for staff only", async () => {
     const admin = await setup('admin')
     const hidden = admin.store.customers[HIDDEN_BIRTHDAY]
     const today = (await list(admin.ask, 1)).rows
@@ -93,7 +113,12 @@ describe('birthdays', () => {
     expect(month.rows.find((r) => r.userId === hidden.userId)!.isSee).toBe(1)
     expect((await list(admin.ask, 3, hidden.userName)).rows.map((r) => r.userId)).toEqual([hidden.userId])
     const staff = await setup('staff')
-    expect((await list(staff.ask, 3)).rows.find((r) => r.userId === hidden.userId)).toMatchObject({ isSee: 0, totalActualMoney: fileTotals(staff.store, hidden.userId).totalActualMoney })
-    expect((await staff.ask('app/v1/selectBirthdayUserList', { body: { page: 2, size: 10, screenType: 3, search: '' } })).data).toMatchObject({ total: month.total })
+    expect((await list(staff.ask, 3)).rows.find((r) => r.userId === hidden.userId)).toMatchObject({
+      isSee: 0,
+      totalActualMoney: fileTotals(staff.store, hidden.userId).totalActualMoney,
+    })
+    expect((await staff.ask('app/v1/selectBirthdayUserList', { body: { page: 2, size: 10, screenType: 3, search: '' } })).data).toMatchObject({
+      total: month.total,
+    })
   })
 })

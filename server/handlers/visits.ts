@@ -38,9 +38,13 @@ function outcome(store: Store, account: Account, body: Record<string, unknown>, 
   return {
     handleState,
     handleType: [0, 1, 2].includes(handleType) ? handleType : 2,
-    visitTypeCode: text(body.visitTypeCode), visitTypeName: text(body.visitTypeName),
-    visitModeCode: text(body.visitModeCode), visitModeName: text(body.visitModeName),
-    visitDetails: text(body.visitDetails), visitConent: text(body.visitConent), remark: text(body.remark),
+    visitTypeCode: text(body.visitTypeCode),
+    visitTypeName: text(body.visitTypeName),
+    visitModeCode: text(body.visitModeCode),
+    visitModeName: text(body.visitModeName),
+    visitDetails: text(body.visitDetails),
+    visitConent: text(body.visitConent),
+    remark: text(body.remark),
     handleId: handled ? account.staffId : 0,
     handleName: handled ? (me?.staffName ?? account.account) : '',
     handleTime: handled ? dateTime(store.now()) : '',
@@ -65,9 +69,12 @@ export const visitHandlers: Record<string, Entry> = {
     const dateType = num(body.dateType, 1)
     const overtimeType = num(body.overtimeType, 2)
     const rows = store.invoiceVisits
-      .filter((v) => (!mine || v.visitManagerId === session.account.staffId)
-        && (dateType === 1 ? v.returnPlanDate === today : v.returnPlanDate.slice(0, 7) === today.slice(0, 7))
-        && byStatus(v, overtimeType))
+      .filter(
+        (v) =>
+          (!mine || v.visitManagerId === session.account.staffId) &&
+          (dateType === 1 ? v.returnPlanDate === today : v.returnPlanDate.slice(0, 7) === today.slice(0, 7)) &&
+          byStatus(v, overtimeType),
+      )
       .sort((a, b) => a.returnPlanDate.localeCompare(b.returnPlanDate) || a.invoiceVisitId - b.invoiceVisitId)
       .map((v) => ({
         invoiceVisitId: v.invoiceVisitId,
@@ -99,10 +106,17 @@ export const visitHandlers: Record<string, Entry> = {
     const me = staffById(store, session.account.staffId)
     const visit: InvoiceVisit = {
       invoiceVisitId: nextId(store.invoiceVisits, 'invoiceVisitId'),
-      userId: customer.userId, userName: customer.userName, userCode: customer.userCode,
-      shopId: shop.shopId, shopName: shop.shopName,
-      returnPlanId: 0, returnPlanName: '', returnPlanDate: day, visitNum: 0,
-      visitManagerId: manager.staffId, visitManagerName: manager.staffName,
+      userId: customer.userId,
+      userName: customer.userName,
+      userCode: customer.userCode,
+      shopId: shop.shopId,
+      shopName: shop.shopName,
+      returnPlanId: 0,
+      returnPlanName: '',
+      returnPlanDate: day,
+      visitNum: 0,
+      visitManagerId: manager.staffId,
+      visitManagerName: manager.staffName,
       isOvertime: day < ymd(store.now()) ? 1 : 2,
       appointmentState: 0,
       createName: me?.staffName ?? session.account.account,

@@ -27,8 +27,12 @@ export function withPerformance(store: Store): Store {
   const clinic = store.shops.find((s) => s.isShengmeiShop === 0)!
   const beauty = store.shops.find((s) => s.isShengmeiShop === 1)!
   const reserved = journeyCustomers(store.customers)
-  const customerOf = (shop: Shop) => store.customers.slice(0, customerCount).find((c, i) => c.shopId === shop.shopId && isBuyer(i) && i !== RICH_CUSTOMER_INDEX && !reserved.has(c.userId) && c.isSee === 1)!
-  const of = (shop: Shop, code: string, skip = 0) => store.staff.filter((s) => s.shopIds.includes(shop.shopId) && s.positionCodes.includes(code))[skip] ?? store.staff[0]
+  const customerOf = (shop: Shop) =>
+    store.customers
+      .slice(0, customerCount)
+      .find((c, i) => c.shopId === shop.shopId && isBuyer(i) && i !== RICH_CUSTOMER_INDEX && !reserved.has(c.userId) && c.isSee === 1)!
+  const of = (shop: Shop, code: string, skip = 0) =>
+    store.staff.filter((s) => s.shopIds.includes(shop.shopId) && s.positionCodes.includes(code))[skip] ?? store.staff[0]
   const product = (name: string) => store.products.find((p) => p.productName === name)!
   const day = (daysAgo: number, hour: number) => {
     const d = addDays(store.now(), -daysAgo)
@@ -41,36 +45,71 @@ export function withPerformance(store: Store): Store {
   const client = customerOf(beauty)
 
   sell(store, {
-    settlementId: SEEDED_PERFORMANCE.medicalOrder, customer: patient, shop: clinic, at: day(13, 10),
-    lines: [{ product: product('水光针(基础款)'), productNum: 2, subtotalCents: 71200 }, { product: product('医用修复面膜'), productNum: 1, subtotalCents: 16800 }],
+    settlementId: SEEDED_PERFORMANCE.medicalOrder,
+    customer: patient,
+    shop: clinic,
+    at: day(13, 10),
+    lines: [
+      { product: product('水光针(基础款)'), productNum: 2, subtotalCents: 71200 },
+      { product: product('医用修复面膜'), productNum: 1, subtotalCents: 16800 },
+    ],
     staff: { receptionId: consultant.staffId, receptionName: consultant.staffName, doctorId: doctor.staffId, doctorName: doctor.staffName },
   })
   recharge(store, {
-    settlementId: SEEDED_PERFORMANCE.recharge, customer: patient, shop: clinic, at: day(13, 11), amountCents: 500000, giftCents: 80000,
+    settlementId: SEEDED_PERFORMANCE.recharge,
+    customer: patient,
+    shop: clinic,
+    at: day(13, 11),
+    amountCents: 500000,
+    giftCents: 80000,
     staff: { receptionId: consultant.staffId, receptionName: consultant.staffName },
   })
   const bought = sell(store, {
-    customer: patient, shop: clinic, at: day(13, 12),
-    lines: [{ product: product('光子嫩肤(全脸)'), productNum: 1, subtotalCents: 1010 }, { product: product('皮秒祛斑(全脸)'), productNum: 1, subtotalCents: 2020 }],
+    customer: patient,
+    shop: clinic,
+    at: day(13, 12),
+    lines: [
+      { product: product('光子嫩肤(全脸)'), productNum: 1, subtotalCents: 1010 },
+      { product: product('皮秒祛斑(全脸)'), productNum: 1, subtotalCents: 2020 },
+    ],
   })
-  deductTreatments(store, { settlementId: SEEDED_PERFORMANCE.medicalSlip, customer: patient, shop: clinic, at: day(12, 15), lines: itemsOf(store, bought.settlementId).map((item) => ({ item, productNum: 1 })) })
+  deductTreatments(store, {
+    settlementId: SEEDED_PERFORMANCE.medicalSlip,
+    customer: patient,
+    shop: clinic,
+    at: day(12, 15),
+    lines: itemsOf(store, bought.settlementId).map((item) => ({ item, productNum: 1 })),
+  })
 
   const beautyConsultant = of(beauty, 'consultant')
   const [beautician, another] = [of(beauty, 'beautician'), of(beauty, 'beautician', 1)]
   sell(store, {
-    settlementId: SEEDED_PERFORMANCE.beautyOrder, customer: client, shop: beauty, at: day(13, 10), lines: [{ product: product('小气泡清洁'), productNum: 3, subtotalCents: 60000 }],
+    settlementId: SEEDED_PERFORMANCE.beautyOrder,
+    customer: client,
+    shop: beauty,
+    at: day(13, 10),
+    lines: [{ product: product('小气泡清洁'), productNum: 3, subtotalCents: 60000 }],
     shares: [
       { staffType: 1, staffId: beautyConsultant.staffId, staffName: beautyConsultant.staffName, money: 400 },
       { staffType: 2, staffId: beautician.staffId, staffName: beautician.staffName, money: 200 },
     ],
   })
   const treated = sell(store, {
-    customer: client, shop: beauty, at: day(13, 11),
-    lines: [{ product: product('小气泡清洁'), productNum: 1, subtotalCents: 19800 }, { product: product('肩颈舒缓理疗'), productNum: 1, subtotalCents: 25650 }],
+    customer: client,
+    shop: beauty,
+    at: day(13, 11),
+    lines: [
+      { product: product('小气泡清洁'), productNum: 1, subtotalCents: 19800 },
+      { product: product('肩颈舒缓理疗'), productNum: 1, subtotalCents: 25650 },
+    ],
   })
   const [first, second] = itemsOf(store, treated.settlementId)
   deductTreatments(store, {
-    settlementId: SEEDED_PERFORMANCE.beautySlip, customer: client, shop: beauty, at: day(12, 15), staff: { receptionId: beautyConsultant.staffId, receptionName: beautyConsultant.staffName },
+    settlementId: SEEDED_PERFORMANCE.beautySlip,
+    customer: client,
+    shop: beauty,
+    at: day(12, 15),
+    staff: { receptionId: beautyConsultant.staffId, receptionName: beautyConsultant.staffName },
     lines: [
       { item: first, productNum: 1, serviceUserList: [{ staffId: beautician.staffId, staffName: beautician.staffName, money: '198' }] },
       { item: second, productNum: 1, serviceUserList: [{ staffId: another.staffId, staffName: another.staffName, money: '100' }] },

@@ -57,27 +57,44 @@ export function seedAppointmentBook(base: BookBase): Appointment[] {
         const c = pool[n % pool.length]
         const doctor = doctors[n % doctors.length]
         const object = objects[n % objects.length]
-        const creator = staffAccount && staffAccount.shopIds.includes(shop.shopId) && n % 4 === 0 ? staffAccount : reception[n % Math.max(1, reception.length)] ?? doctor
+        const creator =
+          staffAccount && staffAccount.shopIds.includes(shop.shopId) && n % 4 === 0 ? staffAccount : (reception[n % Math.max(1, reception.length)] ?? doctor)
         const state = states[n % states.length]
         const start = 10 * 60 + k * 120 + (n % 2) * 30
         const totals = fileTotals(base, c.userId)
         out.push({
           appointmentId: nextId++,
-          userId: c.userId, userName: c.userName,
+          userId: c.userId,
+          userName: c.userName,
           userType: totals.consumptionNum > 0 ? 1 : 0,
-          shopId: shop.shopId, shopName: shop.shopName,
+          shopId: shop.shopId,
+          shopName: shop.shopName,
           dateTime: ymd(day),
-          startTime: hm(start), endTime: hm(start + 60), storeTime: hm(start - 15),
+          startTime: hm(start),
+          endTime: hm(start + 60),
+          storeTime: hm(start - 15),
           appointmentState: state,
           appointmentType: totals.userVisitType,
           isVisit: [2, 3, 4].includes(state) ? 1 : 0,
-          appointmentObjectId: object.productId, appointmentObjectName: object.productName,
-          staffId: doctor.staffId, staffName: doctor.staffName,
-          consultantId: c.consultantId, consultantName: c.consultantName,
-          nurseId: 0, nurseName: '', beauticianId: 0, beauticianName: '', treatmentId: 0, treatmentName: '',
-          insertType: 0, specialType: 0, remarkCodes: '', remarkNames: '',
+          appointmentObjectId: object.productId,
+          appointmentObjectName: object.productName,
+          staffId: doctor.staffId,
+          staffName: doctor.staffName,
+          consultantId: c.consultantId,
+          consultantName: c.consultantName,
+          nurseId: 0,
+          nurseName: '',
+          beauticianId: 0,
+          beauticianName: '',
+          treatmentId: 0,
+          treatmentName: '',
+          insertType: 0,
+          specialType: 0,
+          remarkCodes: '',
+          remarkNames: '',
           appointmentRemark: n % 5 === 2 ? '请提前准备麻膏' : '',
-          createId: creator.staffId, createName: creator.staffName,
+          createId: creator.staffId,
+          createName: creator.staffName,
           createTime: dateTime(new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1 - (n % 3), 9 + (n % 9), (n * 7) % 60, 0)),
         })
       }

@@ -35,10 +35,36 @@ export function shopObjects(products: readonly Product[], shopId: number): Produ
 
 function blank(o: Partial<Appointment> & Pick<Appointment, 'appointmentId' | 'userId' | 'shopId' | 'dateTime'>): Appointment {
   return {
-    userName: '', userType: 0, shopName: '', startTime: '', endTime: '', storeTime: '', appointmentState: 0, appointmentType: 0, isVisit: 0,
-    appointmentObjectId: 0, appointmentObjectName: '', staffId: 0, staffName: '', consultantId: 0, consultantName: '', nurseId: 0, nurseName: '',
-    beauticianId: 0, beauticianName: '', treatmentId: 0, treatmentName: '', insertType: 0, specialType: 0, remarkCodes: '', remarkNames: '',
-    appointmentRemark: '', createId: 0, createName: '', createTime: '', ...o,
+    userName: '',
+    userType: 0,
+    shopName: '',
+    startTime: '',
+    endTime: '',
+    storeTime: '',
+    appointmentState: 0,
+    appointmentType: 0,
+    isVisit: 0,
+    appointmentObjectId: 0,
+    appointmentObjectName: '',
+    staffId: 0,
+    staffName: '',
+    consultantId: 0,
+    consultantName: '',
+    nurseId: 0,
+    nurseName: '',
+    beauticianId: 0,
+    beauticianName: '',
+    treatmentId: 0,
+    treatmentName: '',
+    insertType: 0,
+    specialType: 0,
+    remarkCodes: '',
+    remarkNames: '',
+    appointmentRemark: '',
+    createId: 0,
+    createName: '',
+    createTime: '',
+    ...o,
   }
 }
 
@@ -63,17 +89,32 @@ function seedArrivals(random: Random, store: Seedable, people: Customer[]) {
         const minutes = daysAgo === 0 ? 8 * 60 + s * 10 + n * 5 : 9 * 60 + n * 50 + random.int(0, 40)
         const deal = daysAgo === 0 ? n === 1 : random.chance(0.45)
         const appointmentId = nextId(store.appointments, 'appointmentId')
-        store.appointments.push(blank({
-          appointmentId, userId: c.userId, userName: c.userName, userType: fileTotals(store, c.userId).consumptionNum > 0 ? 1 : 0,
-          shopId: shop.shopId, shopName: shop.shopName, dateTime: ymd(day),
-          appointmentState: daysAgo === 0 ? 2 : 3, appointmentType: type, isVisit: 1,
-          appointmentObjectId: object?.productId ?? 0, appointmentObjectName: object?.productName ?? '',
-          staffId: doctor?.staffId ?? 0, staffName: doctor?.staffName ?? '',
-          consultantId: consultant?.staffId ?? 0, consultantName: consultant?.staffName ?? '',
-          insertType: 2, specialType: 1,
-          appointmentRemark: n % 3 === 1 ? '客户自行到店' : '',
-          createId: consultant?.staffId ?? 0, createName: consultant?.staffName ?? '', createTime: dateTime(at(day, minutes)),
-        }))
+        store.appointments.push(
+          blank({
+            appointmentId,
+            userId: c.userId,
+            userName: c.userName,
+            userType: fileTotals(store, c.userId).consumptionNum > 0 ? 1 : 0,
+            shopId: shop.shopId,
+            shopName: shop.shopName,
+            dateTime: ymd(day),
+            appointmentState: daysAgo === 0 ? 2 : 3,
+            appointmentType: type,
+            isVisit: 1,
+            appointmentObjectId: object?.productId ?? 0,
+            appointmentObjectName: object?.productName ?? '',
+            staffId: doctor?.staffId ?? 0,
+            staffName: doctor?.staffName ?? '',
+            consultantId: consultant?.staffId ?? 0,
+            consultantName: consultant?.staffName ?? '',
+            insertType: 2,
+            specialType: 1,
+            appointmentRemark: n % 3 === 1 ? '客户自行到店' : '',
+            createId: consultant?.staffId ?? 0,
+            createName: consultant?.staffName ?? '',
+            createTime: dateTime(at(day, minutes)),
+          }),
+        )
         if (object && deal) seedDeal(random, store, c, shop, object, at(day, minutes + 40))
       }
     })
@@ -83,7 +124,13 @@ function seedArrivals(random: Random, store: Seedable, people: Customer[]) {
 /** A cashier order on the day of an arrival, of what she came for: what makes the arrival a deal. */
 function seedDeal(random: Random, store: Seedable, c: Customer, shop: Shop, object: Product, time: Date) {
   const money = random.money(200, 6800, 0.5)
-  sell(store, { customer: c, shop, at: time, lines: [{ product: object, productNum: 1, subtotalCents: Math.round(money * 100) }], staff: { receptionId: c.consultantId, receptionName: c.consultantName } })
+  sell(store, {
+    customer: c,
+    shop,
+    at: time,
+    lines: [{ product: object, productNum: 1, subtotalCents: Math.round(money * 100) }],
+    staff: { receptionId: c.consultantId, receptionName: c.consultantName },
+  })
 }
 
 /** The default shop's boards for the days around today: every colour, a hold, early and late starts. */
@@ -110,20 +157,42 @@ function seedBoards(random: Random, store: Seedable, people: Customer[], holds: 
         const length = [20, 30, 60, 90, 180][(i + d + offset + 5) % 5]
         const state = offset < 0 ? random.pick([2, 3, 3]) : offset === 0 ? [0, 1, 2, 3][(i + d) % 4] : random.pick([0, 1, 1])
         const totals = fileTotals(store, c.userId)
-        store.appointments.push(blank({
-          appointmentId: nextId(store.appointments, 'appointmentId'), userId: c.userId, userName: c.userName, userType: totals.consumptionNum > 0 ? 1 : 0,
-          shopId: shop.shopId, shopName: shop.shopName, dateTime: day,
-          startTime: hm(start), endTime: hm(start + length), storeTime: hm(Math.max(0, start - 15)),
-          appointmentState: state, appointmentType: totals.userVisitType, isVisit: [2, 3].includes(state) ? 1 : 0,
-          appointmentObjectId: object.productId, appointmentObjectName: object.productName,
-          staffId: doctor.staffId, staffName: doctor.staffName, consultantId: c.consultantId, consultantName: c.consultantName,
-          createId: doctor.staffId, createName: doctor.staffName, createTime: dateTime(at(addDays(now, offset - 2), 10 * 60)),
-        }))
+        store.appointments.push(
+          blank({
+            appointmentId: nextId(store.appointments, 'appointmentId'),
+            userId: c.userId,
+            userName: c.userName,
+            userType: totals.consumptionNum > 0 ? 1 : 0,
+            shopId: shop.shopId,
+            shopName: shop.shopName,
+            dateTime: day,
+            startTime: hm(start),
+            endTime: hm(start + length),
+            storeTime: hm(Math.max(0, start - 15)),
+            appointmentState: state,
+            appointmentType: totals.userVisitType,
+            isVisit: [2, 3].includes(state) ? 1 : 0,
+            appointmentObjectId: object.productId,
+            appointmentObjectName: object.productName,
+            staffId: doctor.staffId,
+            staffName: doctor.staffName,
+            consultantId: c.consultantId,
+            consultantName: c.consultantName,
+            createId: doctor.staffId,
+            createName: doctor.staffName,
+            createTime: dateTime(at(addDays(now, offset - 2), 10 * 60)),
+          }),
+        )
       }
       holds.push({
-        holdId: holds.length + 1, shopId: shop.shopId, staffId: doctor.staffId,
-        appointmentObjectId: objects[d % objects.length].productId, appointmentObjectName: objects[d % objects.length].productName,
-        dateTime: day, startTime: hm(12 * 60), endTime: hm(12 * 60 + 60),
+        holdId: holds.length + 1,
+        shopId: shop.shopId,
+        staffId: doctor.staffId,
+        appointmentObjectId: objects[d % objects.length].productId,
+        appointmentObjectName: objects[d % objects.length].productName,
+        dateTime: day,
+        startTime: hm(12 * 60),
+        endTime: hm(12 * 60 + 60),
       })
     })
   }
@@ -141,13 +210,28 @@ function seedBench(store: Seedable, people: Customer[]) {
   while (doctors.length < 20) {
     const staffId = nextId(store.staff, 'staffId')
     const doctor: Staff = {
-      staffId, staffName: `看板医生${doctors.length + 1}`, staffSex: 2, staffPhone: '', staffLogo: '', sectionId: shop.shopId, sectionName: shop.shopName,
-      shopIds: [shop.shopId], positionCodes: ['doctor'], treatmentTypes: [1], triageTypes: [3], departmentId: 0, scheduleTime: '09:00-18:00', receptionNum: 0,
+      staffId,
+      staffName: `看板医生${doctors.length + 1}`,
+      staffSex: 2,
+      staffPhone: '',
+      staffLogo: '',
+      sectionId: shop.shopId,
+      sectionName: shop.shopName,
+      shopIds: [shop.shopId],
+      positionCodes: ['doctor'],
+      treatmentTypes: [1],
+      triageTypes: [3],
+      departmentId: 0,
+      scheduleTime: '09:00-18:00',
+      receptionNum: 0,
     }
     store.staff.push(doctor)
     doctors.push(doctor)
   }
-  const days: Array<[number, number]> = [[1, 20], [2, 1]]
+  const days: Array<[number, number]> = [
+    [1, 20],
+    [2, 1],
+  ]
   for (const [offset, spread] of days) {
     const day = ymd(addDays(store.now(), offset))
     for (let n = 0; n < 200; n++) {
@@ -155,12 +239,24 @@ function seedBench(store: Seedable, people: Customer[]) {
       const start = 9 * 60 + ((n * 7) % 600)
       const c = people[n % people.length]
       const object = objects[n % objects.length]
-      store.appointments.push(blank({
-        appointmentId: nextId(store.appointments, 'appointmentId'), userId: c.userId, userName: c.userName,
-        shopId: shop.shopId, shopName: shop.shopName, dateTime: day, startTime: hm(start), endTime: hm(start + 30), storeTime: hm(start),
-        appointmentState: n % 4, appointmentObjectId: object.productId, appointmentObjectName: object.productName,
-        staffId: doctor.staffId, staffName: doctor.staffName,
-      }))
+      store.appointments.push(
+        blank({
+          appointmentId: nextId(store.appointments, 'appointmentId'),
+          userId: c.userId,
+          userName: c.userName,
+          shopId: shop.shopId,
+          shopName: shop.shopName,
+          dateTime: day,
+          startTime: hm(start),
+          endTime: hm(start + 30),
+          storeTime: hm(start),
+          appointmentState: n % 4,
+          appointmentObjectId: object.productId,
+          appointmentObjectName: object.productName,
+          staffId: doctor.staffId,
+          staffName: doctor.staffName,
+        }),
+      )
     }
   }
 }

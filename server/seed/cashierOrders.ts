@@ -22,20 +22,66 @@ function withOrderProducts(products: Product[]): Product[] {
   const base = products[0]
   let productId = products.reduce((max, p) => Math.max(max, p.productId), 0)
   const add = (o: Partial<Product> & Pick<Product, 'productName' | 'productPrice'>): Product => ({
-    ...base, productId: ++productId, productCode: `XM${productId}`, type: 1, isPortfolio: 0, portfolioType: 0, productNorms: '', productUnit: '次',
-    memberPrice: Math.round(o.productPrice * 0.9), isSpecial: 0, maximumPrice: o.productPrice, minimumPrice: Math.round(o.productPrice * 0.8),
-    treatmentNum: 1, productRemark: '', remark: '', shopIds: clinics, productClassifyId: 0, productClassifyName: '', productManualId: 0,
-    productManualName: '', returnPlanId: 0, returnPlanName: '', unitBase: 0, scatteredUnit: '', stockNum: 0, composeVoList: [], ...o,
+    ...base,
+    productId: ++productId,
+    productCode: `XM${productId}`,
+    type: 1,
+    isPortfolio: 0,
+    portfolioType: 0,
+    productNorms: '',
+    productUnit: '次',
+    memberPrice: Math.round(o.productPrice * 0.9),
+    isSpecial: 0,
+    maximumPrice: o.productPrice,
+    minimumPrice: Math.round(o.productPrice * 0.8),
+    treatmentNum: 1,
+    productRemark: '',
+    remark: '',
+    shopIds: clinics,
+    productClassifyId: 0,
+    productClassifyName: '',
+    productManualId: 0,
+    productManualName: '',
+    returnPlanId: 0,
+    returnPlanName: '',
+    unitBase: 0,
+    scatteredUnit: '',
+    stockNum: 0,
+    composeVoList: [],
+    ...o,
   })
-  const part = (p: Product, productNum: number, o: object = {}) => ({ productId: p.productId, productName: p.productName, productNum, productPrice: p.productPrice, type: p.type, ...o })
+  const part = (p: Product, productNum: number, o: object = {}) => ({
+    productId: p.productId,
+    productName: p.productName,
+    productNum,
+    productPrice: p.productPrice,
+    type: p.type,
+    ...o,
+  })
   return [
     ...products,
     add({ productName: '美白导入(单次)', productPrice: 199, memberPrice: 179, remark: '导入后24小时内避免化妆', productRemark: '' }),
     add({
-      productName: '焕肤三选二套餐', productPrice: 3880, memberPrice: 3580, productCode: 'TC3880', productUnit: '套', isPortfolio: 1, portfolioType: 1, chooseNum: 2,
-      remark: '三个品项任选两个', composeVoList: [
-        part(ipl, 1, { chooseType: 2, isDefault: 0, replaceProductList: [{ changeProductId: hydra.productId, changeProductName: hydra.productName, changeProductNum: 1, productNum: 1 }] }),
-        part(mask, 2, { chooseType: 0, isDefault: 0, replaceProductList: [{ changeProductId: sunscreen.productId, changeProductName: sunscreen.productName, changeProductNum: 1, productNum: 2 }] }),
+      productName: '焕肤三选二套餐',
+      productPrice: 3880,
+      memberPrice: 3580,
+      productCode: 'TC3880',
+      productUnit: '套',
+      isPortfolio: 1,
+      portfolioType: 1,
+      chooseNum: 2,
+      remark: '三个品项任选两个',
+      composeVoList: [
+        part(ipl, 1, {
+          chooseType: 2,
+          isDefault: 0,
+          replaceProductList: [{ changeProductId: hydra.productId, changeProductName: hydra.productName, changeProductNum: 1, productNum: 1 }],
+        }),
+        part(mask, 2, {
+          chooseType: 0,
+          isDefault: 0,
+          replaceProductList: [{ changeProductId: sunscreen.productId, changeProductName: sunscreen.productName, changeProductNum: 1, productNum: 2 }],
+        }),
         part(picosecond, 1, { chooseType: 5, isDefault: 1, replaceProductList: [] }),
       ],
     }),
@@ -55,8 +101,19 @@ export function withCashierOrders(seeded: Store): Store {
   const yesterday = addDays(store.now(), -1)
   const order = (settlementId: number, state: number, approvalState: number) =>
     sell(store, {
-      settlementId, customer: c, shop, at: yesterday, state, approvalState, lines: [{ product: item, productNum: 2, subtotalCents: 35800 }],
-      payments: [[0, 10000], [4, 100]], staff: { receptionId: c.consultantId, receptionName: c.consultantName }, financeRemark: '老客户复购',
+      settlementId,
+      customer: c,
+      shop,
+      at: yesterday,
+      state,
+      approvalState,
+      lines: [{ product: item, productNum: 2, subtotalCents: 35800 }],
+      payments: [
+        [0, 10000],
+        [4, 100],
+      ],
+      staff: { receptionId: c.consultantId, receptionName: c.consultantName },
+      financeRemark: '老客户复购',
     })
   order(1, ORDER.waiting, 0)
   order(2, ORDER.waiting, 2)

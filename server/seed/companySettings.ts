@@ -54,5 +54,13 @@ export function seedFieldSettings(): FieldSetting[] {
     ['effectLabelNames', '客户标签', 1, 0, 1, 4],
     ['userHeight', '身高', 1, 1, 1, 1],
   ]
-  return rows.map(([fieldCode, fieldName, isShow, isRequired, isSame, classifyType]) => ({ pageType: 1, fieldCode, fieldName, isShow, isRequired, isSame, classifyType }))
+  return rows.map(([fieldCode, fieldName, isShow, isRequired, isSame, classifyType]) => ({
+    pageType: 1,
+    fieldCode,
+    fieldName,
+    isShow,
+    isRequired,
+    isSame,
+    classifyType,
+  }))
 }

@@ -40,13 +40,25 @@ export interface Content {
 export const VIDEOS: Record<string, { streams: Array<Record<string, unknown>> }> = {
   'clip-1.webm': { streams: [{ codec_type: 'video', codec_name: 'vp8', width: 128, height: 72 }] },
   // The first stream carries only sound: the height comes from the second.
-  'clip-2.webm': { streams: [{ codec_type: 'audio', codec_name: 'opus' }, { codec_type: 'video', codec_name: 'vp8', width: 128, height: 72 }] },
+  'clip-2.webm': {
+    streams: [
+      { codec_type: 'audio', codec_name: 'opus' },
+      { codec_type: 'video', codec_name: 'vp8', width: 128, height: 72 },
+    ],
+  },
   // No stream with a size: the player keeps its default height.
   'clip-3.webm': { streams: [{ codec_type: 'audio', codec_name: 'opus' }] },
 }
 
 type Rgb = [number, number, number]
-const COLOURS: Rgb[] = [[254, 160, 0], [94, 156, 240], [231, 111, 138], [82, 196, 155], [150, 120, 220], [240, 200, 80]]
+const COLOURS: Rgb[] = [
+  [254, 160, 0],
+  [94, 156, 240],
+  [231, 111, 138],
+  [82, 196, 155],
+  [150, 120, 220],
+  [240, 200, 80],
+]
 
 function body(title: string, withPicture: boolean): string {
   return [
@@ -65,11 +77,18 @@ export function seedContent(files: Map<string, StoredFile>): Content {
   }
   const banners = [0, 1, 2].map((i) => png(`content-banner-${i + 1}.png`, 375, 180, i))
   for (let i = 1; i <= 3; i++) png(`content-picture-${i}.png`, 240, 160, i + 2)
-  const groupNames = [['拓客引流', '活动策划', '社群运营', '老带新', '节日营销'], ['门店管理', '服务流程', 'A&B 医美问答', '员工培训']]
+  const groupNames = [
+    ['拓客引流', '活动策划', '社群运营', '老带新', '节日营销'],
+    ['门店管理', '服务流程', 'A&B 医美问答', '员工培训'],
+  ]
   let operateId = 100
   const groups: ContentGroup[] = groupNames.map((names, g) => ({
     operateName: g === 0 ? '营销运营' : '门店运营',
-    subVoList: names.map((operateName, i) => ({ appArticleOperateId: ++operateId, operateName, icon: png(`content-icon-${operateId}.png`, 48, 48, g * 5 + i) })),
+    subVoList: names.map((operateName, i) => ({
+      appArticleOperateId: ++operateId,
+      operateName,
+      icon: png(`content-icon-${operateId}.png`, 48, 48, g * 5 + i),
+    })),
   }))
 
   const articles: ContentArticle[] = []
@@ -88,8 +107,13 @@ export function seedContent(files: Map<string, StoredFile>): Content {
     for (const entry of group.subVoList) {
       kinds.forEach((kind, k) =>
         add({
-          articleType: 1, appArticleOperateId: entry.appArticleOperateId, studyType: 0, ...kind,
-          articleTitle: `${entry.operateName}：第${k + 1}讲`, articleSubtitle: `${group.operateName}的实用方法`, articleCreator: '运营中心',
+          articleType: 1,
+          appArticleOperateId: entry.appArticleOperateId,
+          studyType: 0,
+          ...kind,
+          articleTitle: `${entry.operateName}：第${k + 1}讲`,
+          articleSubtitle: `${group.operateName}的实用方法`,
+          articleCreator: '运营中心',
           viewNum: [9999, 10000, 123456, 86][k],
         }),
       )
@@ -98,15 +122,28 @@ export function seedContent(files: Map<string, StoredFile>): Content {
   for (const studyType of [1, 2]) {
     for (let i = 1; i <= 6; i++) {
       add({
-        articleType: 2, appArticleOperateId: 0, studyType, articleUrlType: 1, media: `media/clip-${(i % 3) + 1}.webm`,
-        articleTitle: studyType === 1 ? `医美运营第${i}课` : `使用说明第${i}集`, articleSubtitle: '', articleCreator: '培训部', viewNum: 500 * i,
+        articleType: 2,
+        appArticleOperateId: 0,
+        studyType,
+        articleUrlType: 1,
+        media: `media/clip-${(i % 3) + 1}.webm`,
+        articleTitle: studyType === 1 ? `医美运营第${i}课` : `使用说明第${i}集`,
+        articleSubtitle: '',
+        articleCreator: '培训部',
+        viewNum: 500 * i,
       })
     }
   }
   for (let i = 1; i <= 25; i++) {
     add({
-      articleType: 3, appArticleOperateId: 0, studyType: 0, ...(i % 2 ? kinds[1] : kinds[2]),
-      articleTitle: `行业资讯第${i}期：医美行业动态与门店经营观察`, articleSubtitle: '', articleCreator: '资讯编辑部', viewNum: i * 997,
+      articleType: 3,
+      appArticleOperateId: 0,
+      studyType: 0,
+      ...(i % 2 ? kinds[1] : kinds[2]),
+      articleTitle: `行业资讯第${i}期：医美行业动态与门店经营观察`,
+      articleSubtitle: '',
+      articleCreator: '资讯编辑部',
+      viewNum: i * 997,
     })
   }
   articles.push(...hostileArticles())

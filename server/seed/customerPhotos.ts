@@ -21,9 +21,32 @@ type PhotoSeedBase = { now: () => Date; customers: Customer[]; shops: Shop[]; pr
 // ---- pictures: plain PNG gradients, warm for before, cool for after, grey for the rest --------
 
 const PICTURES: Record<'before' | 'after' | 'other', Array<[[number, number, number], [number, number, number]]>> = {
-  before: [[[250, 214, 165], [214, 140, 90]], [[245, 200, 180], [200, 120, 110]]],
-  after: [[[200, 235, 245], [110, 170, 220]], [[210, 245, 220], [110, 190, 150]]],
-  other: [[[235, 235, 235], [160, 160, 170]]],
+  before: [
+    [
+      [250, 214, 165],
+      [214, 140, 90],
+    ],
+    [
+      [245, 200, 180],
+      [200, 120, 110],
+    ],
+  ],
+  after: [
+    [
+      [200, 235, 245],
+      [110, 170, 220],
+    ],
+    [
+      [210, 245, 220],
+      [110, 190, 150],
+    ],
+  ],
+  other: [
+    [
+      [235, 235, 235],
+      [160, 160, 170],
+    ],
+  ],
 }
 
 /** The seeded pictures' file names by kind, as kept among the server's files. */
@@ -51,8 +74,14 @@ export function seedCustomerPhotos(base: PhotoSeedBase): CustomerPhotos {
 
   const addPhoto = (day: TreatmentDay, imgType: number, picture: string, remark = '') => {
     photos.push({
-      baiduImgId: 90001 + photos.length, userId: day.userId, dateTime: day.dateTime, imgType,
-      imgSrc: `/files/${picture}`, imgTime: day.dateTime, insertType: 4, remark,
+      baiduImgId: 90001 + photos.length,
+      userId: day.userId,
+      dateTime: day.dateTime,
+      imgType,
+      imgSrc: `/files/${picture}`,
+      imgTime: day.dateTime,
+      insertType: 4,
+      remark,
     })
   }
 
@@ -67,8 +96,12 @@ export function seedCustomerPhotos(base: PhotoSeedBase): CustomerPhotos {
     for (const offset of new Set(offsets)) {
       const treated = [random.pick(items), ...(random.chance(0.3) ? [random.pick(items)] : [])]
       const day: TreatmentDay = {
-        treatmentDayId: days.length + 1, userId: c.userId, shopId: shop.shopId, shopName: shop.shopName,
-        dateTime: ymd(addDays(now, -offset)), productStr: [...new Set(treated)].join('、'),
+        treatmentDayId: days.length + 1,
+        userId: c.userId,
+        shopId: shop.shopId,
+        shopName: shop.shopName,
+        dateTime: ymd(addDays(now, -offset)),
+        productStr: [...new Set(treated)].join('、'),
       }
       days.push(day)
       // Some days have no photos yet, so the list also shows customers still to be photographed.

@@ -48,7 +48,8 @@ export function withCustomerRecords(store: Store, seed: number): Store {
     const rich = i === RICH_CUSTOMER_INDEX
     const shop = shopOf(c)
     const pools: Pools = {
-      now, staffIn,
+      now,
+      staffIn,
       sellable: store.products.filter((p) => p.shopIds.includes(shop.shopId) && p.type !== 3 && !p.isPortfolio),
       treatments: store.products.filter((p) => p.shopIds.includes(shop.shopId) && (p.type === 1 || p.type === 4) && !p.isPortfolio),
       outside: store.payments.filter((p) => [0, 7, 9].includes(p.paymentType)),
@@ -89,7 +90,13 @@ function seedConsumption(store: Store, random: Random, c: Customer, shop: Shop, 
       const lines: SaleLine[] = Array.from({ length: random.int(1, 3) }, () => {
         // The long lists' customer buys treatments only, so her remaining items run to more than a page.
         const product = random.pick(o.rich ? pools.treatments : pools.sellable)
-        return { product, productNum: random.int(1, 2), termDate: made % 3 === 0 ? '' : ymd(addDays(time, 365)), isTransfer: made % 7 === 3 ? 1 : 0, productRemark: made % 5 === 2 ? '术后一周内避免高温环境' : '' }
+        return {
+          product,
+          productNum: random.int(1, 2),
+          termDate: made % 3 === 0 ? '' : ymd(addDays(time, 365)),
+          isTransfer: made % 7 === 3 ? 1 : 0,
+          productRemark: made % 5 === 2 ? '术后一周内避免高温环境' : '',
+        }
       })
       // A debtor's newest order is a large one, of which she paid a little over half.
       if (debtor) lines.push({ product: [...pools.treatments].sort((a, b) => b.productPrice - a.productPrice)[0], productNum: 1 })
@@ -99,14 +106,29 @@ function seedConsumption(store: Store, random: Random, c: Customer, shop: Shop, 
       const second = random.chance(0.3) ? random.pick(pools.outside.filter((p) => p.paymentId !== cash.paymentId)) : undefined
       const split = second ? Math.round(paid / 2) : paid
       sell(store, {
-        customer: c, shop, at: time, lines, arrearsCents: arrears, isInitial: made === 0 ? 0 : 1, staff: { receptionId: c.consultantId, receptionName: c.consultantName },
-        payments: second ? [[0, split], [second.paymentType, paid - split]] : [[0, paid]], financeRemark: debtor && o.debtNote ? '尾款下次到店结清' : '',
+        customer: c,
+        shop,
+        at: time,
+        lines,
+        arrearsCents: arrears,
+        isInitial: made === 0 ? 0 : 1,
+        staff: { receptionId: c.consultantId, receptionName: c.consultantName },
+        payments: second
+          ? [
+              [0, split],
+              [second.paymentType, paid - split],
+            ]
+          : [[0, paid]],
+        financeRemark: debtor && o.debtNote ? '尾款下次到店结清' : '',
       })
       made++
     } else if (kind === 1) {
       const picked = [...new Set(Array.from({ length: random.int(1, 2) }, () => random.pick(items)))]
       deductTreatments(store, {
-        customer: c, shop, at: time, lines: picked.map((item) => ({ item, productNum: random.int(1, Math.min(2, item.surplusNum)) })),
+        customer: c,
+        shop,
+        at: time,
+        lines: picked.map((item) => ({ item, productNum: random.int(1, Math.min(2, item.surplusNum)) })),
         staff: { receptionId: c.consultantId, receptionName: c.consultantName },
       })
     } else if (kind === 4) {
@@ -124,7 +146,13 @@ function seedConsumption(store: Store, random: Random, c: Customer, shop: Shop, 
 /** One treatment of an item given back without a refund. */
 function itemReturn(store: Store, c: Customer, shop: Shop, time: Date, item: ReturnType<typeof remainingItems>[number]) {
   const r: ItemReturn = {
-    kind: 'return', settlementId: issueId(store, 'settlementId'), userId: c.userId, shopId: shop.shopId, dateTime: ymd(time), createTime: dateTime(time), isInitial: 1,
+    kind: 'return',
+    settlementId: issueId(store, 'settlementId'),
+    userId: c.userId,
+    shopId: shop.shopId,
+    dateTime: ymd(time),
+    createTime: dateTime(time),
+    isInitial: 1,
     lines: [{ itemId: item.itemId, productId: item.productId, productName: item.productName, productNum: 1, productPrice: item.priceCents / 100 }],
   }
   enter(store, r)
@@ -136,13 +164,33 @@ function itemExchange(store: Store, c: Customer, shop: Shop, time: Date, give: R
   const settlementId = issueId(store, 'settlementId')
   const worth = give.priceCents
   const x: ItemExchange = {
-    kind: 'exchange', settlementId, userId: c.userId, shopId: shop.shopId, dateTime: ymd(time), createTime: dateTime(time), isInitial: 1,
+    kind: 'exchange',
+    settlementId,
+    userId: c.userId,
+    shopId: shop.shopId,
+    dateTime: ymd(time),
+    createTime: dateTime(time),
+    isInitial: 1,
     given: [{ itemId: give.itemId, productId: give.productId, productName: give.productName, productNum: 1, productPrice: worth / 100 }],
-    taken: [{
-      orderProductId: issueId(store, 'orderProductId'), productId: take.productId, productName: take.productName, productNum: 1, productPrice: take.productPrice,
-      subtotalPrice: worth / 100, memberPrice: take.memberPrice, isSpecial: take.isSpecial, productType: take.type, isPortfolio: 0, productRemark: '', shopNames: shop.shopName,
-      subVoList: [], termDate: '', isTransfer: 0,
-    }],
+    taken: [
+      {
+        orderProductId: issueId(store, 'orderProductId'),
+        productId: take.productId,
+        productName: take.productName,
+        productNum: 1,
+        productPrice: take.productPrice,
+        subtotalPrice: worth / 100,
+        memberPrice: take.memberPrice,
+        isSpecial: take.isSpecial,
+        productType: take.type,
+        isPortfolio: 0,
+        productRemark: '',
+        shopNames: shop.shopName,
+        subVoList: [],
+        termDate: '',
+        isTransfer: 0,
+      },
+    ],
   }
   enter(store, x)
   takeTreatments(store, { settlementId, kind: 'exchanged', itemId: give.itemId, count: 1 })
@@ -163,7 +211,12 @@ function richCases(store: Store, c: Customer, shop: Shop, pools: Pools) {
   sell(store, { customer: c, shop, at: day(1, 10), lines: [{ product: p, productNum: 1, subtotalCents: 0 }], payments: [] })
   recharge(store, { customer: c, shop, at: day(1, 15), amountCents: 100000, giftCents: 10000, financeRemark: '到店充值' })
   // Her new course plan: a treatment of each kind, so her remaining items run to more than a page.
-  sell(store, { customer: c, shop, at: day(1, 16), lines: pools.treatments.map((product) => ({ product, productNum: 1, termDate: ymd(addDays(pools.now, 365)) })) })
+  sell(store, {
+    customer: c,
+    shop,
+    at: day(1, 16),
+    lines: pools.treatments.map((product) => ({ product, productNum: 1, termDate: ymd(addDays(pools.now, 365)) })),
+  })
 }
 
 // ---- appointments -----------------------------------------------------------------------------------
@@ -181,7 +234,13 @@ function seedAppointments(store: Store, random: Random, c: Customer, shop: Shop,
   for (let n = 0; n < count; n++) {
     // Every state for the long list; otherwise what the date allows.
     const offset = rich ? (n % 3 === 0 ? random.int(0, 14) : -random.int(1, 400)) : random.int(-300, 10)
-    let state = rich ? STATES[n % STATES.length] : offset > 0 ? random.pick([0, 1, 8]) : offset === 0 ? random.pick([0, 1, 2, 3]) : random.pick([2, 3, 4, 4, 5, 8, 9])
+    let state = rich
+      ? STATES[n % STATES.length]
+      : offset > 0
+        ? random.pick([0, 1, 8])
+        : offset === 0
+          ? random.pick([0, 1, 2, 3])
+          : random.pick([2, 3, 4, 4, 5, 8, 9])
     if (offset > 0 && ![0, 1, 8].includes(state)) state = random.pick([0, 1])
     const isVisit = [2, 3, 4].includes(state) ? 1 : 0
     const day = addDays(pools.now, offset)
@@ -192,9 +251,11 @@ function seedAppointments(store: Store, random: Random, c: Customer, shop: Shop,
     const creator = random.pick(reception)
     store.appointments.push({
       appointmentId: claimAppointment(store),
-      userId: c.userId, userName: c.userName,
+      userId: c.userId,
+      userName: c.userName,
       userType: totals.consumptionNum > 0 ? 1 : 0,
-      shopId: shop.shopId, shopName: shop.shopName,
+      shopId: shop.shopId,
+      shopName: shop.shopName,
       dateTime: ymd(day),
       startTime: arrival ? '' : hm(start),
       endTime: arrival ? '' : hm(start + random.pick([30, 60, 90])),
@@ -202,12 +263,22 @@ function seedAppointments(store: Store, random: Random, c: Customer, shop: Shop,
       appointmentState: state,
       appointmentType: totals.userVisitType,
       isVisit,
-      appointmentObjectId: object.productId, appointmentObjectName: object.productName,
-      staffId: doctor.staffId, staffName: doctor.staffName,
-      consultantId: c.consultantId, consultantName: c.consultantName,
-      nurseId: 0, nurseName: '', beauticianId: 0, beauticianName: '', treatmentId: 0, treatmentName: '',
-      insertType: arrival ? 2 : 0, specialType: arrival ? 1 : 0,
-      remarkCodes: '', remarkNames: '',
+      appointmentObjectId: object.productId,
+      appointmentObjectName: object.productName,
+      staffId: doctor.staffId,
+      staffName: doctor.staffName,
+      consultantId: c.consultantId,
+      consultantName: c.consultantName,
+      nurseId: 0,
+      nurseName: '',
+      beauticianId: 0,
+      beauticianName: '',
+      treatmentId: 0,
+      treatmentName: '',
+      insertType: arrival ? 2 : 0,
+      specialType: arrival ? 1 : 0,
+      remarkCodes: '',
+      remarkNames: '',
       appointmentRemark: n % 4 === 1 ? '客户希望安排女医生' : '',
       createId: creator.staffId,
       createName: creator.staffName,
@@ -245,16 +316,23 @@ function seedVisits(store: Store, random: Random, c: Customer, shop: Shop, rich:
     const id = 50001 + store.invoiceVisits.length
     store.invoiceVisits.push({
       invoiceVisitId: id,
-      userId: c.userId, userName: c.userName, userCode: c.userCode,
-      shopId: shop.shopId, shopName: shop.shopName,
-      returnPlanId: plan.returnPlanId, returnPlanName: plan.returnPlanName,
+      userId: c.userId,
+      userName: c.userName,
+      userCode: c.userCode,
+      shopId: shop.shopId,
+      shopName: shop.shopName,
+      returnPlanId: plan.returnPlanId,
+      returnPlanName: plan.returnPlanName,
       returnPlanDate: ymd(day),
       visitNum: random.pick([1, 3, 7, 15, 30]),
-      visitTypeCode: type?.dictionaryCode ?? '', visitTypeName: type?.dictionaryName ?? '',
-      visitModeCode: mode?.dictionaryCode ?? '', visitModeName: mode?.dictionaryName ?? '',
+      visitTypeCode: type?.dictionaryCode ?? '',
+      visitTypeName: type?.dictionaryName ?? '',
+      visitModeCode: mode?.dictionaryCode ?? '',
+      visitModeName: mode?.dictionaryName ?? '',
       visitDetails: handled ? random.pick(DETAILS) : '',
       visitConent: random.pick(PRECAUTIONS),
-      visitManagerId: manager.staffId, visitManagerName: manager.staffName,
+      visitManagerId: manager.staffId,
+      visitManagerName: manager.staffName,
       handleState,
       handleId: handled ? manager.staffId : 0,
       handleName: handled ? manager.staffName : '',
@@ -292,7 +370,9 @@ function seedConsultations(store: Store, random: Random, c: Customer, shop: Shop
       workOrderId: 60001 + store.workOrders.length,
       workOrderType: 1,
       workOrderDate: ymd(day),
-      userId: c.userId, userName: c.userName, shopId: shop.shopId,
+      userId: c.userId,
+      userName: c.userName,
+      shopId: shop.shopId,
       workTypeName: random.pick(WORK_TYPES),
       workContentName: random.pick(WORK_CONTENTS),
       workResultName: random.pick(WORK_RESULTS),
@@ -335,6 +415,12 @@ export const VISIT_PICTURE_PREFIX = 'seed-visit-'
 
 /** A small single-colour PNG standing for a follow-up photo (three tints by `n`). */
 export function visitPicture(n: number): StoredFile {
-  const tint = ([[254, 160, 0], [54, 207, 201], [255, 133, 192]] as const)[n % 3]
+  const tint = (
+    [
+      [254, 160, 0],
+      [54, 207, 201],
+      [255, 133, 192],
+    ] as const
+  )[n % 3]
   return { contentType: 'image/png', bytes: gradientPng(64, 64, [...tint], [...tint]) }
 }

@@ -54,9 +54,20 @@ export function withDeductions(store: Store, options: { benchItems?: number } = 
   function buy(c: Customer, order: Bought, turn: number) {
     const shop = shopOf(c)
     const pool = treatments(shop.shopId)
-    const lines: SaleLine[] = order.items.map((w, i) => ({ product: pool[(i + c.userId + turn) % pool.length], productNum: w.count, productRemark: w.remark ?? '' }))
+    const lines: SaleLine[] = order.items.map((w, i) => ({
+      product: pool[(i + c.userId + turn) % pool.length],
+      productNum: w.count,
+      productRemark: w.remark ?? '',
+    }))
     const total = lines.reduce((sum, l) => sum + Math.round(l.product.productPrice * 100) * l.productNum, 0)
-    sell(store, { customer: c, shop, at: bought, lines, arrearsCents: order.owes ? Math.round(total / 2) : 0, staff: { receptionId: c.consultantId, receptionName: c.consultantName } })
+    sell(store, {
+      customer: c,
+      shop,
+      at: bought,
+      lines,
+      arrearsCents: order.owes ? Math.round(total / 2) : 0,
+      staff: { receptionId: c.consultantId, receptionName: c.consultantName },
+    })
   }
 
   for (const [userId, orders] of Object.entries(BOUGHT)) {
@@ -64,7 +75,12 @@ export function withDeductions(store: Store, options: { benchItems?: number } = 
     orders.forEach((order, turn) => buy(c, order, turn))
   }
   const bench = options.benchItems ?? 0
-  if (bench > 0) buy(store.customers.find((c) => c.userId === deductionCustomers.fromFile)!, { items: Array.from({ length: bench }, () => ({ count: 9 })) }, 0)
+  if (bench > 0)
+    buy(
+      store.customers.find((c) => c.userId === deductionCustomers.fromFile)!,
+      { items: Array.from({ length: bench }, () => ({ count: 9 })) },
+      0,
+    )
   seedSlips(store)
   return store
 }
@@ -72,12 +88,22 @@ export function withDeductions(store: Store, options: { benchItems?: number } = 
 /** Slips of every state: read-only ones for the list, and the cancel and revoke journeys' own. */
 function seedSlips(store: Store) {
   const plan: Array<[userId: number, invoiceState: number, daysAgo: number]> = [
-    [10006, SLIP.pending, 1], [10007, SLIP.deducted, 2], [10009, SLIP.deducted, 2], [10010, SLIP.revoked, 3], [10011, SLIP.deleted, 4], [10012, SLIP.cancelled, 5],
-    [10013, SLIP.deducted, 6], [10017, SLIP.deducted, 3], [deductionCustomers.cancel, SLIP.pending, 1], [deductionCustomers.revoke, SLIP.deducted, 1],
+    [10006, SLIP.pending, 1],
+    [10007, SLIP.deducted, 2],
+    [10009, SLIP.deducted, 2],
+    [10010, SLIP.revoked, 3],
+    [10011, SLIP.deleted, 4],
+    [10012, SLIP.cancelled, 5],
+    [10013, SLIP.deducted, 6],
+    [10017, SLIP.deducted, 3],
+    [deductionCustomers.cancel, SLIP.pending, 1],
+    [deductionCustomers.revoke, SLIP.deducted, 1],
   ]
   plan.forEach(([userId, state, daysAgo], n) => {
     const c = store.customers.find((x) => x.userId === userId)!
-    const items = remainingItems(store, { userId }).filter((i) => i.surplusNum > 0).slice(0, 2)
+    const items = remainingItems(store, { userId })
+      .filter((i) => i.surplusNum > 0)
+      .slice(0, 2)
     if (items.length === 0) return
     const shop = store.shops.find((s) => s.shopId === items[0].shopId)!
     const beauty = shop.isShengmeiShop === 1
@@ -87,16 +113,26 @@ function seedSlips(store: Store) {
     const service = store.staff.filter((x) => x.shopIds.includes(shop.shopId)).slice(0, 2)
     const at = addDays(store.now(), -daysAgo)
     deductTreatments(store, {
-      customer: c, shop, at, state, isInitial: (n + 1) % 2, invoiceRemark: state === SLIP.revoked ? '顾客要求改期' : '',
+      customer: c,
+      shop,
+      at,
+      state,
+      isInitial: (n + 1) % 2,
+      invoiceRemark: state === SLIP.revoked ? '顾客要求改期' : '',
       staff: { receptionId: c.consultantId, receptionName: n === 2 ? '' : c.consultantName, visitStaffId: c.consultantId, visitStaffName: c.consultantName },
-      lines: items.filter((i) => i.shopId === shop.shopId).map((item) => ({
-        item, productNum: 1,
-        serviceUserList: beauty ? service.map((x, k) => ({ staffId: x.staffId, staffName: x.staffName, money: k === 0 ? '60' : '40.5' })) : [],
-        medical: beauty ? [] : [
-          ...(doctor ? [{ medicalType: 1, medicalStaffId: doctor.staffId, medicalStaffName: doctor.staffName }] : []),
-          ...(nurse ? [{ medicalType: 2, medicalStaffId: nurse.staffId, medicalStaffName: nurse.staffName }] : []),
-        ],
-      })),
+      lines: items
+        .filter((i) => i.shopId === shop.shopId)
+        .map((item) => ({
+          item,
+          productNum: 1,
+          serviceUserList: beauty ? service.map((x, k) => ({ staffId: x.staffId, staffName: x.staffName, money: k === 0 ? '60' : '40.5' })) : [],
+          medical: beauty
+            ? []
+            : [
+                ...(doctor ? [{ medicalType: 1, medicalStaffId: doctor.staffId, medicalStaffName: doctor.staffName }] : []),
+                ...(nurse ? [{ medicalType: 2, medicalStaffId: nurse.staffId, medicalStaffName: nurse.staffName }] : []),
+              ],
+        })),
     })
   })
 }

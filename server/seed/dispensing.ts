@@ -33,9 +33,15 @@ const FIRST_DRUG_LINE = 66001
 
 /** The default consumables of the treatments, by product name, in loose units. */
 const consumablesByName: Record<string, Array<[string, number]>> = {
-  '水光针(基础款)': [['注射用透明质酸钠', 1], ['复方利多卡因乳膏', 1]],
+  '水光针(基础款)': [
+    ['注射用透明质酸钠', 1],
+    ['复方利多卡因乳膏', 1],
+  ],
   '光子嫩肤(全脸)': [['医用修复面膜', 1]],
-  '热玛吉(全脸600发)': [['复方利多卡因乳膏', 2], ['医用修复面膜', 2]],
+  '热玛吉(全脸600发)': [
+    ['复方利多卡因乳膏', 2],
+    ['医用修复面膜', 2],
+  ],
   '皮秒祛斑(全脸)': [['医用修复面膜', 2]],
   '肉毒素除皱(眉间)': [['注射用A型肉毒毒素', 1]],
 }
@@ -51,25 +57,56 @@ export function withDispensing(store: Store): Store {
   const line = ([invoiceProductId, orderProductSerialId, productName, productNum]: LineSeed): DeductedLine => {
     const p = byName(productName)
     return {
-      invoiceProductId, orderProductSerialId, productId: p.productId, productName, productNum, productPrice: p.productPrice,
-      isSeal: 0, doctorMoney: 100, nurseMoney: 40, beauticianMoney: 20, medicals: [],
+      invoiceProductId,
+      orderProductSerialId,
+      productId: p.productId,
+      productName,
+      productNum,
+      productPrice: p.productPrice,
+      isSeal: 0,
+      doctorMoney: 100,
+      nurseMoney: 40,
+      beauticianMoney: 20,
+      medicals: [],
     }
   }
-  const slips: DeductedSlip[] = (Object.values(SEEDED_DISPENSING).filter((v) => typeof v === 'object') as Array<{ settlementId: number; invoiceId: number }>).map((ids, i) => ({
-    ...ids, shopId: flagship, userId: customers[i % customers.length].userId, userName: customers[i % customers.length].userName,
-    dateTime: `${ymd(addDays(now, -(i + 1)))} 10:30:00`, isInitial: i % 2, lines: [],
+  const slips: DeductedSlip[] = (
+    Object.values(SEEDED_DISPENSING).filter((v) => typeof v === 'object') as Array<{ settlementId: number; invoiceId: number }>
+  ).map((ids, i) => ({
+    ...ids,
+    shopId: flagship,
+    userId: customers[i % customers.length].userId,
+    userName: customers[i % customers.length].userName,
+    dateTime: `${ymd(addDays(now, -(i + 1)))} 10:30:00`,
+    isInitial: i % 2,
+    lines: [],
   }))
   const slip = (invoiceId: number) => slips.find((s) => s.invoiceId === invoiceId)!
   const fill = (invoiceId: number, seeds: LineSeed[]) => (slip(invoiceId).lines = seeds.map(line))
-  fill(61001, [[62001, 63001, '水光针(基础款)', 1], [62002, 63002, '光子嫩肤(全脸)', 2]])
+  fill(61001, [
+    [62001, 63001, '水光针(基础款)', 1],
+    [62002, 63002, '光子嫩肤(全脸)', 2],
+  ])
   fill(61002, [[62003, 63003, '肉毒素除皱(眉间)', 1]])
   fill(61003, [[62004, 63004, '皮秒祛斑(全脸)', 1]])
-  fill(61004, [[62005, 63005, '热玛吉(全脸600发)', 1], [62006, 63006, '水光针(基础款)', 1]])
+  fill(61004, [
+    [62005, 63005, '热玛吉(全脸600发)', 1],
+    [62006, 63006, '水光针(基础款)', 1],
+  ])
   fill(61005, [[62010, 63010, '玻尿酸填充(1ml)', 1]])
-  fill(61006, [[62011, 63011, '超声刀(全脸)', 1], [62012, 63012, '冰点脱毛(腋下)', 1]])
+  fill(61006, [
+    [62011, 63011, '超声刀(全脸)', 1],
+    [62012, 63012, '冰点脱毛(腋下)', 1],
+  ])
 
   const staffOf = (code: string) => store.staff.filter((s) => s.positionCodes.includes(code) && s.shopIds.includes(flagship))
-  const medical = (medicalType: number, s: Staff, medicalMoney: number, isAchievement: number): LineMedical => ({ medicalType, medicalStaffId: s.staffId, medicalStaffName: s.staffName, medicalMoney, isAchievement })
+  const medical = (medicalType: number, s: Staff, medicalMoney: number, isAchievement: number): LineMedical => ({
+    medicalType,
+    medicalStaffId: s.staffId,
+    medicalStaffName: s.staffName,
+    medicalMoney,
+    isAchievement,
+  })
   const [nurse1, nurse2] = staffOf('nurse')
   const [doctor] = staffOf('doctor')
   const lineOf = (id: number) => slips.flatMap((s) => s.lines).find((l) => l.invoiceProductId === id)!
@@ -82,24 +119,45 @@ export function withDispensing(store: Store): Store {
   ])
   const stockItems = store.products.filter(isStockItem)
   const stocks = warehouses.flatMap((w) =>
-    stockItems.filter((p) => p.shopIds.includes(w.shopId)).map((p) => {
-      const side = p.productName === '清透防晒霜' ? 0 : Math.floor(p.stockNum / 4)
-      const stockNum = p.productName === SEEDED_DISPENSING.noStockItem ? 0 : w.warehouseId % 10 === 1 ? p.stockNum - side : side
-      return { warehouseId: w.warehouseId, productId: p.productId, stockNum }
-    }),
+    stockItems
+      .filter((p) => p.shopIds.includes(w.shopId))
+      .map((p) => {
+        const side = p.productName === '清透防晒霜' ? 0 : Math.floor(p.stockNum / 4)
+        const stockNum = p.productName === SEEDED_DISPENSING.noStockItem ? 0 : w.warehouseId % 10 === 1 ? p.stockNum - side : side
+        return { warehouseId: w.warehouseId, productId: p.productId, stockNum }
+      }),
   )
 
   let drugId = FIRST_DRUG_LINE
   const main = flagship * 10 + 1
-  const drug = (l: DeductedLine, name: string, surplusNum: number, createType = 0, orderProductSerialId = l.orderProductSerialId, invoiceProductId = l.invoiceProductId): DispenseDrugLine => {
+  const drug = (
+    l: DeductedLine,
+    name: string,
+    surplusNum: number,
+    createType = 0,
+    orderProductSerialId = l.orderProductSerialId,
+    invoiceProductId = l.invoiceProductId,
+  ): DispenseDrugLine => {
     const p = byName(name)
     return {
-      invoiceDispenseDrugId: drugId++, invoiceProductId, orderProductSerialId, productName: l.productName, createType,
-      drugId: p.productId, drugName: p.productName, drugMinUnit: p.scatteredUnit || p.productUnit, surplusNum, drawn: [{ warehouseId: main, num: surplusNum }],
+      invoiceDispenseDrugId: drugId++,
+      invoiceProductId,
+      orderProductSerialId,
+      productName: l.productName,
+      createType,
+      drugId: p.productId,
+      drugName: p.productName,
+      drugMinUnit: p.scatteredUnit || p.productUnit,
+      surplusNum,
+      drawn: [{ warehouseId: main, num: surplusNum }],
     }
   }
   const record = (n: number, invoiceId: number, handleState: number, drugs: DispenseDrugLine[]): DispenseRecord => ({
-    invoiceDispenseId: FIRST_RECORD + n, invoiceId, handleState, createTime: slip(invoiceId).dateTime, drugs,
+    invoiceDispenseId: FIRST_RECORD + n,
+    invoiceId,
+    handleState,
+    createTime: slip(invoiceId).dateTime,
+    drugs,
   })
   const records = [
     record(0, 61002, 0, [drug(lineOf(62003), '注射用A型肉毒毒素', 1)]),

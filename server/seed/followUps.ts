@@ -22,7 +22,13 @@ export const MONTH_BIRTHDAY = 20
 export const VISIT_PRODUCTS = [{ productName: '热玛吉全脸紧致提升疗程' }, { productName: '水光针' }]
 
 /** Status pairs of the visits due today: pending, overdue, succeeded, failed, revoked. */
-const TODAY_STATES: Array<[handleState: number, isOvertime: number]> = [[0, 2], [0, 1], [1, 2], [2, 2], [3, 2]]
+const TODAY_STATES: Array<[handleState: number, isOvertime: number]> = [
+  [0, 2],
+  [0, 1],
+  [1, 2],
+  [2, 2],
+  [3, 2],
+]
 
 const at = (day: Date, hour: number, minute: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0)
 
@@ -48,15 +54,38 @@ function seedArrivals(store: Store, seeded: Customer[], now: Date) {
     const totals = fileTotals(store, c.userId)
     store.appointments.push({
       appointmentId: nextId(store.appointments, 'appointmentId'),
-      userId: c.userId, userName: c.userName, userType: totals.consumptionNum > 0 ? 1 : 0,
-      shopId: shop.shopId, shopName: shop.shopName,
-      dateTime: today, startTime: '', endTime: '', storeTime: dateTime(arrived).slice(11, 16),
-      appointmentState: 2, appointmentType: totals.userVisitType, isVisit: 1,
-      appointmentObjectId: 0, appointmentObjectName: '',
-      staffId: 0, staffName: '', consultantId: c.consultantId, consultantName: c.consultantName,
-      nurseId: 0, nurseName: '', beauticianId: 0, beauticianName: '', treatmentId: 0, treatmentName: '',
-      insertType: 2, specialType: 1, remarkCodes: '', remarkNames: '', appointmentRemark: '',
-      createId: desk.staffId, createName: desk.staffName, createTime: dateTime(arrived),
+      userId: c.userId,
+      userName: c.userName,
+      userType: totals.consumptionNum > 0 ? 1 : 0,
+      shopId: shop.shopId,
+      shopName: shop.shopName,
+      dateTime: today,
+      startTime: '',
+      endTime: '',
+      storeTime: dateTime(arrived).slice(11, 16),
+      appointmentState: 2,
+      appointmentType: totals.userVisitType,
+      isVisit: 1,
+      appointmentObjectId: 0,
+      appointmentObjectName: '',
+      staffId: 0,
+      staffName: '',
+      consultantId: c.consultantId,
+      consultantName: c.consultantName,
+      nurseId: 0,
+      nurseName: '',
+      beauticianId: 0,
+      beauticianName: '',
+      treatmentId: 0,
+      treatmentName: '',
+      insertType: 2,
+      specialType: 1,
+      remarkCodes: '',
+      remarkNames: '',
+      appointmentRemark: '',
+      createId: desk.staffId,
+      createName: desk.staffName,
+      createTime: dateTime(arrived),
     })
   }
 }
@@ -89,16 +118,23 @@ function seedVisits(store: Store, seeded: Customer[], now: Date) {
       const mode = modes[n % Math.max(1, modes.length)]
       const visit: InvoiceVisit = {
         invoiceVisitId: id,
-        userId: c.userId, userName: c.userName, userCode: c.userCode,
-        shopId: shop.shopId, shopName: shop.shopName,
-        returnPlanId: 0, returnPlanName: '术后回访',
+        userId: c.userId,
+        userName: c.userName,
+        userCode: c.userCode,
+        shopId: shop.shopId,
+        shopName: shop.shopName,
+        returnPlanId: 0,
+        returnPlanName: '术后回访',
         returnPlanDate: ymd(day),
         visitNum: [1, 3, 7][n % 3],
-        visitTypeCode: type?.dictionaryCode ?? '', visitTypeName: type?.dictionaryName ?? '',
-        visitModeCode: mode?.dictionaryCode ?? '', visitModeName: mode?.dictionaryName ?? '',
+        visitTypeCode: type?.dictionaryCode ?? '',
+        visitTypeName: type?.dictionaryName ?? '',
+        visitModeCode: mode?.dictionaryCode ?? '',
+        visitModeName: mode?.dictionaryName ?? '',
         visitDetails: handled ? '恢复良好，无红肿' : '',
         visitConent: '注意防晒，避免化妆',
-        visitManagerId: person.staffId, visitManagerName: person.staffName,
+        visitManagerId: person.staffId,
+        visitManagerName: person.staffName,
         handleState,
         handleId: handled ? person.staffId : 0,
         handleName: handled ? person.staffName : '',
@@ -107,7 +143,8 @@ function seedVisits(store: Store, seeded: Customer[], now: Date) {
         isOvertime,
         handleType: handleState === 1 ? 0 : 2,
         appointmentState: 0,
-        invoiceVisitImgVoList: handleState === 1 ? [0, 1].map((k) => ({ invoiceVisitImgId: id * 10 + k, imgSrc: `/files/${VISIT_PICTURE_PREFIX}${(id + k) % 3}.png` })) : [],
+        invoiceVisitImgVoList:
+          handleState === 1 ? [0, 1].map((k) => ({ invoiceVisitImgId: id * 10 + k, imgSrc: `/files/${VISIT_PICTURE_PREFIX}${(id + k) % 3}.png` })) : [],
         createName: person.staffName,
         createTime: dateTime(at(addDays(day, -7), 9, 30)),
         productVoList: n % 4 === 3 ? [] : VISIT_PRODUCTS.slice(0, 1 + (n % 2)),

@@ -10,6 +10,9 @@ import type { Customer } from '../records'
  */
 export function journeyCustomers(customers: readonly Customer[]): ReadonlySet<number> {
   return new Set<number>([
-    ...Object.values(moneyCustomers), ...Object.values(listedOrderCustomers), ...Object.values(deductionCustomers), ...rechargeOwners(customers).map((c) => c.userId),
+    ...Object.values(moneyCustomers),
+    ...Object.values(listedOrderCustomers),
+    ...Object.values(deductionCustomers),
+    ...rechargeOwners(customers).map((c) => c.userId),
   ])
 }

@@ -27,13 +27,30 @@ export function withListedOrders(store: Store): Store {
   const byId = (id: number) => store.customers.find((c) => c.userId === id)!
   const byName = (name: string) => store.products.find((p) => p.productName === name)!
   let settlementId = 3
-  const order = (c: Customer, daysAgo: number, state: number, approvalState: number, lines: SaleLine[], payments: Array<[number, number]>, o: Partial<Sale> = {}) => {
+  const order = (
+    c: Customer,
+    daysAgo: number,
+    state: number,
+    approvalState: number,
+    lines: SaleLine[],
+    payments: Array<[number, number]>,
+    o: Partial<Sale> = {},
+  ) => {
     const shop = store.shops.find((s) => s.shopId === c.shopId) ?? store.shops[0]
     const at = addDays(store.now(), -daysAgo)
-    if (payments.some(([type]) => type === 1)) holdsAtLeast(store, c, shop, addDays(at, -1), { balanceCents: payments.filter(([t]) => t === 1).reduce((sum, [, m]) => sum + m, 0) })
+    if (payments.some(([type]) => type === 1))
+      holdsAtLeast(store, c, shop, addDays(at, -1), { balanceCents: payments.filter(([t]) => t === 1).reduce((sum, [, m]) => sum + m, 0) })
     return sell(store, {
-      settlementId: ++settlementId, customer: c, shop, at, state, approvalState, lines, payments,
-      staff: { receptionId: c.consultantId, receptionName: c.consultantName }, ...o,
+      settlementId: ++settlementId,
+      customer: c,
+      shop,
+      at,
+      state,
+      approvalState,
+      lines,
+      payments,
+      staff: { receptionId: c.consultantId, receptionName: c.consultantName },
+      ...o,
     })
   }
   const item = byName('光子嫩肤(全脸)')
@@ -47,8 +64,29 @@ export function withListedOrders(store: Store): Store {
   order(waiting, 5, 2, 3, [line(goods, 1)], [])
   order(waiting, 6, 2, 4, [line(item, 2)], [], { approvalFailRemark: '折扣低于门店底价' })
   order(waiting, 7, 3, 0, [line(goods, 1)], [[0, 10000]])
-  order(byId(listedOrderCustomers.cashed), 8, 4, 0, [line(pkg, 1), line(goods, 1)], [[0, 1800000], [1, 96800]], { financeRemark: '年度护理计划' })
-  order(byId(listedOrderCustomers.toRevoke), 9, 4, 0, [line(goods, 2)], [[0, 13600], [1, 20000]])
+  order(
+    byId(listedOrderCustomers.cashed),
+    8,
+    4,
+    0,
+    [line(pkg, 1), line(goods, 1)],
+    [
+      [0, 1800000],
+      [1, 96800],
+    ],
+    { financeRemark: '年度护理计划' },
+  )
+  order(
+    byId(listedOrderCustomers.toRevoke),
+    9,
+    4,
+    0,
+    [line(goods, 2)],
+    [
+      [0, 13600],
+      [1, 20000],
+    ],
+  )
   order(byId(listedOrderCustomers.cashed), 10, 5, 0, [line(goods, 1)], [])
   order(byId(listedOrderCustomers.toReopen), 11, 6, 0, [line(item, 1)], [[0, 128000]])
   return store

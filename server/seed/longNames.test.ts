@@ -50,11 +50,18 @@ describe('the long names of the demo group', () => {
   it('give the customer eight digits of stored value and two cashed orders of eight digits today, a first visit and a return', () => {
     const customer = store.customers.find((c) => c.userId === longNames.customer.userId)!
     // Her stored value before her seeded orders, less what they paid from it: still eight digits.
-    const paid = cashierOrders(store).filter((o) => o.userId === customer.userId).flatMap((o) => o.payments).filter((p) => p.paymentType === 1)
-    expect(Math.round(customer.balanceMoney * 100)).toBe(Math.round(longNames.customer.balanceMoney * 100) - paid.reduce((sum, p) => sum + Math.round(p.paymentMoney * 100), 0))
+    const paid = cashierOrders(store)
+      .filter((o) => o.userId === customer.userId)
+      .flatMap((o) => o.payments)
+      .filter((p) => p.paymentType === 1)
+    expect(Math.round(customer.balanceMoney * 100)).toBe(
+      Math.round(longNames.customer.balanceMoney * 100) - paid.reduce((sum, p) => sum + Math.round(p.paymentMoney * 100), 0),
+    )
     expect(String(Math.floor(customer.balanceMoney))).toHaveLength(8)
     const today = reportBills(store).filter((b) => b.userId === customer.userId && b.dateTime.startsWith('2026-03-14') && b.collectionCents >= 1e9)
-    expect(today.map((b) => [b.state, b.isInitial, b.shopId, b.collectionCents])).toEqual(longNames.orders.map((o) => [4, o.isInitial, customer.shopId, o.cents]))
+    expect(today.map((b) => [b.state, b.isInitial, b.shopId, b.collectionCents])).toEqual(
+      longNames.orders.map((o) => [4, o.isInitial, customer.shopId, o.cents]),
+    )
     // Each has its row in the consumption records, under an id of its own.
     const record = consumptionRecord(store, customer.userId)
     for (const bill of today) expect(record.filter((s) => s.settlementId === bill.settlementId)).toHaveLength(1)

@@ -40,7 +40,9 @@ export const withLongNames = {
   staff: (staff: Staff[]) => renamed(staff, 'staffId', longNames.staff),
   // The customers the long-named one introduced keep her name as their introducer's.
   customers: (customers: Customer[]) =>
-    renamed(customers, 'userId', longNames.customer).map((c) => (c.shareId === longNames.customer.userId ? { ...c, shareName: longNames.customer.userName } : c)),
+    renamed(customers, 'userId', longNames.customer).map((c) =>
+      c.shareId === longNames.customer.userId ? { ...c, shareName: longNames.customer.userName } : c,
+    ),
   products: (products: Product[]) => renamed(products, 'productId', longNames.product),
   /** The eight-digit orders, sold once everything else is seeded, with the day's business. */
   orders(store: Store): Store {
@@ -51,7 +53,10 @@ export const withLongNames = {
     const consultant = store.staff.find((s) => s.staffId === customer.consultantId)
     for (const [i, { cents, isInitial }] of longNames.orders.entries()) {
       sell(store, {
-        customer, shop, at: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 30 + i, 0), isInitial,
+        customer,
+        shop,
+        at: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 30 + i, 0),
+        isInitial,
         lines: [{ product, productNum: 1, subtotalCents: cents }],
         staff: consultant ? { receptionId: consultant.staffId, receptionName: consultant.staffName } : {},
       })

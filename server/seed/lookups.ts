@@ -26,20 +26,90 @@ function nodes(typeId: number, prefix: string, tree: Tree): DictionaryNode[] {
 export function seedDictionaries(): Record<number, DictionaryNode[]> {
   return {
     61: nodes(61, 'P', [
-      ['01', '线上平台', [
-        ['01', '美团', [['01', '美团医美'], ['02', '美团丽人']]],
-        ['02', '抖音', [['01', '抖音直播', [['01', '品牌直播间', [['01', '周末专场'], ['02', '节日专场']]], ['02', '达人直播间']]], ['02', '抖音短视频']]],
-        ['03', '小红书'],
-        ['04', '新氧'],
-      ]],
-      ['02', '线下活动', [['01', '商场路演'], ['02', '社区讲座'], ['03', '企业团建']]],
+      [
+        '01',
+        '线上平台',
+        [
+          [
+            '01',
+            '美团',
+            [
+              ['01', '美团医美'],
+              ['02', '美团丽人'],
+            ],
+          ],
+          [
+            '02',
+            '抖音',
+            [
+              [
+                '01',
+                '抖音直播',
+                [
+                  [
+                    '01',
+                    '品牌直播间',
+                    [
+                      ['01', '周末专场'],
+                      ['02', '节日专场'],
+                    ],
+                  ],
+                  ['02', '达人直播间'],
+                ],
+              ],
+              ['02', '抖音短视频'],
+            ],
+          ],
+          ['03', '小红书'],
+          ['04', '新氧'],
+        ],
+      ],
+      [
+        '02',
+        '线下活动',
+        [
+          ['01', '商场路演'],
+          ['02', '社区讲座'],
+          ['03', '企业团建'],
+        ],
+      ],
       ['03', '自然到店'],
-      ['04', '广告投放', [['01', '电梯广告'], ['02', '朋友圈广告']]],
+      [
+        '04',
+        '广告投放',
+        [
+          ['01', '电梯广告'],
+          ['02', '朋友圈广告'],
+        ],
+      ],
     ]),
-    87: nodes(87, 'C', [['01', 'A类客户'], ['02', 'B类客户'], ['03', 'C类客户'], ['04', '意向客户'], ['05', '沉睡客户']]),
-    67: nodes(67, 'VT', [['01', '术后回访'], ['02', '满意度回访'], ['03', '邀约回访'], ['04', '生日关怀'], ['05', '投诉处理']]),
-    68: nodes(68, 'VM', [['01', '电话'], ['02', '微信'], ['03', '短信'], ['04', '到店面访']]),
-    77: nodes(77, 'BR', [['01', '首次到店'], ['02', '需要停车位'], ['03', '带朋友同来'], ['04', '怕痛请提前敷麻'], ['05', '请安排女医生']]),
+    87: nodes(87, 'C', [
+      ['01', 'A类客户'],
+      ['02', 'B类客户'],
+      ['03', 'C类客户'],
+      ['04', '意向客户'],
+      ['05', '沉睡客户'],
+    ]),
+    67: nodes(67, 'VT', [
+      ['01', '术后回访'],
+      ['02', '满意度回访'],
+      ['03', '邀约回访'],
+      ['04', '生日关怀'],
+      ['05', '投诉处理'],
+    ]),
+    68: nodes(68, 'VM', [
+      ['01', '电话'],
+      ['02', '微信'],
+      ['03', '短信'],
+      ['04', '到店面访'],
+    ]),
+    77: nodes(77, 'BR', [
+      ['01', '首次到店'],
+      ['02', '需要停车位'],
+      ['03', '带朋友同来'],
+      ['04', '怕痛请提前敷麻'],
+      ['05', '请安排女医生'],
+    ]),
   }
 }
 
@@ -56,10 +126,38 @@ export function seedQuickTemplates(): QuickTemplate[] {
 
 export function seedLabelGroups(): LabelGroup[] {
   const groups: Array<[string, Array<[string, string]>]> = [
-    ['消费偏好', [['注重性价比', '#67C23A'], ['追求效果', '#E6A23C'], ['品牌敏感', '#409EFF']]],
-    ['性格特征', [['爽快', '#F56C6C'], ['谨慎', '#909399'], ['需要耐心', '#B37FEB']]],
-    ['关注项目', [['抗衰', '#FEA000'], ['美白', '#36CFC9'], ['祛斑', '#FF85C0'], ['塑形', '#597EF7']]],
-    ['客户价值', [['高净值', '#D4380D'], ['潜力客户', '#7CB305']]],
+    [
+      '消费偏好',
+      [
+        ['注重性价比', '#67C23A'],
+        ['追求效果', '#E6A23C'],
+        ['品牌敏感', '#409EFF'],
+      ],
+    ],
+    [
+      '性格特征',
+      [
+        ['爽快', '#F56C6C'],
+        ['谨慎', '#909399'],
+        ['需要耐心', '#B37FEB'],
+      ],
+    ],
+    [
+      '关注项目',
+      [
+        ['抗衰', '#FEA000'],
+        ['美白', '#36CFC9'],
+        ['祛斑', '#FF85C0'],
+        ['塑形', '#597EF7'],
+      ],
+    ],
+    [
+      '客户价值',
+      [
+        ['高净值', '#D4380D'],
+        ['潜力客户', '#7CB305'],
+      ],
+    ],
   ]
   let labelId = 0
   return groups.map(([labelGroupName, labels], i) => ({
@@ -78,8 +176,17 @@ export function seedReturnPlans(): ReturnPlan[] {
 /** One method of every payment type. */
 export function seedPayments(): Payment[] {
   const rows: Array<[string, number]> = [
-    ['现金', 0], ['微信支付', 0], ['支付宝', 0], ['储值金', 1], ['增值金', 2], ['定金', 3], ['积分', 4],
-    ['银行卡', 7], ['POS刷卡', 7], ['美团团购', 9], ['抖音团购', 9],
+    ['现金', 0],
+    ['微信支付', 0],
+    ['支付宝', 0],
+    ['储值金', 1],
+    ['增值金', 2],
+    ['定金', 3],
+    ['积分', 4],
+    ['银行卡', 7],
+    ['POS刷卡', 7],
+    ['美团团购', 9],
+    ['抖音团购', 9],
   ]
   return rows.map(([paymentName, paymentType], i) => ({ paymentId: 801 + i, paymentName, paymentType }))
 }
@@ -88,9 +195,20 @@ export function seedPayments(): Payment[] {
 export function seedStaffParts(shops: Shop[], staff: Staff[]): StaffPart[] {
   const sponsor = staff.find((s) => s.positionCodes.includes('development'))
   const part = (staffPartId: number, partName: string, partPhone: string, shop: Shop, o: Partial<StaffPart> = {}): StaffPart => ({
-    staffPartId, staffPartType: 1, partName, partPhone, achievementProp: 10,
-    supPartId: 0, supPartName: '', supPartProp: 0, supStaffId: 0, supStaffName: '', supStaffProp: 0,
-    shopId: shop.shopId, shopName: shop.shopName, ...o,
+    staffPartId,
+    staffPartType: 1,
+    partName,
+    partPhone,
+    achievementProp: 10,
+    supPartId: 0,
+    supPartName: '',
+    supPartProp: 0,
+    supStaffId: 0,
+    supStaffName: '',
+    supStaffProp: 0,
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    ...o,
   })
   return [
     part(901, '丽人美业联盟', '13611110001', shops[0], { achievementProp: 15 }),

@@ -2,9 +2,26 @@ import type { Product, Shop, StaffPart } from '../records'
 
 /** Channel names enough to page the channel picker past its first 20 rows. */
 const moreChannels = [
-  '名媛会所', '静安白领联盟', '徐汇妈妈社群', '陆家嘴商务俱乐部', '瑜伽生活馆', '婚礼策划工作室', '高端月子中心', '时尚买手店',
-  '健身私教工作室', '美甲美睫连锁', '摄影写真馆', '留学生社群', '高尔夫俱乐部', '红酒品鉴会', '形象设计工作室', '花艺沙龙',
-  '亲子游学机构', '马术俱乐部', '茶艺会所', '西湖旅拍工作室',
+  '名媛会所',
+  '静安白领联盟',
+  '徐汇妈妈社群',
+  '陆家嘴商务俱乐部',
+  '瑜伽生活馆',
+  '婚礼策划工作室',
+  '高端月子中心',
+  '时尚买手店',
+  '健身私教工作室',
+  '美甲美睫连锁',
+  '摄影写真馆',
+  '留学生社群',
+  '高尔夫俱乐部',
+  '红酒品鉴会',
+  '形象设计工作室',
+  '花艺沙龙',
+  '亲子游学机构',
+  '马术俱乐部',
+  '茶艺会所',
+  '西湖旅拍工作室',
 ]
 
 /**
@@ -15,10 +32,19 @@ export function seedMoreChannels(shops: Shop[], firstId: number): StaffPart[] {
   return moreChannels.map((partName, i) => {
     const shop = shops[i % shops.length]
     return {
-      staffPartId: firstId + i, staffPartType: 1, partName,
+      staffPartId: firstId + i,
+      staffPartType: 1,
+      partName,
       partPhone: i % 9 === 4 ? `021${String(62000000 + i)}` : i % 9 === 8 ? '' : `136222${String(10000 + i).slice(-5)}`,
-      achievementProp: 5 + (i % 4) * 2, supPartId: 0, supPartName: '', supPartProp: 0, supStaffId: 0, supStaffName: '', supStaffProp: 0,
-      shopId: shop.shopId, shopName: shop.shopName,
+      achievementProp: 5 + (i % 4) * 2,
+      supPartId: 0,
+      supPartName: '',
+      supPartProp: 0,
+      supStaffId: 0,
+      supStaffName: '',
+      supStaffProp: 0,
+      shopId: shop.shopId,
+      shopName: shop.shopName,
     }
   })
 }
@@ -40,14 +66,39 @@ const moreDrugs: Array<[string, number, string, string, number, string]> = [
 export function withMoreDrugs(products: Product[]): Product[] {
   const firstId = products.reduce((max, p) => Math.max(max, p.productId), 0) + 1
   const clinics = [1, 2, 3, 5]
-  return [...products, ...moreDrugs.map(([productName, productPrice, productNorms, productUnit, unitBase, scatteredUnit], i) => {
-    const productId = firstId + i
-    return {
-      productId, productCode: `YP${String(productId).slice(-4)}`, productName, type: 3, isPortfolio: 0, portfolioType: 0,
-      productNorms, productUnit, productPrice, memberPrice: Math.round(productPrice * 0.9), isSpecial: 0,
-      maximumPrice: productPrice, minimumPrice: Math.round(productPrice * 0.8), treatmentNum: 0, productRemark: '', remark: '',
-      shopIds: clinics, productClassifyId: 2061, productClassifyName: '药品', productManualId: 0, productManualName: '',
-      returnPlanId: 0, returnPlanName: '', unitBase, scatteredUnit, stockNum: 40 + i * 5, composeVoList: [],
-    }
-  })]
+  return [
+    ...products,
+    ...moreDrugs.map(([productName, productPrice, productNorms, productUnit, unitBase, scatteredUnit], i) => {
+      const productId = firstId + i
+      return {
+        productId,
+        productCode: `YP${String(productId).slice(-4)}`,
+        productName,
+        type: 3,
+        isPortfolio: 0,
+        portfolioType: 0,
+        productNorms,
+        productUnit,
+        productPrice,
+        memberPrice: Math.round(productPrice * 0.9),
+        isSpecial: 0,
+        maximumPrice: productPrice,
+        minimumPrice: Math.round(productPrice * 0.8),
+        treatmentNum: 0,
+        productRemark: '',
+        remark: '',
+        shopIds: clinics,
+        productClassifyId: 2061,
+        productClassifyName: '药品',
+        productManualId: 0,
+        productManualName: '',
+        returnPlanId: 0,
+        returnPlanName: '',
+        unitBase,
+        scatteredUnit,
+        stockNum: 40 + i * 5,
+        composeVoList: [],
+      }
+    }),
+  ]
 }

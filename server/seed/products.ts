@@ -12,33 +12,88 @@ function classifies(tree: ClassifyTree, level = 1): ProductClassify[] {
 /** Sales categories, four levels deep. */
 export function seedProductClassifies(): ProductClassify[] {
   return classifies([
-    [2001, '医疗美容', [
-      [2011, '注射美容', [
-        [2111, '玻尿酸', [[2112, '进口玻尿酸'], [2113, '国产玻尿酸']]],
-        [2121, '肉毒素', [[2122, '除皱瘦脸']]],
-      ]],
-      [2021, '光电美容', [
-        [2211, '光子类', [[2212, '光子嫩肤']]],
-        [2221, '激光类', [[2222, '祛斑'], [2223, '脱毛']]],
-        [2231, '射频类'],
-      ]],
-    ]],
-    [2002, '生活美容', [
-      [2031, '面部护理', [[2311, '基础护理', [[2312, '清洁补水']]]]],
-      [2041, '身体养护'],
-    ]],
-    [2003, '产品销售', [
-      [2051, '护肤品', [[2511, '防晒'], [2521, '修复']]],
-      [2061, '药品'],
-    ]],
+    [
+      2001,
+      '医疗美容',
+      [
+        [
+          2011,
+          '注射美容',
+          [
+            [
+              2111,
+              '玻尿酸',
+              [
+                [2112, '进口玻尿酸'],
+                [2113, '国产玻尿酸'],
+              ],
+            ],
+            [2121, '肉毒素', [[2122, '除皱瘦脸']]],
+          ],
+        ],
+        [
+          2021,
+          '光电美容',
+          [
+            [2211, '光子类', [[2212, '光子嫩肤']]],
+            [
+              2221,
+              '激光类',
+              [
+                [2222, '祛斑'],
+                [2223, '脱毛'],
+              ],
+            ],
+            [2231, '射频类'],
+          ],
+        ],
+      ],
+    ],
+    [
+      2002,
+      '生活美容',
+      [
+        [2031, '面部护理', [[2311, '基础护理', [[2312, '清洁补水']]]]],
+        [2041, '身体养护'],
+      ],
+    ],
+    [
+      2003,
+      '产品销售',
+      [
+        [
+          2051,
+          '护肤品',
+          [
+            [2511, '防晒'],
+            [2521, '修复'],
+          ],
+        ],
+        [2061, '药品'],
+      ],
+    ],
   ])
 }
 
 /** Handling-fee categories, two levels; one root has no children. */
 export function seedProductManuals(): ProductManual[] {
   return [
-    { productManualId: 601, productManualName: '注射手工费', children: [{ productManualId: 611, productManualName: '玻尿酸注射' }, { productManualId: 612, productManualName: '肉毒素注射' }] },
-    { productManualId: 602, productManualName: '激光手工费', children: [{ productManualId: 621, productManualName: '光子嫩肤操作' }, { productManualId: 622, productManualName: '皮秒操作' }] },
+    {
+      productManualId: 601,
+      productManualName: '注射手工费',
+      children: [
+        { productManualId: 611, productManualName: '玻尿酸注射' },
+        { productManualId: 612, productManualName: '肉毒素注射' },
+      ],
+    },
+    {
+      productManualId: 602,
+      productManualName: '激光手工费',
+      children: [
+        { productManualId: 621, productManualName: '光子嫩肤操作' },
+        { productManualId: 622, productManualName: '皮秒操作' },
+      ],
+    },
     { productManualId: 603, productManualName: '护理手工费', children: [] },
   ]
 }
@@ -72,19 +127,43 @@ export function seedProducts(returnPlans: ReturnPlan[]): Product[] {
     const p: Product = {
       productId,
       productCode: `${fields.isPortfolio ? 'TC' : codePrefix[type]}${String(productId).slice(-4)}`,
-      productName, type, isPortfolio: 0, portfolioType: 0, productNorms, productUnit, productPrice,
-      memberPrice: Math.round(productPrice * 0.9), isSpecial: 0, maximumPrice: productPrice, minimumPrice: Math.round(productPrice * 0.8),
-      treatmentNum: type === 1 || type === 4 ? 1 : 0, productRemark: '', remark: '', shopIds: clinics,
-      productClassifyId: c?.productClassifyId ?? 0, productClassifyName: c?.productClassifyName ?? '',
-      productManualId: m?.productManualId ?? 0, productManualName: m?.productManualName ?? '',
-      returnPlanId: r?.returnPlanId ?? 0, returnPlanName: r?.returnPlanName ?? '',
-      unitBase: 0, scatteredUnit: '', stockNum: 0, composeVoList: [],
+      productName,
+      type,
+      isPortfolio: 0,
+      portfolioType: 0,
+      productNorms,
+      productUnit,
+      productPrice,
+      memberPrice: Math.round(productPrice * 0.9),
+      isSpecial: 0,
+      maximumPrice: productPrice,
+      minimumPrice: Math.round(productPrice * 0.8),
+      treatmentNum: type === 1 || type === 4 ? 1 : 0,
+      productRemark: '',
+      remark: '',
+      shopIds: clinics,
+      productClassifyId: c?.productClassifyId ?? 0,
+      productClassifyName: c?.productClassifyName ?? '',
+      productManualId: m?.productManualId ?? 0,
+      productManualName: m?.productManualName ?? '',
+      returnPlanId: r?.returnPlanId ?? 0,
+      returnPlanName: r?.returnPlanName ?? '',
+      unitBase: 0,
+      scatteredUnit: '',
+      stockNum: 0,
+      composeVoList: [],
       ...fields,
     }
     products.push(p)
     return p
   }
-  const part = (p: Product, productNum: number) => ({ productId: p.productId, productName: p.productName, productNum, productPrice: p.productPrice, type: p.type })
+  const part = (p: Product, productNum: number) => ({
+    productId: p.productId,
+    productName: p.productName,
+    productNum,
+    productPrice: p.productPrice,
+    type: p.type,
+  })
 
   // Treatment items.
   const ipl = add('光子嫩肤(全脸)', 1, 1280, '全脸', '次', { classify: '光子嫩肤', manual: '光子嫩肤操作', plan: '激光类回访' })
@@ -94,7 +173,13 @@ export function seedProducts(returnPlans: ReturnPlan[]): Product[] {
   add('玻尿酸填充(1ml)', 1, 3980, '1ml', '支', { classify: '进口玻尿酸', manual: '玻尿酸注射', plan: '注射类回访' })
   add('肉毒素除皱(眉间)', 1, 2680, '', '', { classify: '除皱瘦脸', manual: '肉毒素注射', plan: '注射类回访' })
   const picosecond = add('皮秒祛斑(全脸)', 1, 3280, '全脸', '次', { classify: '祛斑', manual: '皮秒操作', plan: '激光类回访' })
-  add('冰点脱毛(腋下)', 1, 680, '腋下', '次', { classify: '脱毛', isSpecial: 1, maximumPrice: 880, minimumPrice: 399, productRemark: '特价项目，可在价格区间内调整' })
+  add('冰点脱毛(腋下)', 1, 680, '腋下', '次', {
+    classify: '脱毛',
+    isSpecial: 1,
+    maximumPrice: 880,
+    minimumPrice: 399,
+    productRemark: '特价项目，可在价格区间内调整',
+  })
   const bubble = add('小气泡清洁', 1, 198, '', '次', { classify: '清洁补水', manual: '护理手工费', shopIds: beautyShop })
   const facial = add('面部深层护理', 1, 398, '60分钟', '次', { classify: '清洁补水', manual: '护理手工费', shopIds: beautyShop })
   add('肩颈舒缓理疗', 1, 298, '45分钟', '次', { classify: '身体养护', manual: '护理手工费', shopIds: beautyShop })
@@ -119,9 +204,26 @@ export function seedProducts(returnPlans: ReturnPlan[]): Product[] {
   // Packages of the items above; one is filed under goods, which still reads as a package.
   const pkg = (name: string, type: number, price: number, parts: Array<[Product, number]>, shopIds = clinics) =>
     add(name, type, price, '', '套', { isPortfolio: 1, portfolioType: 1, shopIds, composeVoList: parts.map(([p, n]) => part(p, n)) })
-  pkg('焕颜抗衰套餐', 1, 18800, [[thermage, 1], [hydra, 2], [mask, 2]])
-  pkg('祛斑美白套餐', 1, 8800, [[picosecond, 3], [ipl, 1], [sunscreen, 1]])
-  pkg('悦颜护理套餐', 2, 2580, [[bubble, 5], [facial, 5]], beautyShop)
+  pkg('焕颜抗衰套餐', 1, 18800, [
+    [thermage, 1],
+    [hydra, 2],
+    [mask, 2],
+  ])
+  pkg('祛斑美白套餐', 1, 8800, [
+    [picosecond, 3],
+    [ipl, 1],
+    [sunscreen, 1],
+  ])
+  pkg(
+    '悦颜护理套餐',
+    2,
+    2580,
+    [
+      [bubble, 5],
+      [facial, 5],
+    ],
+    beautyShop,
+  )
 
   return products
 }

@@ -40,8 +40,19 @@ export function withRecharges(store: Store): Store {
     const at = addDays(now, -(i * 3 + 1))
     at.setHours(11, 0, 0, 0)
     recharge(store, {
-      settlementId: SEEDED_RECHARGES[i], customer: c, shop: store.shops.find((x) => x.shopId === c.shopId)!, at, amountCents: amount * 100, giftCents: gift * 100,
-      state, approvalState, rechargeType, payments: payments.map((m) => m * 100), paidCents: paid * 100, financeRemark, staff: { receptionId: s?.staffId ?? 0, receptionName: s?.staffName ?? '' },
+      settlementId: SEEDED_RECHARGES[i],
+      customer: c,
+      shop: store.shops.find((x) => x.shopId === c.shopId)!,
+      at,
+      amountCents: amount * 100,
+      giftCents: gift * 100,
+      state,
+      approvalState,
+      rechargeType,
+      payments: payments.map((m) => m * 100),
+      paidCents: paid * 100,
+      financeRemark,
+      staff: { receptionId: s?.staffId ?? 0, receptionName: s?.staffName ?? '' },
     })
   })
   return store

@@ -56,7 +56,13 @@ export function withReports(store: Store, seed: number): Store {
     const goods = store.products.filter((p) => p.shopIds.includes(shop.shopId) && p.type !== 3 && !p.isPortfolio && p.productPrice > 0)
     const treatments = goods.filter((p) => p.type === 1 || p.type === 4)
     const ctx: ShopContext = {
-      random, store, shop, customers: people.length ? people : trading, staffIn, clerk: staffIn('cashier')[0] ?? staffIn('reception')[0], goods,
+      random,
+      store,
+      shop,
+      customers: people.length ? people : trading,
+      staffIn,
+      clerk: staffIn('cashier')[0] ?? staffIn('reception')[0],
+      goods,
       treatments: treatments.length ? treatments : goods,
     }
     if (shop.shopId === store.shops[0].shopId) centsSlip(ctx, at)
@@ -67,7 +73,14 @@ export function withReports(store: Store, seed: number): Store {
       for (let n = Math.max(random.int(2, 4), consultants.length); n > 0; n--) order(ctx, random.pick(ctx.customers), at(daysAgo), consultants[n - 1])
       if (random.chance(0.6)) {
         const amountCents = random.pick(RECHARGES)
-        recharge(store, { customer: random.pick(ctx.customers), shop, at: at(daysAgo), amountCents, state: random.chance(0.9) ? 4 : 2, giftCents: amountCents >= 100000 ? 10000 : 0 })
+        recharge(store, {
+          customer: random.pick(ctx.customers),
+          shop,
+          at: at(daysAgo),
+          amountCents,
+          state: random.chance(0.9) ? 4 : 2,
+          giftCents: amountCents >= 100000 ? 10000 : 0,
+        })
       }
       for (let n = random.int(1, 3); n > 0; n--) slip(ctx, at(daysAgo))
       // Today's arrivals are the front desk's own (seed/arrivals.ts).
@@ -95,15 +108,31 @@ function order(ctx: ShopContext, c: Customer, when: Date, consultant: Staff | un
   const director = someone(ORDER_POSTS.aestheticsDirector)
   const beautyShares = shop.isShengmeiShop
     ? [
-        ...ctx.staffIn('consultant').slice(0, 1).map((s) => ({ staffType: 1, staffId: s.staffId, staffName: s.staffName, money: Math.floor(total / 2) / 100 })),
-        ...[random.pick(ctx.staffIn('beautician'))].filter((s) => s).map((s) => ({ staffType: 2, staffId: s.staffId, staffName: s.staffName, money: Math.floor(total / 2) / 100 })),
+        ...ctx
+          .staffIn('consultant')
+          .slice(0, 1)
+          .map((s) => ({ staffType: 1, staffId: s.staffId, staffName: s.staffName, money: Math.floor(total / 2) / 100 })),
+        ...[random.pick(ctx.staffIn('beautician'))]
+          .filter((s) => s)
+          .map((s) => ({ staffType: 2, staffId: s.staffId, staffName: s.staffName, money: Math.floor(total / 2) / 100 })),
       ]
     : []
   sell(ctx.store, {
-    customer: c, shop, at: when, lines, state: consultant ? 4 : random.pick(ORDER_STATES), isInitial: random.chance(0.35) ? 0 : 1,
+    customer: c,
+    shop,
+    at: when,
+    lines,
+    state: consultant ? 4 : random.pick(ORDER_STATES),
+    isInitial: random.chance(0.35) ? 0 : 1,
     staff: {
-      receptionId: reception?.staffId ?? 0, receptionName: reception?.staffName ?? '', doctorId: doctor?.staffId ?? 0, doctorName: doctor?.staffName ?? '',
-      consultantAssistantId: assistant?.staffId ?? 0, consultantAssistantName: assistant?.staffName ?? '', aestheticsDirectorId: director?.staffId ?? 0, aestheticsDirectorName: director?.staffName ?? '',
+      receptionId: reception?.staffId ?? 0,
+      receptionName: reception?.staffName ?? '',
+      doctorId: doctor?.staffId ?? 0,
+      doctorName: doctor?.staffName ?? '',
+      consultantAssistantId: assistant?.staffId ?? 0,
+      consultantAssistantName: assistant?.staffName ?? '',
+      aestheticsDirectorId: director?.staffId ?? 0,
+      aestheticsDirectorName: director?.staffName ?? '',
     },
     shares: beautyShares,
   })
@@ -121,12 +150,18 @@ function slip(ctx: ShopContext, when: Date) {
   const nurse = !shop.isShengmeiShop && random.chance(0.5) ? random.pick(ctx.staffIn('nurse')) : undefined
   const operator = shop.isShengmeiShop ? random.pick(ctx.staffIn('beautician')) : undefined
   deductTreatments(store, {
-    customer: c, shop, at: when, state: random.pick(SLIP_STATES), isInitial: random.chance(0.3) ? 0 : 1, operatorId: ctx.clerk?.staffId ?? 0,
+    customer: c,
+    shop,
+    at: when,
+    state: random.pick(SLIP_STATES),
+    isInitial: random.chance(0.3) ? 0 : 1,
+    operatorId: ctx.clerk?.staffId ?? 0,
     staff: { receptionId: c.consultantId, receptionName: c.consultantName },
     lines: picked.map((item) => {
       const productNum = random.int(1, Math.min(2, item.surplusNum))
       return {
-        item, productNum,
+        item,
+        productNum,
         medical: [
           ...(doctor ? [{ medicalType: 1, medicalStaffId: doctor.staffId, medicalStaffName: doctor.staffName }] : []),
           ...(nurse ? [{ medicalType: 2, medicalStaffId: nurse.staffId, medicalStaffName: nurse.staffName }] : []),
@@ -141,11 +176,19 @@ function slip(ctx: ShopContext, when: Date) {
 function centsSlip(ctx: ShopContext, at: (daysAgo: number) => Date) {
   const c = ctx.customers.find((x) => x.shopId === ctx.shop.shopId) ?? ctx.customers[0]
   const order = sell(ctx.store, {
-    customer: c, shop: ctx.shop, at: at(REPORT_DAYS),
+    customer: c,
+    shop: ctx.shop,
+    at: at(REPORT_DAYS),
     lines: CENTS_SLIP_SUBTOTALS.map((subtotalCents, i) => ({ product: ctx.treatments.filter((p) => p.type === 1)[i], productNum: 1, subtotalCents })),
   })
   const items = remainingItems(ctx.store, { userId: c.userId }).filter((i) => i.settlementId === order.settlementId)
-  deductTreatments(ctx.store, { customer: c, shop: ctx.shop, at: at(0), lines: items.map((item) => ({ item, productNum: 1 })), operatorId: ctx.clerk?.staffId ?? 0 })
+  deductTreatments(ctx.store, {
+    customer: c,
+    shop: ctx.shop,
+    at: at(0),
+    lines: items.map((item) => ({ item, productNum: 1 })),
+    operatorId: ctx.clerk?.staffId ?? 0,
+  })
 }
 
 /** An arrival at the desk that ended without an order. */
@@ -155,11 +198,39 @@ function visitWithoutDeal(ctx: ShopContext, when: Date) {
   const same = (x: { userId: number; shopId: number; dateTime: string }) => x.userId === c.userId && x.shopId === ctx.shop.shopId && x.dateTime === day
   if (ctx.store.appointments.some(same) || cashierOrders(ctx.store).some(same)) return
   const a: Appointment = {
-    appointmentId: Math.max(0, ...ctx.store.appointments.map((x) => x.appointmentId)) + 1, userId: c.userId, userName: c.userName, userType: 1,
-    shopId: ctx.shop.shopId, shopName: ctx.shop.shopName, dateTime: ymd(when), startTime: '', endTime: '', storeTime: '', appointmentState: 3,
-    appointmentType: 1, isVisit: 1, appointmentObjectId: 0, appointmentObjectName: '', staffId: 0, staffName: '', consultantId: c.consultantId,
-    consultantName: c.consultantName, nurseId: 0, nurseName: '', beauticianId: 0, beauticianName: '', treatmentId: 0, treatmentName: '', insertType: 2,
-    specialType: 1, remarkCodes: '', remarkNames: '', appointmentRemark: '', createId: c.consultantId, createName: c.consultantName, createTime: dateTime(when),
+    appointmentId: Math.max(0, ...ctx.store.appointments.map((x) => x.appointmentId)) + 1,
+    userId: c.userId,
+    userName: c.userName,
+    userType: 1,
+    shopId: ctx.shop.shopId,
+    shopName: ctx.shop.shopName,
+    dateTime: ymd(when),
+    startTime: '',
+    endTime: '',
+    storeTime: '',
+    appointmentState: 3,
+    appointmentType: 1,
+    isVisit: 1,
+    appointmentObjectId: 0,
+    appointmentObjectName: '',
+    staffId: 0,
+    staffName: '',
+    consultantId: c.consultantId,
+    consultantName: c.consultantName,
+    nurseId: 0,
+    nurseName: '',
+    beauticianId: 0,
+    beauticianName: '',
+    treatmentId: 0,
+    treatmentName: '',
+    insertType: 2,
+    specialType: 1,
+    remarkCodes: '',
+    remarkNames: '',
+    appointmentRemark: '',
+    createId: c.consultantId,
+    createName: c.consultantName,
+    createTime: dateTime(when),
   }
   ctx.store.appointments.push(a)
 }

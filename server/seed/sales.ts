@@ -26,7 +26,19 @@ export interface SaleLine {
   orderProductId?: number
 }
 
-type StaffPairs = Partial<Pick<CashierOrder, 'receptionId' | 'receptionName' | 'doctorId' | 'doctorName' | 'consultantAssistantId' | 'consultantAssistantName' | 'aestheticsDirectorId' | 'aestheticsDirectorName'>>
+type StaffPairs = Partial<
+  Pick<
+    CashierOrder,
+    | 'receptionId'
+    | 'receptionName'
+    | 'doctorId'
+    | 'doctorName'
+    | 'consultantAssistantId'
+    | 'consultantAssistantName'
+    | 'aestheticsDirectorId'
+    | 'aestheticsDirectorName'
+  >
+>
 
 export interface Sale {
   customer: Customer
@@ -54,7 +66,14 @@ const methodOf = (store: Store, type: number) => store.payments.find((p) => p.pa
 function paymentsOf(store: Store, rows: Array<[number, number]>): CashierOrderPayment[] {
   return rows.map(([type, c]) => {
     const method = methodOf(store, type)
-    if (type === 4) return { paymentId: method.paymentId, paymentName: method.paymentName, paymentType: 4, points: c, paymentMoney: pointsCents(c, store.company.integralExchangeProp) / 100 }
+    if (type === 4)
+      return {
+        paymentId: method.paymentId,
+        paymentName: method.paymentName,
+        paymentType: 4,
+        points: c,
+        paymentMoney: pointsCents(c, store.company.integralExchangeProp) / 100,
+      }
     return { paymentId: method.paymentId, paymentName: method.paymentName, paymentType: type, points: 0, paymentMoney: c / 100 }
   })
 }
@@ -63,10 +82,20 @@ function lineOf(store: Store, shop: Shop, l: SaleLine): CashierOrderLine {
   const p = l.product
   return {
     orderProductId: l.orderProductId !== undefined ? claimId(store, 'orderProductId', l.orderProductId) : issueId(store, 'orderProductId'),
-    productId: p.productId, productName: p.productName, productNum: l.productNum, productPrice: p.productPrice,
-    subtotalPrice: (l.subtotalCents ?? Math.round(p.productPrice * 100) * l.productNum) / 100, memberPrice: p.memberPrice, isSpecial: p.isSpecial,
-    productType: p.type, isPortfolio: p.isPortfolio, productRemark: l.productRemark ?? '', shopNames: shop.shopName, subVoList: structuredClone(p.composeVoList),
-    termDate: l.termDate ?? '', isTransfer: l.isTransfer ?? 0,
+    productId: p.productId,
+    productName: p.productName,
+    productNum: l.productNum,
+    productPrice: p.productPrice,
+    subtotalPrice: (l.subtotalCents ?? Math.round(p.productPrice * 100) * l.productNum) / 100,
+    memberPrice: p.memberPrice,
+    isSpecial: p.isSpecial,
+    productType: p.type,
+    isPortfolio: p.isPortfolio,
+    productRemark: l.productRemark ?? '',
+    shopNames: shop.shopName,
+    subVoList: structuredClone(p.composeVoList),
+    termDate: l.termDate ?? '',
+    isTransfer: l.isTransfer ?? 0,
   }
 }
 
@@ -76,16 +105,47 @@ export function sell(store: Store, sale: Sale): CashierOrder {
   const total = lines.reduce((sum, l) => sum + Math.round(l.subtotalPrice * 100), 0)
   const settlementId = sale.settlementId !== undefined ? claimId(store, 'settlementId', sale.settlementId) : issueId(store, 'settlementId')
   const day = ymd(sale.at)
-  const staff = { receptionId: 0, receptionName: '', doctorId: 0, doctorName: '', consultantAssistantId: 0, consultantAssistantName: '', aestheticsDirectorId: 0, aestheticsDirectorName: '', ...sale.staff }
+  const staff = {
+    receptionId: 0,
+    receptionName: '',
+    doctorId: 0,
+    doctorName: '',
+    consultantAssistantId: 0,
+    consultantAssistantName: '',
+    aestheticsDirectorId: 0,
+    aestheticsDirectorName: '',
+    ...sale.staff,
+  }
   const state = sale.state ?? ORDER.cashed
   const order: CashierOrder = {
-    kind: 'order', settlementId, orderNumber: `SO${day.replace(/-/g, '')}${String(settlementId).padStart(5, '0')}`, orderState: state === ORDER.revoked ? ORDER.waiting : state,
-    approvalState: sale.approvalState ?? 0, approvalFailRemark: sale.approvalFailRemark ?? '', userId: sale.customer.userId, userName: sale.customer.userName,
-    shopId: sale.shop.shopId, shopName: sale.shop.shopName, dateTime: day, ...staff, departmentId: 0, departmentName: '', financeRemark: sale.financeRemark ?? '',
-    totalMoney: lines.reduce((sum, l) => sum + Math.round(l.productNum * l.productPrice * 100), 0) / 100, settlementMoney: total / 100, actualMoney: 0,
-    arrearsMoney: 0, isInitial: sale.isInitial ?? 1, lines, payments: paymentsOf(store, sale.payments ?? ([[0, total - (sale.arrearsCents ?? 0)]] satisfies Array<[number, number]>).filter(([, c]) => c > 0)),
-    serviceUserList: (sale.shares ?? []).map((s) => ({ shengmeiAchievementId: 0, ...s })), orderAchievementId: 0, posts: [],
-    managerId: sale.managerId ?? 1, createTime: dateTime(sale.at), updateTime: dateTime(sale.at),
+    kind: 'order',
+    settlementId,
+    orderNumber: `SO${day.replace(/-/g, '')}${String(settlementId).padStart(5, '0')}`,
+    orderState: state === ORDER.revoked ? ORDER.waiting : state,
+    approvalState: sale.approvalState ?? 0,
+    approvalFailRemark: sale.approvalFailRemark ?? '',
+    userId: sale.customer.userId,
+    userName: sale.customer.userName,
+    shopId: sale.shop.shopId,
+    shopName: sale.shop.shopName,
+    dateTime: day,
+    ...staff,
+    departmentId: 0,
+    departmentName: '',
+    financeRemark: sale.financeRemark ?? '',
+    totalMoney: lines.reduce((sum, l) => sum + Math.round(l.productNum * l.productPrice * 100), 0) / 100,
+    settlementMoney: total / 100,
+    actualMoney: 0,
+    arrearsMoney: 0,
+    isInitial: sale.isInitial ?? 1,
+    lines,
+    payments: paymentsOf(store, sale.payments ?? ([[0, total - (sale.arrearsCents ?? 0)]] satisfies Array<[number, number]>).filter(([, c]) => c > 0)),
+    serviceUserList: (sale.shares ?? []).map((s) => ({ shengmeiAchievementId: 0, ...s })),
+    orderAchievementId: 0,
+    posts: [],
+    managerId: sale.managerId ?? 1,
+    createTime: dateTime(sale.at),
+    updateTime: dateTime(sale.at),
   }
   const saved = saveOrder(store, order)
   if (state === ORDER.cashed || state === ORDER.revoked) cashOrder(store, saved, { isInitial: sale.isInitial ?? 1, arrearsCents: sale.arrearsCents })
@@ -98,11 +158,18 @@ export interface Deduction {
   shop: Shop
   at: Date
   /** Treatments taken from the customer's items. */
-  lines: Array<{ item: RemainingItem; productNum: number; medical?: DeductionLine['medical']; serviceUserList?: Array<{ staffId: number; staffName: string; money: string }> }>
+  lines: Array<{
+    item: RemainingItem
+    productNum: number
+    medical?: DeductionLine['medical']
+    serviceUserList?: Array<{ staffId: number; staffName: string; money: string }>
+  }>
   /** `invoiceState`; deducted when not given. 2 is deducted first, then revoked. */
   state?: number
   isInitial?: number
-  staff?: Partial<Pick<DeductionSlip, 'receptionId' | 'receptionName' | 'visitStaffId' | 'visitStaffName' | 'consultantAssistantId' | 'consultantAssistantName'>>
+  staff?: Partial<
+    Pick<DeductionSlip, 'receptionId' | 'receptionName' | 'visitStaffId' | 'visitStaffName' | 'consultantAssistantId' | 'consultantAssistantName'>
+  >
   invoiceRemark?: string
   operatorId?: number
   settlementId?: number
@@ -112,16 +179,42 @@ export interface Deduction {
 export function deductTreatments(store: Store, d: Deduction): DeductionSlip {
   const invoiceId = issueId(store, 'invoiceId')
   const slip: DeductionSlip = {
-    kind: 'slip', invoiceId, settlementId: d.settlementId !== undefined ? claimId(store, 'settlementId', d.settlementId) : issueId(store, 'settlementId'),
-    invoiceState: SLIP.pending, shopId: d.shop.shopId, shopName: d.shop.shopName, userId: d.customer.userId, userName: d.customer.userName,
-    dateTime: ymd(d.at), isInitial: d.isInitial ?? 1, receptionId: 0, receptionName: '', visitStaffId: 0, visitStaffName: '', consultantAssistantId: 0,
-    consultantAssistantName: '', ...d.staff, invoiceRemark: d.invoiceRemark ?? '', operationRemark: '',
+    kind: 'slip',
+    invoiceId,
+    settlementId: d.settlementId !== undefined ? claimId(store, 'settlementId', d.settlementId) : issueId(store, 'settlementId'),
+    invoiceState: SLIP.pending,
+    shopId: d.shop.shopId,
+    shopName: d.shop.shopName,
+    userId: d.customer.userId,
+    userName: d.customer.userName,
+    dateTime: ymd(d.at),
+    isInitial: d.isInitial ?? 1,
+    receptionId: 0,
+    receptionName: '',
+    visitStaffId: 0,
+    visitStaffName: '',
+    consultantAssistantId: 0,
+    consultantAssistantName: '',
+    ...d.staff,
+    invoiceRemark: d.invoiceRemark ?? '',
+    operationRemark: '',
     lines: d.lines.map((l) => ({
-      invoiceProductId: issueId(store, 'invoiceProductId'), orderProductId: l.item.itemId, productId: l.item.productId, productName: l.item.productName,
-      productNum: l.productNum, productType: l.item.productType === 4 ? 1 : l.item.productType, isPortfolio: 0, subtotalPrice: (l.productNum * l.item.priceCents) / 100,
-      departmentId: 0, remark: '', serviceUserList: (l.serviceUserList ?? []).map((u) => ({ shengmeiAchievementId: 0, ...u })), medical: l.medical ?? [],
+      invoiceProductId: issueId(store, 'invoiceProductId'),
+      orderProductId: l.item.itemId,
+      productId: l.item.productId,
+      productName: l.item.productName,
+      productNum: l.productNum,
+      productType: l.item.productType === 4 ? 1 : l.item.productType,
+      isPortfolio: 0,
+      subtotalPrice: (l.productNum * l.item.priceCents) / 100,
+      departmentId: 0,
+      remark: '',
+      serviceUserList: (l.serviceUserList ?? []).map((u) => ({ shengmeiAchievementId: 0, ...u })),
+      medical: l.medical ?? [],
     })),
-    operatorId: d.operatorId ?? 0, posts: {}, createTime: dateTime(d.at),
+    operatorId: d.operatorId ?? 0,
+    posts: {},
+    createTime: dateTime(d.at),
   }
   saveSlip(store, slip)
   const state = d.state ?? SLIP.deducted
@@ -157,12 +250,35 @@ export function recharge(store: Store, t: Topping): Recharge {
   const outside = store.payments.filter((p) => p.paymentType === 0)
   const paid = t.state === undefined || t.state === ORDER.cashed
   const r: Recharge = {
-    kind: 'recharge', settlementId, orderState: paid ? ORDER.waiting : t.state!, approvalState: t.approvalState ?? 0, rechargeType: t.rechargeType ?? 0,
-    userId: t.customer.userId, shopId: t.shop.shopId, dateTime: ymd(t.at), receptionId: 0, receptionName: '', doctorId: 0, doctorName: '',
-    consultantAssistantId: 0, consultantAssistantName: '', aestheticsDirectorId: 0, aestheticsDirectorName: '', ...t.staff, departmentId: 0, departmentName: '',
-    financeRemark: t.financeRemark ?? '', settlementMoney: t.amountCents / 100, incrementMoney: (t.giftCents ?? 0) / 100,
+    kind: 'recharge',
+    settlementId,
+    orderState: paid ? ORDER.waiting : t.state!,
+    approvalState: t.approvalState ?? 0,
+    rechargeType: t.rechargeType ?? 0,
+    userId: t.customer.userId,
+    shopId: t.shop.shopId,
+    dateTime: ymd(t.at),
+    receptionId: 0,
+    receptionName: '',
+    doctorId: 0,
+    doctorName: '',
+    consultantAssistantId: 0,
+    consultantAssistantName: '',
+    aestheticsDirectorId: 0,
+    aestheticsDirectorName: '',
+    ...t.staff,
+    departmentId: 0,
+    departmentName: '',
+    financeRemark: t.financeRemark ?? '',
+    settlementMoney: t.amountCents / 100,
+    incrementMoney: (t.giftCents ?? 0) / 100,
     payments: (t.payments ?? [t.amountCents]).map((c, k) => ({ paymentId: outside[k % outside.length].paymentId, paymentMoney: c / 100 })),
-    paidMoney: (t.paidCents ?? 0) / 100, refundClosed: t.refundClosed ?? false, createTime: dateTime(t.at), orderAchievementId: 0, posts: [], serviceUserList: [],
+    paidMoney: (t.paidCents ?? 0) / 100,
+    refundClosed: t.refundClosed ?? false,
+    createTime: dateTime(t.at),
+    orderAchievementId: 0,
+    posts: [],
+    serviceUserList: [],
   }
   saveRecharge(store, r)
   if (paid) payRecharge(store, r)
@@ -174,6 +290,12 @@ export function holdsAtLeast(store: Store, c: Customer, shop: Shop, at: Date, wa
   const short = Math.max(0, (want.balanceCents ?? 0) - Math.round(c.balanceMoney * 100))
   const shortGift = Math.max(0, (want.incrementCents ?? 0) - Math.round(c.incrementMoney * 100))
   if (short === 0 && shortGift === 0) return
-  recharge(store, { customer: c, shop, at, amountCents: Math.max(100000, Math.ceil(short / 100000) * 100000), giftCents: Math.max(10000, shortGift), financeRemark: '到店充值' })
+  recharge(store, {
+    customer: c,
+    shop,
+    at,
+    amountCents: Math.max(100000, Math.ceil(short / 100000) * 100000),
+    giftCents: Math.max(10000, shortGift),
+    financeRemark: '到店充值',
+  })
 }
-

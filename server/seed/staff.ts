@@ -44,11 +44,30 @@ export function seedPositionSettings(): PositionSetting[] {
 
 // Who works where: [position code, head count] per kind of shop.
 const clinicTeam: Array<[string, number]> = [
-  ['consultant', 2], ['consult', 1], ['doctor', 2], ['nurse', 2], ['beautician', 1], ['development', 1],
-  ['consultant_assistant', 1], ['aesthetics-director', 1], ['return-visit', 1], ['reception', 1],
+  ['consultant', 2],
+  ['consult', 1],
+  ['doctor', 2],
+  ['nurse', 2],
+  ['beautician', 1],
+  ['development', 1],
+  ['consultant_assistant', 1],
+  ['aesthetics-director', 1],
+  ['return-visit', 1],
+  ['reception', 1],
 ]
-const smallClinicTeam: Array<[string, number]> = [['consultant', 1], ['doctor', 1], ['nurse', 1], ['beautician', 1], ['reception', 1]]
-const beautyTeam: Array<[string, number]> = [['consultant', 1], ['beautician', 3], ['reception', 1], ['return-visit', 1]]
+const smallClinicTeam: Array<[string, number]> = [
+  ['consultant', 1],
+  ['doctor', 1],
+  ['nurse', 1],
+  ['beautician', 1],
+  ['reception', 1],
+]
+const beautyTeam: Array<[string, number]> = [
+  ['consultant', 1],
+  ['beautician', 3],
+  ['reception', 1],
+  ['return-visit', 1],
+]
 /** Online consultants serve every shop from the flagship. */
 const onlineTeamSize = 3
 
@@ -57,8 +76,34 @@ const triageTypesOf: Record<string, number[]> = { consultant: [1], consult: [1],
 
 const surnames = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高郑梁谢宋唐许韩冯邓曹彭曾萧田董潘袁蔡蒋余'
 const givenNames = [
-  '雅婷', '思涵', '欣怡', '梓萱', '诗琪', '佳怡', '雨桐', '可馨', '婉清', '若溪', '晓雯', '静怡', '美琳', '丽娜',
-  '秀英', '春燕', '海燕', '嘉欣', '梦瑶', '语嫣', '子轩', '浩然', '俊杰', '宇航', '志强', '建华', '明辉', '文博',
+  '雅婷',
+  '思涵',
+  '欣怡',
+  '梓萱',
+  '诗琪',
+  '佳怡',
+  '雨桐',
+  '可馨',
+  '婉清',
+  '若溪',
+  '晓雯',
+  '静怡',
+  '美琳',
+  '丽娜',
+  '秀英',
+  '春燕',
+  '海燕',
+  '嘉欣',
+  '梦瑶',
+  '语嫣',
+  '子轩',
+  '浩然',
+  '俊杰',
+  '宇航',
+  '志强',
+  '建华',
+  '明辉',
+  '文博',
 ]
 const maleNames = new Set(['子轩', '浩然', '俊杰', '宇航', '志强', '建华', '明辉', '文博'])
 
@@ -110,7 +155,13 @@ export function seedStaff(shops: Shop[], departments: Department[], random: Rand
   const first = accountPeople.filter((p) => !later(p))
   const newName = nameMaker(random, new Set(first.map((p) => p.name)))
   const person = (p: (typeof accountPeople)[number], i: number) => {
-    const s = baseStaff(101 + i, p.name, p.sex, shops.find((x) => x.shopId === p.shopId), [...p.codes])
+    const s = baseStaff(
+      101 + i,
+      p.name,
+      p.sex,
+      shops.find((x) => x.shopId === p.shopId),
+      [...p.codes],
+    )
     if (p.allShops) s.shopIds = shops.map((x) => x.shopId)
     return s
   }
@@ -151,17 +202,30 @@ export function seedStaff(shops: Shop[], departments: Department[], random: Rand
 
 /** Every page permission the app tests: workbench, customers and report tiles. */
 export const allPermissionIds = [
-  632, 633, 634, 635, 636, 637, 638, 639, 640, 641, 668, 768, 795, 899, 801, 891, 804, 802, 811, 803, 800, 874, 880,
-  589, 590, 844, 895, 896, 904, 905, 805,
+  632, 633, 634, 635, 636, 637, 638, 639, 640, 641, 668, 768, 795, 899, 801, 891, 804, 802, 811, 803, 800, 874, 880, 589, 590, 844, 895, 896, 904, 905, 805,
 ]
 
 /** Every action string the app tests. */
 export const allActionStrings = [
-  'qw:look:phone:number', 'qw:look:phone:number:xing', 'look:my:phone:number', 'user:delete:operate',
-  'qw:user:update:housekeeper', 'qw:user:update:shop', 'close:photo:delete',
-  'order:submit:data', 'order:money:sure', 'submit:recharge:order', 'sure:recharge:order',
-  'instore:execute:update', 'instore:execute:sure', 'revoke:month:order', 'update:order:achievement',
-  'invoice:buckle:dispensing', 'app:add:project', 'order:refund:hide', 'order:refund:new',
+  'qw:look:phone:number',
+  'qw:look:phone:number:xing',
+  'look:my:phone:number',
+  'user:delete:operate',
+  'qw:user:update:housekeeper',
+  'qw:user:update:shop',
+  'close:photo:delete',
+  'order:submit:data',
+  'order:money:sure',
+  'submit:recharge:order',
+  'sure:recharge:order',
+  'instore:execute:update',
+  'instore:execute:sure',
+  'revoke:month:order',
+  'update:order:achievement',
+  'invoice:buckle:dispensing',
+  'app:add:project',
+  'order:refund:hide',
+  'order:refund:new',
 ]
 
 type Grant = Pick<Account, 'managerType' | 'dataPowerType' | 'permissionIds' | 'perms' | 'roleNames' | 'bindOpenid'>
@@ -169,16 +233,38 @@ type Grant = Pick<Account, 'managerType' | 'dataPowerType' | 'permissionIds' | '
 const grants: Record<(typeof accountPeople)[number]['account'], Grant> = {
   // One id as numeric text: the app must match it like the number.
   admin: {
-    managerType: 1, dataPowerType: 1, roleNames: '集团管理员', bindOpenid: 'o6_bmjrPTlm6_2sgVt7hMZOPfL2M',
-    permissionIds: allPermissionIds.map((id) => (id === 633 ? '633' : id)), perms: [...allActionStrings],
+    managerType: 1,
+    dataPowerType: 1,
+    roleNames: '集团管理员',
+    bindOpenid: 'o6_bmjrPTlm6_2sgVt7hMZOPfL2M',
+    permissionIds: allPermissionIds.map((id) => (id === 633 ? '633' : id)),
+    perms: [...allActionStrings],
   },
   cashier: { managerType: 2, dataPowerType: 0, roleNames: '收银员', bindOpenid: '', permissionIds: [636], perms: [] },
   shopadmin: {
-    managerType: 1, dataPowerType: 0, roleNames: '门店管理员', bindOpenid: '',
+    managerType: 1,
+    dataPowerType: 0,
+    roleNames: '门店管理员',
+    bindOpenid: '',
     permissionIds: [632, 633, 634, 636, 637, 638, 639, 668, 803, 811],
-    perms: ['qw:look:phone:number', 'user:delete:operate', 'qw:user:update:housekeeper', 'order:submit:data', 'order:money:sure', 'instore:execute:update', 'instore:execute:sure'],
+    perms: [
+      'qw:look:phone:number',
+      'user:delete:operate',
+      'qw:user:update:housekeeper',
+      'order:submit:data',
+      'order:money:sure',
+      'instore:execute:update',
+      'instore:execute:sure',
+    ],
   },
-  staff: { managerType: 2, dataPowerType: 2, roleNames: '咨询师', bindOpenid: '', permissionIds: [632, 633, 634, 638, 639, 803, 895, 896], perms: ['close:photo:delete'] },
+  staff: {
+    managerType: 2,
+    dataPowerType: 2,
+    roleNames: '咨询师',
+    bindOpenid: '',
+    permissionIds: [632, 633, 634, 638, 639, 803, 895, 896],
+    perms: ['close:photo:delete'],
+  },
   finance: { managerType: 2, dataPowerType: 1, roleNames: '财务', bindOpenid: '', permissionIds: [899, 801, 800], perms: [] },
 }
 

@@ -18,7 +18,15 @@ describe('the structure of the texts', () => {
   it('the privacy policy: heading, introduction, seven sections of 11, 4, 5, 1, 1, 1 and 3 paragraphs, closing line: 36 blocks', () => {
     expect(agreements.privacy.blocks).toHaveLength(36)
     expect(shape('privacy')).toBe('NI' + sections(11, 4, 5, 1, 1, 1, 3) + 'I')
-    expect(agreements.privacy.blocks.filter((b) => b.kind === 'title').map((b) => b.text.slice(0, 2))).toEqual(['一、', '二、', '三、', '四、', '五、', '六、', '七、'])
+    expect(agreements.privacy.blocks.filter((b) => b.kind === 'title').map((b) => b.text.slice(0, 2))).toEqual([
+      '一、',
+      '二、',
+      '三、',
+      '四、',
+      '五、',
+      '六、',
+      '七、',
+    ])
   })
 
   it('the service agreement: heading, date, introduction, a notice of four headings, six sections of 2, 6, 12, 6, 7 and 7, contact, closing: 59 blocks', () => {
@@ -50,7 +58,7 @@ describe('the agreement texts', () => {
     expect(readFileSync(STANDALONE_FILES[name], 'utf8')).toBe(standalonePage(agreements[name], css))
   })
 
-  it.each(names)('%s: the page shows every block with its kind, headed by the text\'s name', (name) => {
+  it.each(names)("%s: the page shows every block with its kind, headed by the text's name", (name) => {
     const w = mount(AgreementText, { props: { name } })
     const blocks = w.findAll('.content_box > div')
     expect(blocks.map((b) => [b.classes()[0], b.text()])).toEqual(

@@ -127,7 +127,10 @@ describe('request: what is sent', () => {
     t.server.on('saveUser', { code: 500, msg: '失败', data: null })
     await request('app/api/login?password=ABCDEF')
     await request('app/v1/saveUser', { phone: '13800000000' })
-    const written = spies.flatMap((s) => s.mock.calls.flat()).map(String).join('\n')
+    const written = spies
+      .flatMap((s) => s.mock.calls.flat())
+      .map(String)
+      .join('\n')
     expect(written).not.toMatch(/secret-token-9|ABCDEF|13800000000/)
   })
 })

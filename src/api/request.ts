@@ -54,12 +54,7 @@ function messageOf(reply: Envelope): string {
  * Code 800 ends the session everywhere; other refusals show the server's `msg`. Fails only
  * when no usable reply arrives. Nothing of a request or a reply is logged.
  */
-export async function request<T = unknown>(
-  path = '',
-  data: RequestData = {},
-  method: Method = 'POST',
-  header?: Record<string, string>,
-): Promise<Envelope<T>> {
+export async function request<T = unknown>(path = '', data: RequestData = {}, method: Method = 'POST', header?: Record<string, string>): Promise<Envelope<T>> {
   let text: string
   try {
     const reply = await platform.http.request(httpRequestOf(path, data, method, header ?? tokenHeader()))

@@ -41,7 +41,6 @@ export function staffPickerArgs(kind: SheetKind, staffType: unknown): [typeof ST
   return post ? [STAFF_PICKER, 1, post.positionKey] : [STAFF_PICKER, 0, 0]
 }
 
-
 /** The first failing check of a save, or null. A post takes staff id 0 ("无"); a share does not. */
 export function sheetError(kind: SheetKind, form: AchievementForm): string | null {
   if (kind === 'dovavBuckle' && isBlank(form.invoiceId)) return '参数错误'

@@ -93,7 +93,8 @@ export function useAllocationCards<P extends { staffType?: unknown; staffName?: 
     return o.shopKind.value === 1 ? [o.shareColumn[0], '员工', '业绩', '操作'] : null
   })
   const rows = computed<AllocationRow[]>(() => {
-    if (o.shopKind.value === 0) return o.posts.value.map((p) => ({ cells: [postPageLabel(p.staffType), text(p.staffName), text(o.amount())], deletable: false }))
+    if (o.shopKind.value === 0)
+      return o.posts.value.map((p) => ({ cells: [postPageLabel(p.staffType), text(p.staffName), text(o.amount())], deletable: false }))
     if (o.shopKind.value === 1) return o.shares.value.map((s) => ({ cells: [o.shareColumn[1](s), text(s.staffName), text(s.money)], deletable: true }))
     return []
   })

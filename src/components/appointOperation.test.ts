@@ -18,7 +18,7 @@ function mounted() {
   const events: string[] = []
   wrapper = mount(appointOperation, {
     attachTo: document.body,
-    
+
     attrs: { onCallBack: () => events.push('callBack') },
   })
   const w = wrapper
@@ -27,7 +27,10 @@ function mounted() {
     await flushPromises()
   }
   const save = async () => {
-    await w.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
     await flushPromises()
   }
   const pick = async (row: Record<string, unknown>) => {
@@ -41,7 +44,13 @@ const titleOf = (w: VueWrapper) => w.find('.appoint-op__title').text()
 
 describe('operation dialog', () => {
   it.each([
-    ['1001', '确认预约'], ['1002', '到店分诊'], ['1003', '未到店'], ['1004', '离店'], ['1005', '取消预约'], ['1007', '取消到院'], ['42', '操作'],
+    ['1001', '确认预约'],
+    ['1002', '到店分诊'],
+    ['1003', '未到店'],
+    ['1004', '离店'],
+    ['1005', '取消预约'],
+    ['1007', '取消到院'],
+    ['42', '操作'],
   ])('%s is titled %s', async (op, title) => {
     const d = mounted()
     await d.open(op)
@@ -61,7 +70,9 @@ describe('operation dialog', () => {
     await d.pick({ openType: 21, staffId: 405, staffName: '1号诊室', treatmentId: 405, treatmentName: '1号诊室' })
     expect(d.w.find('[data-row="consultant"]').text()).toContain('咨询甲')
     await d.save()
-    expect(bodies()).toEqual([{ operationType: '1002', appointmentId: 40007, remark: '', consultantId: 301, beauticianId: 0, staffId: 0, nurseId: 0, treatmentId: 405 }])
+    expect(bodies()).toEqual([
+      { operationType: '1002', appointmentId: 40007, remark: '', consultantId: 301, beauticianId: 0, staffId: 0, nurseId: 0, treatmentId: 405 },
+    ])
     expect(t.feedback.texts()).toEqual(['提交中...', '操作成功'])
     expect(d.events).toEqual(['callBack'])
   })

@@ -7,9 +7,7 @@ export const ARTICLE_ROUTE = '/pages/tabbar/articleInfo/articleInfo'
 
 /** The body of `selectAppArticleList`, keys in the order the server reads them, without page and size. */
 export type ArticleFilter =
-  | { articleType: 1; appArticleOperateId: Id; studyType: '' }
-  | { articleType: 3; studyType: '' }
-  | { articleType: 2; appArticleOperateId: 0; studyType: number }
+  { articleType: 1; appArticleOperateId: Id; studyType: '' } | { articleType: 3; studyType: '' } | { articleType: 2; appArticleOperateId: 0; studyType: number }
 
 function listQuery(filter: ArticleFilter, page: number, size: number) {
   const { articleType, ...rest } = filter

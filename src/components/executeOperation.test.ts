@@ -10,19 +10,37 @@ vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stu
 const serviceRows = [{ staffId: 8, staffName: '美', money: '30' }]
 vi.mock('@/components/serviceUserSelect.vue', async () => {
   const { defineComponent } = await import('vue')
-  return { default: defineComponent({ emits: ['callback'], setup: (_, { emit, expose }) => (expose({ openBox: () => emit('callback', serviceRows) }), () => null) }) }
+  return {
+    default: defineComponent({ emits: ['callback'], setup: (_, { emit, expose }) => (expose({ openBox: () => emit('callback', serviceRows) }), () => null) }),
+  }
 })
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const LINES = [
   {
-    invoiceProductId: 1, productName: '光子嫩肤', productNum: 2, productType: 1, isPortfolio: 0, remark: '', serviceUserList: [],
+    invoiceProductId: 1,
+    productName: '光子嫩肤',
+    productNum: 2,
+    productType: 1,
+    isPortfolio: 0,
+    remark: '',
+    serviceUserList: [],
     invoiceProductMedicalVoList: [
-      { medicalType: 1, medicalStaffId: 11, medicalStaffName: '钱医生' }, { medicalType: 2, medicalStaffId: 31, medicalStaffName: '周护士' },
+      { medicalType: 1, medicalStaffId: 11, medicalStaffName: '钱医生' },
+      { medicalType: 2, medicalStaffId: 31, medicalStaffName: '周护士' },
       { medicalType: 1, medicalStaffId: 12, medicalStaffName: '孙医生' },
     ],
   },
-  { invoiceProductId: 2, productName: '修复面膜', productNum: 1, productType: 2, isPortfolio: 1, remark: '敷20分钟', serviceUserList: [], invoiceProductMedicalVoList: [] },
+  {
+    invoiceProductId: 2,
+    productName: '修复面膜',
+    productNum: 1,
+    productType: 2,
+    isPortfolio: 1,
+    remark: '敷20分钟',
+    serviceUserList: [],
+    invoiceProductMedicalVoList: [],
+  },
 ]
 
 function script(t: TestPlatform, kinds: Record<string, number> = {}) {
@@ -68,7 +86,10 @@ describe('the confirm sheet', () => {
     expect(body).not.toHaveProperty('operationType')
     expect([body.invoiceId, body.remark]).toEqual([5, '顾客确认'])
     expect(body.productVoList.map((l) => l.invoiceProductMedicalVoList)).toEqual([
-      [{ medicalStaffId: 12, medicalType: 1 }, { medicalStaffId: 31, medicalType: 2 }],
+      [
+        { medicalStaffId: 12, medicalType: 1 },
+        { medicalStaffId: 31, medicalType: 2 },
+      ],
       [{ medicalStaffId: 41, medicalType: 5 }],
     ])
     expect(body.productVoList[1]).toMatchObject({ invoiceProductId: 2, remark: '加敷', shopId: 2 })
@@ -85,7 +106,9 @@ describe('the confirm sheet', () => {
     expect(lines(w)).toHaveLength(0)
     await w.find('.execute-operation__remark textarea').setValue('顾客改约')
     await save(w)
-    expect(t.server.last('billDeductionOperation')!.queryString).toBe('invoiceId=5&shopId=2&operationType=2&remark=%E9%A1%BE%E5%AE%A2%E6%94%B9%E7%BA%A6&returnPlanId=')
+    expect(t.server.last('billDeductionOperation')!.queryString).toBe(
+      'invoiceId=5&shopId=2&operationType=2&remark=%E9%A1%BE%E5%AE%A2%E6%94%B9%E7%BA%A6&returnPlanId=',
+    )
     expect(t.server.callsOf('updateBillProductMedical')).toHaveLength(0)
     expect(w.emitted('callBack')).toHaveLength(1)
     w.unmount()
@@ -105,7 +128,9 @@ describe('the confirm sheet', () => {
     await flushPromises()
     expect(lines(w)[0].text()).toContain('美 业绩金额：30 元')
     await save(w)
-    expect((t.server.last('updateBillProductMedical')!.json as { productVoList: Array<Record<string, unknown>> }).productVoList[0].serviceUserList).toEqual(serviceRows)
+    expect((t.server.last('updateBillProductMedical')!.json as { productVoList: Array<Record<string, unknown>> }).productVoList[0].serviceUserList).toEqual(
+      serviceRows,
+    )
     w.unmount()
   })
 

@@ -11,7 +11,10 @@ const STAFF_WITHOUT_DELETE = ok({ managerType: 2, permsList: ['close:photo:delet
 const DAY: DayRow = {
   userId: 10005,
   dateTime: '2026-03-10',
-  invoiceImgFrontVoList: [{ baiduImgId: 11, imgSrc: 'https://img.example/f1.jpg' }, { baiduImgId: 12, imgSrc: 'https://img.example/f2.jpg' }],
+  invoiceImgFrontVoList: [
+    { baiduImgId: 11, imgSrc: 'https://img.example/f1.jpg' },
+    { baiduImgId: 12, imgSrc: 'https://img.example/f2.jpg' },
+  ],
   invoiceImgAfterVoList: [{ baiduImgId: 21, imgSrc: 'https://img.example/a1.jpg' }],
 }
 
@@ -26,11 +29,14 @@ async function setup(manager: unknown = ADMIN) {
 }
 
 const side = (w: VueWrapper, i: number) => w.findAll('.look-pic__side')[i]
-const images = (w: VueWrapper, i: number) => side(w, i).findAll('.van-uploader__preview img').map((img) => img.attributes('src'))
+const images = (w: VueWrapper, i: number) =>
+  side(w, i)
+    .findAll('.van-uploader__preview img')
+    .map((img) => img.attributes('src'))
 const close = (w: VueWrapper) => w.find('.look-pic .van-popup__close-icon').trigger('click').then(flushPromises)
 
 describe('lookUserPic', () => {
-  it('shows the day\'s before and after thumbnails, and previews the full picture on a tap', async () => {
+  it("shows the day's before and after thumbnails, and previews the full picture on a tap", async () => {
     const { t, wrapper, openBox } = await setup()
     await openBox(DAY)
     expect(wrapper.find('.look-pic__title').text()).toBe('对比照')

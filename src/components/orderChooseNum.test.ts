@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { confirmPackage, minus, plus, preparePackage, sureNumAll, swapChoices, swapTo, typedCount, type ChoosePackage } from './orderChooseNum'
 
-const part = (composeId: number, o: Record<string, unknown> = {}) => ({ composeId, composeName: `P${composeId}`, composeNum: 1, chooseType: 0, isDefault: 0, replaceProductList: [], ...o })
+const part = (composeId: number, o: Record<string, unknown> = {}) => ({
+  composeId,
+  composeName: `P${composeId}`,
+  composeNum: 1,
+  chooseType: 0,
+  isDefault: 0,
+  replaceProductList: [],
+  ...o,
+})
 const pkg = (parts: unknown[], chooseNum = 2): ChoosePackage => ({ productId: 1, productName: '套餐', chooseNum, settlementProductComposeVoList: parts })
 
 describe('counting', () => {
@@ -34,7 +42,13 @@ describe('counting', () => {
   })
 
   it.each([
-    ['a part of rule 5 lowered to 1', [part(1, { chooseType: 5 })], 1, (p: ReturnType<typeof preparePackage>) => minus(p.settlementProductComposeVoList[0]), 'P1确认数量至少选择2'],
+    [
+      'a part of rule 5 lowered to 1',
+      [part(1, { chooseType: 5 })],
+      1,
+      (p: ReturnType<typeof preparePackage>) => minus(p.settlementProductComposeVoList[0]),
+      'P1确认数量至少选择2',
+    ],
     ['a count that is not the package’s', [part(1), part(2)], 1, () => null, '确认数量不匹配'],
     ['nothing taken', [part(1, { isDefault: 1 })], 0, () => null, '至少选择一个品项'],
   ])('refuses %s', (_, parts, chooseNum, act, message) => {
@@ -54,16 +68,23 @@ describe('counting', () => {
 
 describe('exchanges', () => {
   it('refuses a part whose exchange reads another own count', () => {
-    const [p] = preparePackage(pkg([part(1, { composeNum: 2, replaceProductList: [{ changeProductId: 9, changeProductName: 'X', changeProductNum: 1, productNum: 3 }] })])).settlementProductComposeVoList
+    const [p] = preparePackage(
+      pkg([part(1, { composeNum: 2, replaceProductList: [{ changeProductId: 9, changeProductName: 'X', changeProductNum: 1, productNum: 3 }] })]),
+    ).settlementProductComposeVoList
     expect(swapChoices(p)).toEqual({ error: '可换项目数量比列不相等' })
   })
 
   it('swaps 2 units for 1 of another product and back, keeping the picks', () => {
-    const [p] = preparePackage(pkg([part(1, { composeNum: 2, replaceProductList: [{ changeProductId: 9, changeProductName: 'X', changeProductNum: 1, productNum: 2 }] })])).settlementProductComposeVoList
+    const [p] = preparePackage(
+      pkg([part(1, { composeNum: 2, replaceProductList: [{ changeProductId: 9, changeProductName: 'X', changeProductNum: 1, productNum: 2 }] })]),
+    ).settlementProductComposeVoList
     p.sureNum = 2
     const first = swapChoices(p)
     if (!('entries' in first)) throw new Error(first.error)
-    expect(first.entries.map((e) => [e.changeProductName, e.changeProductNum])).toEqual([['P1', 2], ['X', 1]])
+    expect(first.entries.map((e) => [e.changeProductName, e.changeProductNum])).toEqual([
+      ['P1', 2],
+      ['X', 1],
+    ])
     expect(swapTo(p, first.entries[1])).toBeNull()
     expect(p).toMatchObject({ composeId: 9, composeName: 'X', composeNum: 1, sureNum: 2 })
     const back = swapChoices(p)
@@ -73,7 +94,9 @@ describe('exchanges', () => {
   })
 
   it('refuses an exchange at a ratio that does not divide the total', () => {
-    const [p] = preparePackage(pkg([part(1, { composeNum: 1, replaceProductList: [{ changeProductId: 9, changeProductName: 'X', changeProductNum: 2, productNum: 1 }] })])).settlementProductComposeVoList
+    const [p] = preparePackage(
+      pkg([part(1, { composeNum: 1, replaceProductList: [{ changeProductId: 9, changeProductName: 'X', changeProductNum: 2, productNum: 1 }] })]),
+    ).settlementProductComposeVoList
     const choices = swapChoices(p)
     if (!('entries' in choices)) throw new Error(choices.error)
     expect(swapTo(p, choices.entries[1])).toBe('兑换比例错误')

@@ -119,7 +119,10 @@ export function plus(part: ComposePart): void {
 
 /** The typed count: digits only, no leading zeros, at most the part's most; empty counts 0. */
 export function typedCount(part: ComposePart, text: string): string {
-  const digits = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '').replace(/^0$/, '')
+  const digits = text
+    .replace(/\D/g, '')
+    .replace(/^0+(?=\d)/, '')
+    .replace(/^0$/, '')
   const capped = digits !== '' && Number(digits) > part.maxNum ? String(part.maxNum) : digits
   part.sureNum = capped === '' ? 0 : Number(capped)
   return capped

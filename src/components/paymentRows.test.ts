@@ -13,7 +13,10 @@ const rows = (): PaymentRow[] => [
 ]
 
 function setup(o: { capped?: number[]; terms?: Record<string, unknown> } = {}) {
-  const state = reactive({ rows: rows(), terms: { ...emptyTerms(), balanceMoney: 300, integralMoney: 500, integralExchangeProp: 10, depositMoney: 100, ...o.terms } })
+  const state = reactive({
+    rows: rows(),
+    terms: { ...emptyTerms(), balanceMoney: 300, integralMoney: 500, integralExchangeProp: 10, depositMoney: 100, ...o.terms },
+  })
   const wrapper = mount(PaymentRows, { props: { rows: state.rows, terms: state.terms, ...(o.capped ? { capped: o.capped } : {}) } })
   const input = (id: number) => wrapper.find(`[data-payment="${id}"] input`)
   async function type(id: number, text: string) {

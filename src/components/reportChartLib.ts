@@ -4,11 +4,34 @@
  * fetched with the first report page and never by the tabs.
  */
 import {
-  ArcElement, CategoryScale, Chart, DoughnutController, Legend, LinearScale, LineController, LineElement, PointElement,
-  SubTitle, Title, Tooltip,
+  ArcElement,
+  CategoryScale,
+  Chart,
+  DoughnutController,
+  Legend,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  SubTitle,
+  Title,
+  Tooltip,
 } from 'chart.js'
 import ChartDataLabels from 'chartjs-plugin-datalabels'
 
-Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, DoughnutController, ArcElement, Legend, Title, SubTitle, Tooltip, ChartDataLabels)
+Chart.register(
+  LineController,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  DoughnutController,
+  ArcElement,
+  Legend,
+  Title,
+  SubTitle,
+  Tooltip,
+  ChartDataLabels,
+)
 
 export { Chart }

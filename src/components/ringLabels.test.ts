@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { fitsInSlice, outsideSize, type Slice } from './ringLabels'
 
 /** A ring of radii 50 to 90 around (100, 100), sliced from `from` to `to` turns, clockwise from 3 o'clock. */
-const slice = (from: number, to: number): Slice => ({ x: 100, y: 100, startAngle: from * 2 * Math.PI, endAngle: to * 2 * Math.PI, innerRadius: 50, outerRadius: 90 })
+const slice = (from: number, to: number): Slice => ({
+  x: 100,
+  y: 100,
+  startAngle: from * 2 * Math.PI,
+  endAngle: to * 2 * Math.PI,
+  innerRadius: 50,
+  outerRadius: 90,
+})
 
 describe('a label inside its slice', () => {
   it.each([

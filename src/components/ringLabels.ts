@@ -80,7 +80,14 @@ function sliceOf(chart: Chart, datasetIndex: number, index: number): Slice | nul
   const arc = chart.getDatasetMeta(datasetIndex).data[index]
   if (!arc) return null
   const p = arc.getProps(['x', 'y', 'startAngle', 'endAngle', 'innerRadius', 'outerRadius'], true)
-  return { x: Number(p.x), y: Number(p.y), startAngle: Number(p.startAngle), endAngle: Number(p.endAngle), innerRadius: Number(p.innerRadius), outerRadius: Number(p.outerRadius) }
+  return {
+    x: Number(p.x),
+    y: Number(p.y),
+    startAngle: Number(p.startAngle),
+    endAngle: Number(p.endAngle),
+    innerRadius: Number(p.innerRadius),
+    outerRadius: Number(p.outerRadius),
+  }
 }
 
 /** Where the label of a slice goes, and at what size: inside when it fits, else outside, small enough for the canvas. */

@@ -23,7 +23,7 @@ async function opened(record: AppointmentListQuery, shop: typeof SHOP | null = S
   const answers: AppointmentListQuery[] = []
   wrapper = mount(searchAppointList, {
     attachTo: document.body,
-    
+
     attrs: { onCallBack: (q: AppointmentListQuery) => answers.push(structuredClone(q)) },
   })
   ;(wrapper.vm as unknown as { openBox(q: AppointmentListQuery, s: unknown): void }).openBox(record, shop)
@@ -41,7 +41,12 @@ async function opened(record: AppointmentListQuery, shop: typeof SHOP | null = S
 
 const filtered = (): AppointmentListQuery => ({
   ...freshAppointQuery('2026-03-10', SHOP),
-  selectedDate: '2026-03-12', search: '张', createId: 9, createName: '前台甲', inStore: 1, type: 2,
+  selectedDate: '2026-03-12',
+  search: '张',
+  createId: 9,
+  createName: '前台甲',
+  inStore: 1,
+  type: 2,
 })
 
 describe('appointment filter', () => {
@@ -76,13 +81,26 @@ describe('appointment filter', () => {
     await flushPromises()
     await p.cell('创建类型').trigger('click')
     await flushPromises()
-    expect(t.feedback.sheets).toEqual([['全部', '已到店', '未到店'], ['全部', '我添加的', '归属是我'], ['全部', '我添加的', '归属是我']])
+    expect(t.feedback.sheets).toEqual([
+      ['全部', '已到店', '未到店'],
+      ['全部', '我添加的', '归属是我'],
+      ['全部', '我添加的', '归属是我'],
+    ])
     expect(t.feedback.sheetTitles).toEqual(['是否到店', '创建类型', '创建类型'])
     await p.button('确定').trigger('click')
-    expect(p.answers).toEqual([{
-      ...freshAppointQuery('2026-03-10', SHOP), shopId: 2, shopName: '徐汇店', userConsultantId: 31, userConsultantName: '顾问乙',
-      createId: 9, createName: '前台甲', inStore: 0, type: 1,
-    }])
+    expect(p.answers).toEqual([
+      {
+        ...freshAppointQuery('2026-03-10', SHOP),
+        shopId: 2,
+        shopName: '徐汇店',
+        userConsultantId: 31,
+        userConsultantName: '顾问乙',
+        createId: 9,
+        createName: '前台甲',
+        inStore: 0,
+        type: 1,
+      },
+    ])
   })
 
   it('"重置" returns to the default shop and the opening day, keeps the panel open and answers nothing until "确定"', async () => {

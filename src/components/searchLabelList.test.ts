@@ -22,7 +22,9 @@ afterEach(() => {
 
 function mountPicker() {
   t = installTestPlatform()
-  t.server.on('selectProductList', ({ query }: ReceivedCall) => ok({ rows: query.page === '1' ? PRODUCTS.filter((p) => p.productName.includes(query.keyWord)) : [], total: 3 }))
+  t.server.on('selectProductList', ({ query }: ReceivedCall) =>
+    ok({ rows: query.page === '1' ? PRODUCTS.filter((p) => p.productName.includes(query.keyWord)) : [], total: 3 }),
+  )
   const picked: LabelVo[] = []
   wrapper = mount(SearchLabelList, { attachTo: document.body, props: { onCallback: (vo: LabelVo) => picked.push(vo) } })
   const open = async (vo: LabelVo) => {
@@ -32,10 +34,20 @@ function mountPicker() {
   return { picked, open }
 }
 const labelVo = (chosen: LabelVo['userLabelContentArray'] = []): LabelVo =>
-  reactive({ selectType: 4, userLabelName: '关注项目', selectOptions: [], userLabelContentArray: chosen, userLabelContent: chosen.map((p) => p.productName).join(',') })
+  reactive({
+    selectType: 4,
+    userLabelName: '关注项目',
+    selectOptions: [],
+    userLabelContentArray: chosen,
+    userLabelContent: chosen.map((p) => p.productName).join(','),
+  })
 const rows = () => wrapper!.findAll('.label-list__row')
 const chosenTexts = () => wrapper!.findAll('.label-list__pick').map((p) => p.text())
-const confirm = () => wrapper!.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+const confirm = () =>
+  wrapper!
+    .findAll('button')
+    .find((b) => b.text() === '确定')!
+    .trigger('click')
 
 describe('product value picker', () => {
   it('loads page 1 with the query in order, toggles by id, and hands the given record back on "确定"', async () => {
@@ -52,11 +64,14 @@ describe('product value picker', () => {
     await confirm()
     expect(picked).toHaveLength(1)
     expect(picked[0]).toBe(given)
-    expect(picked[0].userLabelContentArray).toEqual([{ productName: '水光针', productId: 1 }, { productName: '水光针', productId: 3 }])
+    expect(picked[0].userLabelContentArray).toEqual([
+      { productName: '水光针', productId: 1 },
+      { productName: '水光针', productId: 3 },
+    ])
     expect(picked[0].userLabelContent).toBe('水光针,水光针')
   })
 
-  it('the overlay drops this opening\'s choices; the keyword stays for the next opening', async () => {
+  it("the overlay drops this opening's choices; the keyword stays for the next opening", async () => {
     const { picked, open } = mountPicker()
     await open(labelVo())
     await wrapper!.find('input').setValue('热')
@@ -75,7 +90,12 @@ describe('product value picker', () => {
 
   it('removes a chosen entry by its "×" and shows only the latest search\'s rows', async () => {
     const { open } = mountPicker()
-    await open(labelVo([{ productId: 1, productName: '水光针' }, { productId: 2, productName: '热玛吉' }]))
+    await open(
+      labelVo([
+        { productId: 1, productName: '水光针' },
+        { productId: 2, productName: '热玛吉' },
+      ]),
+    )
     await wrapper!.findAll('.label-list__pick')[0].trigger('click')
     expect(chosenTexts()).toEqual(['热玛吉 ×'])
     const release = t.server.hold('selectProductList')

@@ -7,19 +7,61 @@ describe('blank query', () => {
   it('holds every field in the list order, all empty but the paging and totalType 1, without limitType', () => {
     const q = blankUserQuery()
     expect(Object.keys(q)).toEqual([
-      'page', 'size', 'search', 'totalType', 'userTypeId', 'userClassifyCode', 'startTime', 'endTime', 'birthStartDate',
-      'birthEndDate', 'platformName', 'platformCode', 'sourceType', 'shareId', 'sectionId', 'sectionName', 'shareName',
-      'developType', 'developName', 'developId', 'consultantName', 'consultantId', 'chargeNurseName', 'chargeNurseId',
-      'beauticianName', 'beauticianId', 'aestheticsDirectorName', 'aestheticsDirectorId', 'businessName', 'businessId',
-      'attendeDoctorName', 'attendeDoctorId', 'consultantAssistantName', 'consultantAssistantId',
+      'page',
+      'size',
+      'search',
+      'totalType',
+      'userTypeId',
+      'userClassifyCode',
+      'startTime',
+      'endTime',
+      'birthStartDate',
+      'birthEndDate',
+      'platformName',
+      'platformCode',
+      'sourceType',
+      'shareId',
+      'sectionId',
+      'sectionName',
+      'shareName',
+      'developType',
+      'developName',
+      'developId',
+      'consultantName',
+      'consultantId',
+      'chargeNurseName',
+      'chargeNurseId',
+      'beauticianName',
+      'beauticianId',
+      'aestheticsDirectorName',
+      'aestheticsDirectorId',
+      'businessName',
+      'businessId',
+      'attendeDoctorName',
+      'attendeDoctorId',
+      'consultantAssistantName',
+      'consultantAssistantId',
     ])
-    expect(Object.entries(q).filter(([, v]) => v !== '')).toEqual([['page', 1], ['size', 20], ['totalType', 1]])
+    expect(Object.entries(q).filter(([, v]) => v !== '')).toEqual([
+      ['page', 1],
+      ['size', 20],
+      ['totalType', 1],
+    ])
     expect(blankUserQuery()).not.toBe(q)
   })
 })
 
 describe('source sheet', () => {
-  const chosen = { sourceType: 3, developType: 2, developId: 7, developName: '渠道甲', shareId: 10003, shareName: '张三', platformCode: 'p1', platformName: '抖音' } as const
+  const chosen = {
+    sourceType: 3,
+    developType: 2,
+    developId: 7,
+    developName: '渠道甲',
+    shareId: 10003,
+    shareName: '张三',
+    platformCode: 'p1',
+    platformName: '抖音',
+  } as const
 
   it.each([
     [0, ''],
@@ -29,7 +71,16 @@ describe('source sheet', () => {
   ])('item %i sets the source %j and clears the referrer and developer, keeping the platform', (index, source) => {
     const q = query(chosen)
     chooseSource(q, index)
-    expect(q).toMatchObject({ sourceType: source, developType: '', developId: '', developName: '', shareId: '', shareName: '', platformCode: 'p1', platformName: '抖音' })
+    expect(q).toMatchObject({
+      sourceType: source,
+      developType: '',
+      developId: '',
+      developName: '',
+      shareId: '',
+      shareName: '',
+      platformCode: 'p1',
+      platformName: '抖音',
+    })
   })
 
   it('a dismissed sheet changes nothing', () => {
@@ -79,19 +130,58 @@ describe('chips and dates', () => {
 
 describe('picker choices', () => {
   it.each([
-    [{ openType: 7, sectionId: 0, sectionName: '无' }, { sectionId: 0, sectionName: '无' }],
-    [{ openType: 7, sectionId: 3, sectionName: '浦东店', type: 1 }, { sectionId: 3, sectionName: '浦东店' }],
-    [{ openType: 0, dictionaryCode: '61-01,61-0102', dictionaryName: '线上/抖音' }, { platformCode: '61-01,61-0102', platformName: '线上/抖音' }],
-    [{ openType: 6, userId: 10007, userName: '李四' }, { shareId: 10007, shareName: '李四' }],
-    [{ openType: 2, staffPartId: 5, partName: '美丽渠道' }, { developId: 5, developName: '美丽渠道' }],
-    [{ openType: 11, staffId: 210, staffName: '王五' }, { developId: 210, developName: '王五' }],
-    [{ openType: 4, staffId: 201, staffName: '咨询甲' }, { consultantId: 201, consultantName: '咨询甲' }],
-    [{ openType: 10, staffId: 202, staffName: '医生乙' }, { attendeDoctorId: 202, attendeDoctorName: '医生乙' }],
-    [{ openType: 36, staffId: 203, staffName: '业务丙' }, { businessId: 203, businessName: '业务丙' }],
-    [{ openType: 37, staffId: 204, staffName: '设计丁' }, { aestheticsDirectorId: 204, aestheticsDirectorName: '设计丁' }],
-    [{ openType: 38, staffId: 205, staffName: '美容戊' }, { beauticianId: 205, beauticianName: '美容戊' }],
-    [{ openType: 12, staffId: 206, staffName: '护士己' }, { chargeNurseId: 206, chargeNurseName: '护士己' }],
-    [{ openType: 35, staffId: 207, staffName: '助理庚' }, { consultantAssistantId: 207, consultantAssistantName: '助理庚' }],
+    [
+      { openType: 7, sectionId: 0, sectionName: '无' },
+      { sectionId: 0, sectionName: '无' },
+    ],
+    [
+      { openType: 7, sectionId: 3, sectionName: '浦东店', type: 1 },
+      { sectionId: 3, sectionName: '浦东店' },
+    ],
+    [
+      { openType: 0, dictionaryCode: '61-01,61-0102', dictionaryName: '线上/抖音' },
+      { platformCode: '61-01,61-0102', platformName: '线上/抖音' },
+    ],
+    [
+      { openType: 6, userId: 10007, userName: '李四' },
+      { shareId: 10007, shareName: '李四' },
+    ],
+    [
+      { openType: 2, staffPartId: 5, partName: '美丽渠道' },
+      { developId: 5, developName: '美丽渠道' },
+    ],
+    [
+      { openType: 11, staffId: 210, staffName: '王五' },
+      { developId: 210, developName: '王五' },
+    ],
+    [
+      { openType: 4, staffId: 201, staffName: '咨询甲' },
+      { consultantId: 201, consultantName: '咨询甲' },
+    ],
+    [
+      { openType: 10, staffId: 202, staffName: '医生乙' },
+      { attendeDoctorId: 202, attendeDoctorName: '医生乙' },
+    ],
+    [
+      { openType: 36, staffId: 203, staffName: '业务丙' },
+      { businessId: 203, businessName: '业务丙' },
+    ],
+    [
+      { openType: 37, staffId: 204, staffName: '设计丁' },
+      { aestheticsDirectorId: 204, aestheticsDirectorName: '设计丁' },
+    ],
+    [
+      { openType: 38, staffId: 205, staffName: '美容戊' },
+      { beauticianId: 205, beauticianName: '美容戊' },
+    ],
+    [
+      { openType: 12, staffId: 206, staffName: '护士己' },
+      { chargeNurseId: 206, chargeNurseName: '护士己' },
+    ],
+    [
+      { openType: 35, staffId: 207, staffName: '助理庚' },
+      { consultantAssistantId: 207, consultantAssistantName: '助理庚' },
+    ],
   ])('%j sets %j and nothing else', (row, fields) => {
     const q = query()
     applyPick(q, row)

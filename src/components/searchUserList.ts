@@ -8,11 +8,35 @@ import { OWNERS } from '@/domain/customer'
  */
 
 type FilterField =
-  | 'userTypeId' | 'userClassifyCode' | 'startTime' | 'endTime' | 'birthStartDate' | 'birthEndDate'
-  | 'platformName' | 'platformCode' | 'sourceType' | 'shareId' | 'sectionId' | 'sectionName' | 'shareName'
-  | 'developType' | 'developName' | 'developId' | 'consultantName' | 'consultantId' | 'chargeNurseName'
-  | 'chargeNurseId' | 'beauticianName' | 'beauticianId' | 'aestheticsDirectorName' | 'aestheticsDirectorId'
-  | 'businessName' | 'businessId' | 'attendeDoctorName' | 'attendeDoctorId' | 'consultantAssistantName'
+  | 'userTypeId'
+  | 'userClassifyCode'
+  | 'startTime'
+  | 'endTime'
+  | 'birthStartDate'
+  | 'birthEndDate'
+  | 'platformName'
+  | 'platformCode'
+  | 'sourceType'
+  | 'shareId'
+  | 'sectionId'
+  | 'sectionName'
+  | 'shareName'
+  | 'developType'
+  | 'developName'
+  | 'developId'
+  | 'consultantName'
+  | 'consultantId'
+  | 'chargeNurseName'
+  | 'chargeNurseId'
+  | 'beauticianName'
+  | 'beauticianId'
+  | 'aestheticsDirectorName'
+  | 'aestheticsDirectorId'
+  | 'businessName'
+  | 'businessId'
+  | 'attendeDoctorName'
+  | 'attendeDoctorId'
+  | 'consultantAssistantName'
   | 'consultantAssistantId'
 
 /**
@@ -29,12 +53,39 @@ function put(q: UserQuery, field: FilterField, value: Id) {
 /** The blank query: nothing chosen, no search text, counts asked as an object; no `limitType`. */
 export function blankUserQuery(): UserQuery {
   return {
-    page: 1, size: 20, search: '', totalType: 1,
-    userTypeId: '', userClassifyCode: '', startTime: '', endTime: '', birthStartDate: '', birthEndDate: '',
-    platformName: '', platformCode: '', sourceType: '', shareId: '', sectionId: '', sectionName: '', shareName: '',
-    developType: '', developName: '', developId: '', consultantName: '', consultantId: '', chargeNurseName: '',
-    chargeNurseId: '', beauticianName: '', beauticianId: '', aestheticsDirectorName: '', aestheticsDirectorId: '',
-    businessName: '', businessId: '', attendeDoctorName: '', attendeDoctorId: '', consultantAssistantName: '',
+    page: 1,
+    size: 20,
+    search: '',
+    totalType: 1,
+    userTypeId: '',
+    userClassifyCode: '',
+    startTime: '',
+    endTime: '',
+    birthStartDate: '',
+    birthEndDate: '',
+    platformName: '',
+    platformCode: '',
+    sourceType: '',
+    shareId: '',
+    sectionId: '',
+    sectionName: '',
+    shareName: '',
+    developType: '',
+    developName: '',
+    developId: '',
+    consultantName: '',
+    consultantId: '',
+    chargeNurseName: '',
+    chargeNurseId: '',
+    beauticianName: '',
+    beauticianId: '',
+    aestheticsDirectorName: '',
+    aestheticsDirectorId: '',
+    businessName: '',
+    businessId: '',
+    attendeDoctorName: '',
+    attendeDoctorId: '',
+    consultantAssistantName: '',
     consultantAssistantId: '',
   }
 }

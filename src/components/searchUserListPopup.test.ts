@@ -17,8 +17,14 @@ const PickerStub = defineComponent({
   },
 })
 
-const LEVELS = [{ userTypeId: 1, userTypeName: '普通会员' }, { userTypeId: 2, userTypeName: '银卡会员' }]
-const CATEGORIES = [{ dictionaryCode: 'C1', dictionaryName: 'A类客户' }, { dictionaryCode: 'C2', dictionaryName: 'B类客户' }]
+const LEVELS = [
+  { userTypeId: 1, userTypeName: '普通会员' },
+  { userTypeId: 2, userTypeName: '银卡会员' },
+]
+const CATEGORIES = [
+  { dictionaryCode: 'C1', dictionaryName: 'A类客户' },
+  { dictionaryCode: 'C2', dictionaryName: 'B类客户' },
+]
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
@@ -88,7 +94,17 @@ describe('opening', () => {
   })
 
   it('shows the query it was handed: names in place of placeholders', async () => {
-    const { w } = await opened({ ...blankUserQuery(), sectionId: 0, sectionName: '无', sourceType: 1, platformName: '线上/抖音', consultantId: 5, consultantName: '王五', startTime: '2025-01-02', birthEndDate: '03-04' })
+    const { w } = await opened({
+      ...blankUserQuery(),
+      sectionId: 0,
+      sectionName: '无',
+      sourceType: 1,
+      platformName: '线上/抖音',
+      consultantId: 5,
+      consultantName: '王五',
+      startTime: '2025-01-02',
+      birthEndDate: '03-04',
+    })
     expect(row(w, '归属门店').find('.van-cell__value').text()).toBe('无')
     expect(row(w, '客户来源').find('.van-cell__value').text()).toBe('网络及自然客')
     expect(row(w, '来源平台').find('.van-cell__value').text()).toBe('线上/抖音')
@@ -104,7 +120,13 @@ describe('rows and pickers', () => {
     ['归属咨询师', [4, 0, 101], { openType: 4, staffId: 11, staffName: '咨询甲' }, { consultantId: 11, consultantName: '咨询甲' }, '咨询甲'],
     ['归属医生', [10, 0, 103], { openType: 10, staffId: 12, staffName: '医生乙' }, { attendeDoctorId: 12, attendeDoctorName: '医生乙' }, '医生乙'],
     ['归属业务员', [36, 0, 106], { openType: 36, staffId: 13, staffName: '业务丙' }, { businessId: 13, businessName: '业务丙' }, '业务丙'],
-    ['归属美学设计师', [37, 0, 110], { openType: 37, staffId: 14, staffName: '设计丁' }, { aestheticsDirectorId: 14, aestheticsDirectorName: '设计丁' }, '设计丁'],
+    [
+      '归属美学设计师',
+      [37, 0, 110],
+      { openType: 37, staffId: 14, staffName: '设计丁' },
+      { aestheticsDirectorId: 14, aestheticsDirectorName: '设计丁' },
+      '设计丁',
+    ],
     ['归属美容师', [38, 0, 105], { openType: 38, staffId: 15, staffName: '美容戊' }, { beauticianId: 15, beauticianName: '美容戊' }, '美容戊'],
     ['归属护士', [12, 0, 104], { openType: 12, staffId: 16, staffName: '护士己' }, { chargeNurseId: 16, chargeNurseName: '护士己' }, '护士己'],
     ['归属助理', [35, 0, 107], { openType: 35, staffId: 17, staffName: '助理庚' }, { consultantAssistantId: 17, consultantAssistantName: '助理庚' }, '助理庚'],

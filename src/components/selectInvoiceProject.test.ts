@@ -19,7 +19,10 @@ vi.mock('@/components/serviceUserSelect.vue', () => ({
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const STAFF: Record<string, unknown[]> = {
-  '1': [{ staffId: 11, staffName: '钱医生' }, { staffId: 12, staffName: '孙医生' }],
+  '1': [
+    { staffId: 11, staffName: '钱医生' },
+    { staffId: 12, staffName: '孙医生' },
+  ],
   '3': [{ staffId: 31, staffName: '周护士' }],
   '4': [{ staffId: 41, staffName: '吴美容' }],
 }
@@ -41,7 +44,10 @@ async function open(w: VueWrapper, item: Record<string, unknown> = ITEM, kind = 
   await flushPromises()
 }
 const row = (w: VueWrapper, key: string) => w.find(`[data-row="${key}"]`)
-const chip = (w: VueWrapper, key: string, name: string) => row(w, key).findAll('.invoice-project__chip').find((c) => c.text().startsWith(name))!
+const chip = (w: VueWrapper, key: string, name: string) =>
+  row(w, key)
+    .findAll('.invoice-project__chip')
+    .find((c) => c.text().startsWith(name))!
 const activeChips = (w: VueWrapper) => w.findAll('.invoice-project__chip.is-active').map((c) => c.text())
 const quantity = (w: VueWrapper) => w.find('input.invoice-project__quantity')
 const confirm = async (w: VueWrapper) => {
@@ -56,7 +62,11 @@ describe('the item sheet', () => {
     script(t)
     const w = mountSheet()
     await open(w)
-    expect(t.server.callsOf('selectTreatmentStaffList').map((c) => c.json)).toEqual([{ shopId: 2, treatmentType: 1 }, { shopId: 2, treatmentType: 3 }, { shopId: 2, treatmentType: 4 }])
+    expect(t.server.callsOf('selectTreatmentStaffList').map((c) => c.json)).toEqual([
+      { shopId: 2, treatmentType: 1 },
+      { shopId: 2, treatmentType: 3 },
+      { shopId: 2, treatmentType: 4 },
+    ])
     expect(t.server.last('selectDepartmentList')!.query).toEqual({ shopId: '2' })
     expect(w.text()).toContain('收银开单备注：术后防晒')
     expect(activeChips(w)).toEqual(['无上次选择▼'])
@@ -64,12 +74,28 @@ describe('the item sheet', () => {
     await chip(w, 'department', '皮肤科').trigger('click')
     await w.find('.invoice-project__remark input').setValue('左脸')
     await confirm(w)
-    expect(answers(w)).toEqual([{
-      orderProductId: 7, serviceUserList: [], productName: '光子嫩肤', productNum: 1, remark: '左脸', departmentId: 5,
-      productOperationSaveVoList: [{ medicalStaffId: 12 }], productDistributionSaveVoList: [], productBeauticianSaveVoList: [],
-    }])
+    expect(answers(w)).toEqual([
+      {
+        orderProductId: 7,
+        serviceUserList: [],
+        productName: '光子嫩肤',
+        productNum: 1,
+        remark: '左脸',
+        departmentId: 5,
+        productOperationSaveVoList: [{ medicalStaffId: 12 }],
+        productDistributionSaveVoList: [],
+        productBeauticianSaveVoList: [],
+      },
+    ])
     expect(JSON.parse(String(t.storage.get(StorageKey.buckStaffDefault)))).toEqual({
-      operationStaffId: 12, operationStaffName: '孙医生', distributionStaffId: '', distributionStaffName: '', departmentId: 5, departmentName: '皮肤科', beauticianId: '', beauticianName: '',
+      operationStaffId: 12,
+      operationStaffName: '孙医生',
+      distributionStaffId: '',
+      distributionStaffName: '',
+      departmentId: 5,
+      departmentName: '皮肤科',
+      beauticianId: '',
+      beauticianName: '',
     })
 
     await open(w, { ...ITEM, orderProductId: 8 })
@@ -135,7 +161,12 @@ describe('the item sheet', () => {
     await w.find('.invoice-project__service').trigger('click')
     expect(w.find('.invoice-project__service').text()).toContain('美 业绩金额：30 元')
     await confirm(w)
-    expect(answers(w)[0]).toMatchObject({ serviceUserList: serviceRows, productOperationSaveVoList: [], productDistributionSaveVoList: [], productBeauticianSaveVoList: [] })
+    expect(answers(w)[0]).toMatchObject({
+      serviceUserList: serviceRows,
+      productOperationSaveVoList: [],
+      productDistributionSaveVoList: [],
+      productBeauticianSaveVoList: [],
+    })
     w.unmount()
   })
 

@@ -12,8 +12,14 @@ import ServiceUserSelect from './serviceUserSelect.vue'
 vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
-const CONSULTANTS = [{ staffId: 1, staffName: '甲' }, { staffId: 2, staffName: '乙' }]
-const OPERATORS = [{ staffId: 7, staffName: '七' }, { staffId: 8, staffName: '八' }]
+const CONSULTANTS = [
+  { staffId: 1, staffName: '甲' },
+  { staffId: 2, staffName: '乙' },
+]
+const OPERATORS = [
+  { staffId: 7, staffName: '七' },
+  { staffId: 8, staffName: '八' },
+]
 
 function staffLists(t: TestPlatform) {
   t.server.on('selectStaffList', (c: ReceivedCall) => ok(c.query.positionCodes === 'consultant,consult' ? CONSULTANTS : OPERATORS))
@@ -33,7 +39,11 @@ function open(component: typeof ServiceUserSelectOrder | typeof ServiceUserSelec
 }
 
 const rows = (w: VueWrapper) => w.findAll('.service-user__row')
-const tab = (w: VueWrapper, title: string) => w.findAll('.service-user__tab').find((x) => x.text() === title)!.trigger('click')
+const tab = (w: VueWrapper, title: string) =>
+  w
+    .findAll('.service-user__tab')
+    .find((x) => x.text() === title)!
+    .trigger('click')
 const submit = (w: VueWrapper) => w.find('.service-user__foot button')
 const sum = (w: VueWrapper) => w.find('.service-user__sum').text()
 
@@ -45,7 +55,8 @@ describe('the order share sheet', () => {
     const w = open(ServiceUserSelectOrder, { settlementId: 0, submitMode: 4, serviceUserList: [] }, '150.00')
     await flushPromises()
     expect(rows(w).map((r) => [r.text(), (r.find('input').element as HTMLInputElement).value, r.find('img').attributes('src')])).toEqual([
-      ['甲', '150.00', '/static/img/unchecked.png'], ['乙', '150.00', '/static/img/unchecked.png'],
+      ['甲', '150.00', '/static/img/unchecked.png'],
+      ['乙', '150.00', '/static/img/unchecked.png'],
     ])
     await rows(w)[0].find('img').trigger('click')
     await rows(w)[1].find('.service-user__name').trigger('click')
@@ -54,7 +65,10 @@ describe('the order share sheet', () => {
     await flushPromises()
     expect(t.server.last('saveOrderOpen')!.json).toMatchObject({
       submitMode: 4,
-      serviceUserList: [{ staffType: 1, isCheck: 1, money: '150.00', staffId: 1, staffName: '甲' }, { staffType: 1, isCheck: 1, money: '150.00', staffId: 2, staffName: '乙' }],
+      serviceUserList: [
+        { staffType: 1, isCheck: 1, money: '150.00', staffId: 1, staffName: '甲' },
+        { staffType: 1, isCheck: 1, money: '150.00', staffId: 2, staffName: '乙' },
+      ],
     })
     expect(t.feedback.texts()).toContain('收款成功')
     expect([form.ended, form.guard.busy.value]).toEqual([true, true])
@@ -69,7 +83,8 @@ describe('the order share sheet', () => {
     await flushPromises()
     await tab(w, '操作师')
     expect(rows(w).map((r) => [r.text(), (r.find('input').element as HTMLInputElement).value, r.find('img').attributes('src')])).toEqual([
-      ['七', '80', '/static/img/checked.png'], ['八', '50.00', '/static/img/unchecked.png'],
+      ['七', '80', '/static/img/checked.png'],
+      ['八', '50.00', '/static/img/unchecked.png'],
     ])
     await rows(w)[0].find('img').trigger('click')
     await submit(w).trigger('click')
@@ -221,14 +236,24 @@ describe('the service staff sheet of a deduction line', () => {
     expect(t.feedback.lastToast()?.text).toBe('第3行,业绩金额不能为空')
     await lines(w)[2].find('.service-select__delete').trigger('click')
     await w.find('.service-select__submit').trigger('click')
-    expect(answers(w)).toEqual([[[{ staffId: 5, staffName: '美', money: '10', staffType: 9 }, { staffId: 6, staffName: '丽', money: '5.5' }]]])
+    expect(answers(w)).toEqual([
+      [
+        [
+          { staffId: 5, staffName: '美', money: '10', staffType: 9 },
+          { staffId: 6, staffName: '丽', money: '5.5' },
+        ],
+      ],
+    ])
     expect(given).toEqual([{ staffId: 5, staffName: '美', money: '10', staffType: 9 }])
     w.unmount()
   })
 
   it('names the last failing row, refuses a malformed amount, and answers an emptied list', async () => {
     const t = installTestPlatform()
-    const w = openSheet([{ staffId: '', staffName: '', money: '8' }, { staffId: 3, staffName: '甲', money: '' }])
+    const w = openSheet([
+      { staffId: '', staffName: '', money: '8' },
+      { staffId: 3, staffName: '甲', money: '' },
+    ])
     await flushPromises()
     expect(total(w)).toBe('确定(合计业绩金额：8.00元)')
     await w.find('.service-select__submit').trigger('click')

@@ -30,7 +30,7 @@ const plus = (w: VueWrapper) => w.find('.upload-pic .van-uploader__upload').trig
 const confirm = (w: VueWrapper) => w.find('.upload-pic__confirm').trigger('click').then(flushPromises)
 
 describe('uploadUserPic', () => {
-  it('asks for the side, uploads the picked pictures and saves them with the remark under the row\'s day', async () => {
+  it("asks for the side, uploads the picked pictures and saves them with the remark under the row's day", async () => {
     const { t, wrapper, open } = setup()
     await openSheet(t, open, { userId: 10005, dateTime: '2026-03-10' })
     expect(t.feedback.sheets[0]).toEqual(['术前照', '术后照'])

@@ -8,7 +8,10 @@ const base: Partial<UserRow> = { userId: 10001, userName: '张三' }
 const card = (row: Partial<UserRow>) => mount(userCard, { props: { row: { ...base, ...row } } })
 /** The text after a label line of the card. */
 const line = (w: ReturnType<typeof card>, label: string) =>
-  w.findAll('.user-card__line').find((l) => l.find('.user-card__label').text() === label)!.findAll('span')[1]
+  w
+    .findAll('.user-card__line')
+    .find((l) => l.find('.user-card__label').text() === label)!
+    .findAll('span')[1]
 
 describe('source line', () => {
   it.each([
@@ -49,11 +52,18 @@ describe('card lines and tags', () => {
     [{}, []],
   ])('%j gives the tags %j', (row, tags) => {
     expect(cardTags(row)).toEqual(tags)
-    expect(card(row).findAll('.user-card__tag').map((t) => t.text())).toEqual(tags)
+    expect(
+      card(row)
+        .findAll('.user-card__tag')
+        .map((t) => t.text()),
+    ).toEqual(tags)
   })
 
   it.each([
-    [{ phone: '138****5678', sectionName: '静安店', consultantName: '王五', createTime: '2025-03-04 10:11:12' }, ['138****5678', '静安店 · 王五', '2025-03-04']],
+    [
+      { phone: '138****5678', sectionName: '静安店', consultantName: '王五', createTime: '2025-03-04 10:11:12' },
+      ['138****5678', '静安店 · 王五', '2025-03-04'],
+    ],
     [{ phone: '', sectionName: '静安店', consultantName: '', createTime: '2025-03-04' }, ['-', '静安店', '2025-03-04']],
     // Cut or missing values show empty, never "undefined".
     [{ phone: null as unknown as string, sectionName: undefined, consultantName: '王五', createTime: null as unknown as string }, ['-', ' · 王五', '']],

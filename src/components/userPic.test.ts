@@ -116,7 +116,12 @@ describe('uploading a pick', () => {
     let first: boolean | null = null
     void pick.first.then((v) => (first = v))
     await Promise.resolve()
-    expect(t.server.callsOf('uploadQiniuFile').map((c) => [c.fileField, c.file!.name])).toEqual([['file', 'a.jpg'], ['file', 'b.jpg'], ['file', 'c.jpg'], ['file', 'd.jpg']])
+    expect(t.server.callsOf('uploadQiniuFile').map((c) => [c.fileField, c.file!.name])).toEqual([
+      ['file', 'a.jpg'],
+      ['file', 'b.jpg'],
+      ['file', 'c.jpg'],
+      ['file', 'd.jpg'],
+    ])
     releases[2]({ code: 0, msg: '', data: 'https://img/c.jpg' })
     releases[0]({ code: 500, msg: '格式不对', data: null })
     await pick.first

@@ -39,7 +39,8 @@ export function mayDeletePhotos(info: ManagerInfo | null): boolean {
 const PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
 const EXPLANATION = {
   title: '相册权限说明',
-  content: '便于您使用该功能上传您的照片/图片/视频，请您确认授权，否则无法使用该功能。需要权限：（1）申请相机权限（2）照片存储权限（3）上传您的照片/图片/视频。',
+  content:
+    '便于您使用该功能上传您的照片/图片/视频，请您确认授权，否则无法使用该功能。需要权限：（1）申请相机权限（2）照片存储权限（3）上传您的照片/图片/视频。',
 }
 
 /** A component's own copy of `DAVI_SAN`, read once and updated whenever the component writes the key. */
@@ -69,11 +70,7 @@ const askStorage: AskAlbum = async (state) => {
   return granted === 1
 }
 
-const VISIT_PERMISSIONS = [
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.CAMERA',
-] as const
+const VISIT_PERMISSIONS = ['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.CAMERA'] as const
 
 /**
  * The visit pages ask storage and camera in one request: any refusal stores "denie", then any

@@ -35,7 +35,7 @@ describe('performance posts', () => {
     expect(sharePostLabel(staffType)).toBe(label)
   })
 
-  it('lists a slip\'s five posts in the page\'s order with their staff pairs', () => {
+  it("lists a slip's five posts in the page's order with their staff pairs", () => {
     expect(SLIP_POSTS.map((p) => [postPageLabel(p.staffType), p.idKey, p.nameKey])).toEqual([
       ['咨询师', 'receptionId', 'receptionName'],
       ['网咨', 'powergridId', 'powergridName'],

@@ -82,7 +82,14 @@ describe('operations', () => {
 
   it('titles the dialog by operation, "操作" for anything else', () => {
     expect(['1001', 1002, '1003', '1004', '1005', '1007', '1006', ''].map(operationTitle)).toEqual([
-      '确认预约', '到店分诊', '未到店', '离店', '取消预约', '取消到院', '操作', '操作',
+      '确认预约',
+      '到店分诊',
+      '未到店',
+      '离店',
+      '取消预约',
+      '取消到院',
+      '操作',
+      '操作',
     ])
   })
 })
@@ -99,12 +106,25 @@ describe('the edit rule, weekdays and hand changes', () => {
     expect(mayEdit(a, '2026-03-14')).toBe(may)
   })
 
-  it.each([['2026-03-15', '星期天'], ['2026-03-16', '星期一'], ['2026-03-14', '星期六'], ['', ''], [undefined, '']])('%s is %s', (day, text) => {
+  it.each([
+    ['2026-03-15', '星期天'],
+    ['2026-03-16', '星期一'],
+    ['2026-03-14', '星期六'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s is %s', (day, text) => {
     expect(weekdayText(day)).toBe(text)
   })
 
   it('sends the sheets’ values with their types', () => {
-    expect(HAND_CHANGES.state.choices.map((c) => [c.text, c.value])).toEqual([['待确认', 0], ['已确认', 1], ['已到店', 2], ['已离店', 3], ['未到店', 5], ['已取消', 8]])
+    expect(HAND_CHANGES.state.choices.map((c) => [c.text, c.value])).toEqual([
+      ['待确认', 0],
+      ['已确认', 1],
+      ['已到店', 2],
+      ['已离店', 3],
+      ['未到店', 5],
+      ['已取消', 8],
+    ])
     expect(HAND_CHANGES.visitType.choices.map((c) => c.value)).toEqual([0, 1, 2, 3, 4, 9])
     expect(HAND_CHANGES.visitType.choices[4].text).toBe('再消费')
     expect([HAND_CHANGES.state.type, HAND_CHANGES.visitType.type, HAND_CHANGES.userType.type]).toEqual([4, 1, 2])
@@ -115,12 +135,40 @@ describe('the edit rule, weekdays and hand changes', () => {
 describe('save forms', () => {
   it('a booking read back keeps every field and sends the object as appointmentObjectIds', () => {
     const data = bookingFromRecord({
-      appointmentId: 9, userId: 7, dateTime: '2026-03-20', appointmentObjectId: 5, staffId: 21, shopId: 1, startTime: '10:00', endTime: '11:00',
-      treatmentId: 0, consultantId: 3, insertType: 0, specialType: 0, remarkCodes: 'a', remarkNames: 'b', appointmentRemark: 'r', appointmentType: 2,
+      appointmentId: 9,
+      userId: 7,
+      dateTime: '2026-03-20',
+      appointmentObjectId: 5,
+      staffId: 21,
+      shopId: 1,
+      startTime: '10:00',
+      endTime: '11:00',
+      treatmentId: 0,
+      consultantId: 3,
+      insertType: 0,
+      specialType: 0,
+      remarkCodes: 'a',
+      remarkNames: 'b',
+      appointmentRemark: 'r',
+      appointmentType: 2,
     })
     expect(bookingSave(data)).toEqual({
-      dateTime: '2026-03-20', appointmentId: 9, appointmentObjectIds: 5, appointmentRemark: 'r', consultantId: 3, endTime: '11:00', insertType: 0,
-      remarkCodes: 'a', remarkNames: 'b', shopId: 1, specialType: 0, staffId: 21, startTime: '10:00', treatmentId: 0, userId: 7, appointmentType: 2,
+      dateTime: '2026-03-20',
+      appointmentId: 9,
+      appointmentObjectIds: 5,
+      appointmentRemark: 'r',
+      consultantId: 3,
+      endTime: '11:00',
+      insertType: 0,
+      remarkCodes: 'a',
+      remarkNames: 'b',
+      shopId: 1,
+      specialType: 0,
+      staffId: 21,
+      startTime: '10:00',
+      treatmentId: 0,
+      userId: 7,
+      appointmentType: 2,
     })
     expect(bookingFromRecord({ appointmentId: 9, storeTime: '09:45' }).storeTime).toBe('09:45')
     expect('storeTime' in newBooking(7, 1, '2026-03-14')).toBe(false)

@@ -131,10 +131,7 @@ export function operationTitle(value: unknown): string {
  * (state 8) takes none; the arrival and leaving operations test `isVisit` for exactly 0 and 1;
  * cancelling an arrival is offered on the detail page only; "1003" is offered nowhere.
  */
-export function offeredOperations(
-  appointment: { appointmentState?: unknown; isVisit?: unknown },
-  where: 'list' | 'detail',
-): OperationType[] {
+export function offeredOperations(appointment: { appointmentState?: unknown; isVisit?: unknown }, where: 'list' | 'detail'): OperationType[] {
   const state = codeOf(appointment.appointmentState)
   if (state === 8) return []
   const visit = codeOf(appointment.isVisit)
@@ -248,9 +245,22 @@ export interface BookingData {
 /** A new booking for a customer: type from the query, today, "14:00", nothing else chosen. */
 export function newBooking(userId: Id, appointmentType: Id, today: string): BookingData {
   return {
-    appointmentId: 0, userId, appointmentType, dateTime: today, shopId: 0, appointmentObjectIds: '', staffId: '',
-    startTime: '14:00', endTime: '', treatmentId: 0, consultantId: 0, insertType: 0, specialType: 0,
-    remarkCodes: '', remarkNames: '', appointmentRemark: '',
+    appointmentId: 0,
+    userId,
+    appointmentType,
+    dateTime: today,
+    shopId: 0,
+    appointmentObjectIds: '',
+    staffId: '',
+    startTime: '14:00',
+    endTime: '',
+    treatmentId: 0,
+    consultantId: 0,
+    insertType: 0,
+    specialType: 0,
+    remarkCodes: '',
+    remarkNames: '',
+    appointmentRemark: '',
   }
 }
 

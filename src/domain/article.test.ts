@@ -40,7 +40,16 @@ describe('video height', () => {
   it.each([
     ['1280 × 720', { streams: [{ width: 1280, height: 720 }] }, 421.875],
     ['an audio stream first', { streams: [{ codec_type: 'audio' }, { width: 640, height: 480 }] }, 562.5],
-    ['a zero width first', { streams: [{ width: 0, height: 720 }, { width: 750, height: 300 }] }, 300],
+    [
+      'a zero width first',
+      {
+        streams: [
+          { width: 0, height: 720 },
+          { width: 750, height: 300 },
+        ],
+      },
+      300,
+    ],
     ['no stream with sizes', { streams: [{ codec_type: 'audio' }] }, null],
     ['no streams', { streams: [] }, null],
     ['negative sizes', { streams: [{ width: -1, height: 5 }] }, null],

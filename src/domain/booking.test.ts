@@ -23,13 +23,23 @@ describe('week strip', () => {
   })
 
   it('marks today only', () => {
-    expect(weekStrip(TODAY, TODAY).filter((d) => d.type === 0).map((d) => d.time)).toEqual([TODAY])
+    expect(
+      weekStrip(TODAY, TODAY)
+        .filter((d) => d.type === 0)
+        .map((d) => d.time),
+    ).toEqual([TODAY])
   })
 })
 
 describe('the option chain', () => {
-  const objects = [{ appointmentObjectId: 5, appointmentObjectName: '水光' }, { appointmentObjectId: 6, appointmentObjectName: '光子' }]
-  const doctors = [{ staffId: 21, staffName: '李医生' }, { staffId: 22, staffName: '王医生' }]
+  const objects = [
+    { appointmentObjectId: 5, appointmentObjectName: '水光' },
+    { appointmentObjectId: 6, appointmentObjectName: '光子' },
+  ]
+  const doctors = [
+    { staffId: 21, staffName: '李医生' },
+    { staffId: 22, staffName: '王医生' },
+  ]
 
   it.each([
     ['unset shop takes the first', base(), [{ shopId: 3, shopName: 'A' }], 3],
@@ -59,7 +69,11 @@ describe('the option chain', () => {
   })
 
   it('rooms keep only bookable rows; a room the new shop lacks becomes none, otherwise it stays', () => {
-    const rows = [{ treatmentId: 1, treatmentName: 'A', isAppoint: 1 }, { treatmentId: 2, treatmentName: 'B', isAppoint: 0 }, { treatmentId: 3, treatmentName: 'C', isAppoint: '1' }]
+    const rows = [
+      { treatmentId: 1, treatmentName: 'A', isAppoint: 1 },
+      { treatmentId: 2, treatmentName: 'B', isAppoint: 0 },
+      { treatmentId: 3, treatmentName: 'C', isAppoint: '1' },
+    ]
     const kept = takeRooms(base({ treatmentId: 2 }), rows, plain)
     expect(kept.rooms.map((r) => r.treatmentId)).toEqual([1, 3])
     expect(kept.data.treatmentId).toBe(2)

@@ -32,7 +32,6 @@ export interface RoomOption {
   isAppoint?: number | string
 }
 
-
 const bookable = (row: { isAppoint?: unknown }) => isCode(row.isAppoint, 1)
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
@@ -66,11 +65,21 @@ function takeFirst<K extends 'appointmentObjectIds' | 'staffId'>(data: BookingDa
 }
 
 export function takeObjects(data: BookingData, rows: readonly ObjectOption[], step: ChainStep): BookingData {
-  return takeFirst(data, 'appointmentObjectIds', rows.map((r) => r.appointmentObjectId), step)
+  return takeFirst(
+    data,
+    'appointmentObjectIds',
+    rows.map((r) => r.appointmentObjectId),
+    step,
+  )
 }
 
 export function takeDoctors(data: BookingData, rows: readonly DoctorOption[], step: ChainStep): BookingData {
-  return takeFirst(data, 'staffId', rows.map((r) => r.staffId), step)
+  return takeFirst(
+    data,
+    'staffId',
+    rows.map((r) => r.staffId),
+    step,
+  )
 }
 
 /** Rooms: only bookable ones are offered; after a shop change a room the shop lacks becomes none. */

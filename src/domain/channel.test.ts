@@ -3,15 +3,33 @@ import type { StaffPart } from '@/api/records'
 import { applySalesman, applyUpperChannel, channelError, formOf, isStored, newStaffPart, RATE_MESSAGE } from './channel'
 
 describe('a new channel', () => {
-  it('holds its fields in the record\'s order, for all shops', () => {
+  it("holds its fields in the record's order, for all shops", () => {
     expect(Object.entries(newStaffPart())).toEqual([
-      ['staffPartId', ''], ['staffPartType', 1], ['partName', ''], ['partPhone', ''], ['achievementProp', 0], ['supStaffName', ''],
-      ['supStaffId', 0], ['supStaffProp', 0], ['supPartProp', 0], ['supPartName', ''], ['supPartId', 0], ['shopId', ''],
-      ['shopName', '通用门店'], ['partPassword', ''],
+      ['staffPartId', ''],
+      ['staffPartType', 1],
+      ['partName', ''],
+      ['partPhone', ''],
+      ['achievementProp', 0],
+      ['supStaffName', ''],
+      ['supStaffId', 0],
+      ['supStaffProp', 0],
+      ['supPartProp', 0],
+      ['supPartName', ''],
+      ['supPartId', 0],
+      ['shopId', ''],
+      ['shopName', '通用门店'],
+      ['partPassword', ''],
     ])
   })
 
-  it.each([['', false], [0, false], ['0', false], [-3, false], [7, true], ['7', true]])('id %j is stored: %s', (id, stored) => {
+  it.each([
+    ['', false],
+    [0, false],
+    ['0', false],
+    [-3, false],
+    [7, true],
+    ['7', true],
+  ])('id %j is stored: %s', (id, stored) => {
     expect(isStored({ staffPartId: id })).toBe(stored)
   })
 

@@ -53,7 +53,6 @@ export function applySalesman(form: StaffPart, row: { staffId?: unknown; staffNa
   else Object.assign(form, { supStaffName: String(row.staffName ?? ''), supStaffId: row.staffId as StaffPart['supStaffId'] })
 }
 
-
 /** A rate left empty passes (and is sent empty); else a number from 0 to 100, at most two decimals. */
 function rateOk(value: unknown): boolean {
   return isMissing(value) || (isAmount(value) && Number(value) <= 100)

@@ -114,7 +114,8 @@ export interface FieldRule {
  */
 export function fieldRules(rows: readonly FieldCompanySetting[] | null | undefined): Record<GovernedField, FieldRule> {
   const rules = {} as Record<GovernedField, FieldRule>
-  for (const code of Object.keys(GOVERNED_FIELDS) as GovernedField[]) rules[code] = { show: false, starred: false, required: false, message: `${GOVERNED_FIELDS[code]}必填` }
+  for (const code of Object.keys(GOVERNED_FIELDS) as GovernedField[])
+    rules[code] = { show: false, starred: false, required: false, message: `${GOVERNED_FIELDS[code]}必填` }
   for (const row of rows ?? []) {
     if (!row || !isGoverned(row.fieldCode)) continue
     const code = row.fieldCode as GovernedField
@@ -142,13 +143,51 @@ export function governedRows(rows: readonly FieldCompanySetting[] | null | undef
 
 /** The fields that a save of the customer sends, in this order; never the reply-only ones. */
 export const SAVE_USER_FIELDS = [
-  'userId', 'userCode', 'codeCreateType', 'userName', 'phone', 'vicePhone', 'weixinNumber', 'userNumber',
-  'userBirthday', 'userAge', 'userSex', 'isTest', 'remark', 'sourceType', 'sourceName', 'platformCode',
-  'platformName', 'shareId', 'shareName', 'developType', 'developId', 'developName', 'sectionId', 'sectionName',
-  'consultantId', 'consultantName', 'powergridId', 'powergridName', 'attendeDoctorId', 'attendeDoctorName',
-  'chargeNurseId', 'chargeNurseName', 'beauticianId', 'beauticianName', 'businessId', 'businessName',
-  'consultantAssistantId', 'consultantAssistantName', 'aestheticsDirectorId', 'aestheticsDirectorName',
-  'userClassifyCode', 'userClassifyName', 'effectLabelIds', 'effectLabelNames', 'effectLabelJson',
+  'userId',
+  'userCode',
+  'codeCreateType',
+  'userName',
+  'phone',
+  'vicePhone',
+  'weixinNumber',
+  'userNumber',
+  'userBirthday',
+  'userAge',
+  'userSex',
+  'isTest',
+  'remark',
+  'sourceType',
+  'sourceName',
+  'platformCode',
+  'platformName',
+  'shareId',
+  'shareName',
+  'developType',
+  'developId',
+  'developName',
+  'sectionId',
+  'sectionName',
+  'consultantId',
+  'consultantName',
+  'powergridId',
+  'powergridName',
+  'attendeDoctorId',
+  'attendeDoctorName',
+  'chargeNurseId',
+  'chargeNurseName',
+  'beauticianId',
+  'beauticianName',
+  'businessId',
+  'businessName',
+  'consultantAssistantId',
+  'consultantAssistantName',
+  'aestheticsDirectorId',
+  'aestheticsDirectorName',
+  'userClassifyCode',
+  'userClassifyName',
+  'effectLabelIds',
+  'effectLabelNames',
+  'effectLabelJson',
 ] as const satisfies ReadonlyArray<keyof UserSave>
 
 /**

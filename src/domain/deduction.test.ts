@@ -1,14 +1,38 @@
 import { describe, expect, it } from 'vitest'
 import {
-  checkServiceStaff, checkSlip, invoiceStateText, medicalEntries, placeLine, quantityDown, quantityTyped, quantityUp, reopenedLines,
-  serviceStaffTotal, slipActions, staffOf, type DeductionRight, type SlipLine, type SurplusItem,
+  checkServiceStaff,
+  checkSlip,
+  invoiceStateText,
+  medicalEntries,
+  placeLine,
+  quantityDown,
+  quantityTyped,
+  quantityUp,
+  reopenedLines,
+  serviceStaffTotal,
+  slipActions,
+  staffOf,
+  type DeductionRight,
+  type SlipLine,
+  type SurplusItem,
 } from './deduction'
 
-const rights = (...held: DeductionRight[]) => (r: DeductionRight) => held.includes(r)
+const rights =
+  (...held: DeductionRight[]) =>
+  (r: DeductionRight) =>
+    held.includes(r)
 
 describe('slip states', () => {
   it.each([
-    [0, '待划扣'], [1, '已划扣'], [2, '已撤销'], [3, '已删除'], [4, '已取消'], [5, ''], [null, ''], ['', ''], ['1', '已划扣'],
+    [0, '待划扣'],
+    [1, '已划扣'],
+    [2, '已撤销'],
+    [3, '已删除'],
+    [4, '已取消'],
+    [5, ''],
+    [null, ''],
+    ['', ''],
+    ['1', '已划扣'],
   ])('state %s reads %s', (state, text) => expect(invoiceStateText(state)).toBe(text))
 
   it.each<[number, DeductionRight[], string[]]>([
@@ -39,21 +63,54 @@ describe('staff of a line', () => {
   })
 
   it.each([[[]], [null], [undefined]])('leaves every role empty for the entries %j', (entries) => {
-    expect(staffOf(entries)).toEqual({ operationStaffId: '', operationStaffName: '', distributionStaffId: '', distributionStaffName: '', beauticianId: '', beauticianName: '' })
+    expect(staffOf(entries)).toEqual({
+      operationStaffId: '',
+      operationStaffName: '',
+      distributionStaffId: '',
+      distributionStaffName: '',
+      beauticianId: '',
+      beauticianName: '',
+    })
   })
 
   it.each([
-    [{ operationStaffId: 3, distributionStaffId: 4, beauticianId: '' }, [{ medicalStaffId: 3, medicalType: 1 }, { medicalStaffId: 4, medicalType: 2 }]],
+    [
+      { operationStaffId: 3, distributionStaffId: 4, beauticianId: '' },
+      [
+        { medicalStaffId: 3, medicalType: 1 },
+        { medicalStaffId: 4, medicalType: 2 },
+      ],
+    ],
     [{ operationStaffId: 0, distributionStaffId: '', beauticianId: 9 }, [{ medicalStaffId: 9, medicalType: 5 }]],
-    [{ beauticianId: 8, operationStaffId: 1, distributionStaffId: 2 }, [{ medicalStaffId: 1, medicalType: 1 }, { medicalStaffId: 2, medicalType: 2 }, { medicalStaffId: 8, medicalType: 5 }]],
+    [
+      { beauticianId: 8, operationStaffId: 1, distributionStaffId: 2 },
+      [
+        { medicalStaffId: 1, medicalType: 1 },
+        { medicalStaffId: 2, medicalType: 2 },
+        { medicalStaffId: 8, medicalType: 5 },
+      ],
+    ],
     [{}, []],
   ])('%j sends %j', (staff, entries) => expect(medicalEntries(staff)).toEqual(entries))
 })
 
-const item = (orderProductId: number, surplusTreatmentNum: number, o: Partial<SurplusItem> = {}): SurplusItem => ({ orderProductId, productName: `项${orderProductId}`, surplusTreatmentNum, ...o })
+const item = (orderProductId: number, surplusTreatmentNum: number, o: Partial<SurplusItem> = {}): SurplusItem => ({
+  orderProductId,
+  productName: `项${orderProductId}`,
+  surplusTreatmentNum,
+  ...o,
+})
 const line = (orderProductId: number, productNum: number, o: Partial<SlipLine> = {}): SlipLine => ({
-  orderProductId, productName: `项${orderProductId}`, productNum, remark: '', departmentId: 0, serviceUserList: [],
-  productOperationSaveVoList: [], productDistributionSaveVoList: [], productBeauticianSaveVoList: [], ...o,
+  orderProductId,
+  productName: `项${orderProductId}`,
+  productNum,
+  remark: '',
+  departmentId: 0,
+  serviceUserList: [],
+  productOperationSaveVoList: [],
+  productDistributionSaveVoList: [],
+  productBeauticianSaveVoList: [],
+  ...o,
 })
 
 describe('reopened lines', () => {
@@ -63,21 +120,40 @@ describe('reopened lines', () => {
       { orderProductId: 3, productNum: 9, departmentId: 7, serviceUserList: '' },
       { orderProductId: 1, productNum: 1, departmentId: 0 },
       {
-        orderProductId: '1' as unknown as number, productNum: 2, departmentId: 0, serviceUserList: [{ staffId: 5, staffName: '美', money: '10' }],
-        billProductMedicalVoList: [{ medicalType: 5, medicalStaffId: 8 }, { medicalType: 1, medicalStaffId: 3 }, { medicalType: 1, medicalStaffId: 4 }, { medicalType: 2, medicalStaffId: 6 }],
+        orderProductId: '1' as unknown as number,
+        productNum: 2,
+        departmentId: 0,
+        serviceUserList: [{ staffId: 5, staffName: '美', money: '10' }],
+        billProductMedicalVoList: [
+          { medicalType: 5, medicalStaffId: 8 },
+          { medicalType: 1, medicalStaffId: 3 },
+          { medicalType: 1, medicalStaffId: 4 },
+          { medicalType: 2, medicalStaffId: 6 },
+        ],
       },
       { orderProductId: 99, productNum: 1 },
     ])
     expect(lines.map((l) => l.orderProductId)).toEqual([1, 3])
     expect(lines[0]).toEqual({
-      ...items[0], productNum: 2, departmentId: '', serviceUserList: [{ staffId: 5, staffName: '美', money: '10' }],
-      productOperationSaveVoList: [{ medicalStaffId: 3 }, { medicalStaffId: 4 }], productDistributionSaveVoList: [{ medicalStaffId: 6 }], productBeauticianSaveVoList: [{ medicalStaffId: 8 }],
+      ...items[0],
+      productNum: 2,
+      departmentId: '',
+      serviceUserList: [{ staffId: 5, staffName: '美', money: '10' }],
+      productOperationSaveVoList: [{ medicalStaffId: 3 }, { medicalStaffId: 4 }],
+      productDistributionSaveVoList: [{ medicalStaffId: 6 }],
+      productBeauticianSaveVoList: [{ medicalStaffId: 8 }],
     })
     expect(lines[1]).toMatchObject({ productNum: 9, departmentId: 7, serviceUserList: [], surplusTreatmentNum: 4 })
     expect(lines[1]).not.toHaveProperty('remark')
   })
 
-  it.each([[0, ''], ['0', ''], [undefined, ''], [7, 7], ['8', '8']])('takes the old department %j as %j', (departmentId, taken) => {
+  it.each([
+    [0, ''],
+    ['0', ''],
+    [undefined, ''],
+    [7, 7],
+    ['8', '8'],
+  ])('takes the old department %j as %j', (departmentId, taken) => {
     expect(reopenedLines([item(1, 5)], [{ orderProductId: 1, productNum: 1, departmentId }])[0].departmentId).toBe(taken)
   })
 
@@ -91,7 +167,11 @@ describe('placing a picked line', () => {
     const lines = [line(1, 1, { extra: 'kept' }), line(2, 1)]
     placeLine(lines, line(1, 3, { remark: '新', departmentId: 4, productOperationSaveVoList: [{ medicalStaffId: 9 }] }))
     placeLine(lines, line(5, 1))
-    expect(lines.map((l) => [l.orderProductId, l.productNum])).toEqual([[1, 3], [2, 1], [5, 1]])
+    expect(lines.map((l) => [l.orderProductId, l.productNum])).toEqual([
+      [1, 3],
+      [2, 1],
+      [5, 1],
+    ])
     expect(lines[0]).toMatchObject({ remark: '新', departmentId: 4, extra: 'kept', productOperationSaveVoList: [{ medicalStaffId: 9 }] })
   })
 })
@@ -120,15 +200,28 @@ describe('checking a slip', () => {
 
 describe('quantity of the item sheet', () => {
   it.each([
-    ['007', 10, '7'], ['105', 200, '105'], ['00100', 200, '100'], ['12', 10, '10'], ['a3b', 10, '3'], ['', 10, ''], ['0', 10, '0'], ['-2', 10, '2'], ['5', 0, '0'],
+    ['007', 10, '7'],
+    ['105', 200, '105'],
+    ['00100', 200, '100'],
+    ['12', 10, '10'],
+    ['a3b', 10, '3'],
+    ['', 10, ''],
+    ['0', 10, '0'],
+    ['-2', 10, '2'],
+    ['5', 0, '0'],
   ])('typing %s with %i left gives %s', (typed, remaining, value) => expect(quantityTyped(typed, remaining)).toBe(value))
 
   it.each([
-    ['3', { value: '2' }], ['1', { value: '1', toast: '划扣数量必须大于0' }], ['', { value: '', toast: '划扣数量必须大于0' }],
+    ['3', { value: '2' }],
+    ['1', { value: '1', toast: '划扣数量必须大于0' }],
+    ['', { value: '', toast: '划扣数量必须大于0' }],
   ])('"-" at %s', (value, result) => expect(quantityDown(value)).toEqual(result))
 
   it.each([
-    ['3', 5, { value: '4' }], ['', 5, { value: '1' }], ['5', 5, { value: '5', toast: '不能大于剩余划扣数量' }], ['1', 0, { value: '0', toast: '不能大于剩余划扣数量' }],
+    ['3', 5, { value: '4' }],
+    ['', 5, { value: '1' }],
+    ['5', 5, { value: '5', toast: '不能大于剩余划扣数量' }],
+    ['1', 0, { value: '0', toast: '不能大于剩余划扣数量' }],
   ])('"+" at %s of %i', (value, remaining, result) => expect(quantityUp(value, remaining)).toEqual(result))
 })
 
@@ -141,14 +234,38 @@ describe('service staff amounts', () => {
   ])('%j total %s', (rows, total) => expect(serviceStaffTotal(rows)).toBe(total))
 
   it.each([
-    [[{ staffId: '', money: '10' }, { staffId: 3, money: '' }], '第2行,业绩金额不能为空'],
-    [[{ staffId: 3, money: '' }, { staffId: '', money: '10' }], '第2行,服务人员不能为空'],
+    [
+      [
+        { staffId: '', money: '10' },
+        { staffId: 3, money: '' },
+      ],
+      '第2行,业绩金额不能为空',
+    ],
+    [
+      [
+        { staffId: 3, money: '' },
+        { staffId: '', money: '10' },
+      ],
+      '第2行,服务人员不能为空',
+    ],
     [[{ staffId: 0, money: '' }], '第1行,业绩金额不能为空'],
     [[{ staffId: 3, money: '-1' }], '第1行,业绩金额不能为空'],
     [[{ staffId: 3, money: '0' }], '第1行,业绩金额不能为空'],
     [[{ staffId: 3, money: 'abc' }], '第1行,业绩金额格式不正确'],
-    [[{ staffId: 3, money: '1.234' }, { staffId: 3, money: '2' }], '第1行,业绩金额格式不正确'],
-    [[{ staffId: 3, money: '5' }, { staffId: 3, money: '6.5' }], null],
+    [
+      [
+        { staffId: 3, money: '1.234' },
+        { staffId: 3, money: '2' },
+      ],
+      '第1行,业绩金额格式不正确',
+    ],
+    [
+      [
+        { staffId: 3, money: '5' },
+        { staffId: 3, money: '6.5' },
+      ],
+      null,
+    ],
     [[], null],
   ])('%j gives %s', (rows, message) => expect(checkServiceStaff(rows)).toBe(message))
 })

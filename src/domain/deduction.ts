@@ -34,8 +34,21 @@ export const SLIP_ACTION_TEXT: Record<SlipAction, string> = {
 
 /** `invoiceState`: its text and the actions offered, each with the rights that allow it (any of them). */
 const INVOICE_STATES: Record<number, { text: string; actions: Array<[SlipAction, DeductionRight[]]> }> = {
-  0: { text: '待划扣', actions: [['sure', ['sure']], ['cancel', ['sure']]] },
-  1: { text: '已划扣', actions: [['achievement', ['achievement']], ['revoke', ['revoke']], ['dispensing', ['dispensing']]] },
+  0: {
+    text: '待划扣',
+    actions: [
+      ['sure', ['sure']],
+      ['cancel', ['sure']],
+    ],
+  },
+  1: {
+    text: '已划扣',
+    actions: [
+      ['achievement', ['achievement']],
+      ['revoke', ['revoke']],
+      ['dispensing', ['dispensing']],
+    ],
+  },
   2: { text: '已撤销', actions: [['reopen', ['update', 'sure']]] },
   3: { text: '已删除', actions: [] },
   4: { text: '已取消', actions: [] },
@@ -84,7 +97,14 @@ interface MedicalEntry {
 
 /** Doctor, nurse and beautician from a line's entries; a later entry of a type wins. */
 export function staffOf(entries: readonly MedicalEntry[] | null | undefined): LineStaff {
-  const staff: LineStaff = { operationStaffId: '', operationStaffName: '', distributionStaffId: '', distributionStaffName: '', beauticianId: '', beauticianName: '' }
+  const staff: LineStaff = {
+    operationStaffId: '',
+    operationStaffName: '',
+    distributionStaffId: '',
+    distributionStaffName: '',
+    beauticianId: '',
+    beauticianName: '',
+  }
   for (const entry of entries ?? []) {
     const role = ROLES.find((r) => r.medicalType === Number(entry?.medicalType))
     if (!role) continue
@@ -155,7 +175,15 @@ export function reopenedLines(items: readonly SurplusItem[], old: readonly OldLi
   return lines
 }
 
-const REPLACED = ['productNum', 'departmentId', 'serviceUserList', 'remark', 'productOperationSaveVoList', 'productDistributionSaveVoList', 'productBeauticianSaveVoList'] as const
+const REPLACED = [
+  'productNum',
+  'departmentId',
+  'serviceUserList',
+  'remark',
+  'productOperationSaveVoList',
+  'productDistributionSaveVoList',
+  'productBeauticianSaveVoList',
+] as const
 
 /** A picked line takes the place of the line of the same item, else it is appended. */
 export function placeLine(lines: SlipLine[], line: SlipLine): void {
@@ -177,7 +205,6 @@ export interface SlipCheck {
   items: readonly SurplusItem[]
   isBuckArrears: boolean
 }
-
 
 /** The first failure of a slip before it is sent, or null. Every line is held to its item's current count. */
 export function checkSlip({ shopId, dateTime, userId, lines, items, isBuckArrears }: SlipCheck): string | null {

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { PaymentType, T, capAmount, capOf, centsNumber, drawsOnBalance, centsText, emptyTerms, isAmount, pointsCents, pointsInput, sumCents, toCents } from './money'
+import {
+  PaymentType,
+  T,
+  capAmount,
+  capOf,
+  centsNumber,
+  drawsOnBalance,
+  centsText,
+  emptyTerms,
+  isAmount,
+  pointsCents,
+  pointsInput,
+  sumCents,
+  toCents,
+} from './money'
 
 describe('two-decimal text', () => {
   it.each([

@@ -123,6 +123,6 @@ export function pointsInput(typed: string, held: unknown): { text: string; point
  * product is rounded to six decimals first, so floating-point dust never costs a cent (29 at 10 is 29 cents).
  */
 export function pointsCents(points: unknown, rate: unknown): number {
-  const cents = Math.round(((Number(points) || 0) * (Number(rate) || 0)) / 10 * 1e6) / 1e6
+  const cents = Math.round((((Number(points) || 0) * (Number(rate) || 0)) / 10) * 1e6) / 1e6
   return Number.isFinite(cents) ? Math.max(0, Math.floor(cents)) : 0
 }

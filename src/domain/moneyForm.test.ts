@@ -8,7 +8,7 @@ const METHODS = [
   { paymentId: 4, paymentName: '积分', paymentType: 4 },
 ]
 
-describe('the money forms\' shared rules', () => {
+describe("the money forms' shared rules", () => {
   it('lists every method, or those of the types a form takes, each with no amount and its type as a number', () => {
     expect(paymentRows(METHODS).map((r) => r.paymentId)).toEqual([1, 2, 3, 4])
     expect(paymentRows(METHODS, [0, 3])).toEqual([
@@ -19,7 +19,10 @@ describe('the money forms\' shared rules', () => {
   })
 
   it.each([
-    [{ shopId: 4, sectionName: '悦颜' }, { shopId: 4, shopName: '悦颜' }],
+    [
+      { shopId: 4, sectionName: '悦颜' },
+      { shopId: 4, shopName: '悦颜' },
+    ],
     [{ shopId: '2' }, { shopId: '2', shopName: '' }],
     [{ shopId: 0, sectionName: '无' }, null],
     [{ shopId: null }, null],
@@ -33,7 +36,11 @@ describe('the money forms\' shared rules', () => {
 
   it('reads the five money terms of the balances as they came', () => {
     expect(balanceTerms({ balanceMoney: 300, incrementMoney: 50, depositMoney: 100, integralMoney: 500, integralExchangeProp: 10, consultantId: 7 })).toEqual({
-      balanceMoney: 300, incrementMoney: 50, depositMoney: 100, integralMoney: 500, integralExchangeProp: 10,
+      balanceMoney: 300,
+      incrementMoney: 50,
+      depositMoney: 100,
+      integralMoney: 500,
+      integralExchangeProp: 10,
     })
   })
 

@@ -33,7 +33,13 @@ export function formShop(shop: Pick<Shop, 'shopId' | 'shopName'>): FormShop {
 
 /** The customer's money terms as the balance reply gives them. */
 export function balanceTerms(b: UserBalanceInfo): MoneyTerms {
-  return { balanceMoney: b.balanceMoney, incrementMoney: b.incrementMoney, depositMoney: b.depositMoney, integralMoney: b.integralMoney, integralExchangeProp: b.integralExchangeProp }
+  return {
+    balanceMoney: b.balanceMoney,
+    incrementMoney: b.incrementMoney,
+    depositMoney: b.depositMoney,
+    integralMoney: b.integralMoney,
+    integralExchangeProp: b.integralExchangeProp,
+  }
 }
 
 /**

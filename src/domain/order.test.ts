@@ -1,12 +1,39 @@
 import { describe, expect, it } from 'vitest'
 import { emptyTerms } from './money'
 import {
-  addUnit, checkOrder, collectedCents, copyStoredPayments, defaultStaff, isChoosablePackage, isLocked, newLine, newOrder, orderBody, orderTotals,
-  paidCents, paymentEntries, quantityTyped, reprice, storedLine, storedRecord, totalTyped, type OrderLine, type PaymentRow, type PickedProduct,
+  addUnit,
+  checkOrder,
+  collectedCents,
+  copyStoredPayments,
+  defaultStaff,
+  isChoosablePackage,
+  isLocked,
+  newLine,
+  newOrder,
+  orderBody,
+  orderTotals,
+  paidCents,
+  paymentEntries,
+  quantityTyped,
+  reprice,
+  storedLine,
+  storedRecord,
+  totalTyped,
+  type OrderLine,
+  type PaymentRow,
+  type PickedProduct,
 } from './order'
 import { defaultShop } from './shop'
 
-const product = (o: Partial<PickedProduct> = {}): PickedProduct => ({ productId: 5, productName: '美白导入', productPrice: 199, memberPrice: 179, isSpecial: 0, type: 1, ...o })
+const product = (o: Partial<PickedProduct> = {}): PickedProduct => ({
+  productId: 5,
+  productName: '美白导入',
+  productPrice: 199,
+  memberPrice: 179,
+  isSpecial: 0,
+  type: 1,
+  ...o,
+})
 const terms = (userTypeDiscountRatio: unknown, isMember: unknown = 0) => ({ userTypeDiscountRatio, isMember })
 const apply = (line: OrderLine, patch: Partial<OrderLine>) => Object.assign(line, patch)
 
@@ -26,9 +53,12 @@ describe('pricing a new line', () => {
     expect(line).toMatchObject({ productNum: 1, productOldPrice: p.productPrice, productTotalPrice: total, productPrice: unit })
   })
 
-  it('carries the product\'s remark and package parts, or an empty remark and no parts', () => {
+  it("carries the product's remark and package parts, or an empty remark and no parts", () => {
     const parts = [{ productId: 6, productName: '水光' }]
-    expect(newLine(product({ productRemark: '先做皮试', settlementProductComposeVoList: parts }), terms(10))).toMatchObject({ productRemark: '先做皮试', settlementProductComposeVoList: parts })
+    expect(newLine(product({ productRemark: '先做皮试', settlementProductComposeVoList: parts }), terms(10))).toMatchObject({
+      productRemark: '先做皮试',
+      settlementProductComposeVoList: parts,
+    })
     expect(newLine(product(), terms(10))).toMatchObject({ productRemark: '', settlementProductComposeVoList: [] })
   })
 
@@ -50,7 +80,12 @@ describe('pricing a new line', () => {
   })
 
   it('"总价: " shows the list price: 199.00 beside a settlement of 169.15', () => {
-    expect(orderTotals([newLine(product(), terms(8.5))], 0)).toEqual({ totalMoney: '199.00', settlementMoney: '169.15', settlementMoneyCount: '169.15', payTotalMoney: '0.00' })
+    expect(orderTotals([newLine(product(), terms(8.5))], 0)).toEqual({
+      totalMoney: '199.00',
+      settlementMoney: '169.15',
+      settlementMoneyCount: '169.15',
+      payTotalMoney: '0.00',
+    })
   })
 })
 
@@ -85,8 +120,12 @@ describe('editing a line', () => {
   })
 
   it('takes a stored line: list price, total, unit = total ÷ quantity', () => {
-    expect(storedLine({ productId: 1, productName: 'x', productNum: 3, productPrice: 120, subtotalPrice: 100, orderProductId: 9 }))
-      .toMatchObject({ productOldPrice: 120, productTotalPrice: 100, productPrice: '33.33', orderProductId: 9 })
+    expect(storedLine({ productId: 1, productName: 'x', productNum: 3, productPrice: 120, subtotalPrice: 100, orderProductId: 9 })).toMatchObject({
+      productOldPrice: 120,
+      productTotalPrice: 100,
+      productPrice: '33.33',
+      orderProductId: 9,
+    })
     expect(storedLine({ productId: 1, productName: 'x', productNum: 0, productPrice: 120, subtotalPrice: 0 }).productPrice).toBe('120.00')
   })
 })
@@ -126,7 +165,11 @@ describe('payments', () => {
 
   it('copies stored payments by method, in either order of arrival', () => {
     const rows = [row(1, 0), row(2, 4)]
-    copyStoredPayments(rows, [{ paymentId: 2, paymentMoney: 300 }, { paymentId: 99, paymentMoney: 5 }, { paymentId: '1', paymentMoney: '20.5' }])
+    copyStoredPayments(rows, [
+      { paymentId: 2, paymentMoney: 300 },
+      { paymentId: 99, paymentMoney: 5 },
+      { paymentId: '1', paymentMoney: '20.5' },
+    ])
     expect(rows.map((r) => r.paymentMoney)).toEqual(['20.5', '300'])
     // Stored points count by the terms once they are there.
     expect(paidCents(rows, money)).toBe(2050 + 300)
@@ -145,11 +188,32 @@ describe('payments', () => {
 describe('the record', () => {
   it('starts a new order with today and every money term 0', () => {
     expect(newOrder('2027-01-01')).toEqual({
-      settlementId: 0, userId: 0, userName: '', shopId: 0, shopName: '', dateTime: '2027-01-01',
-      receptionId: 0, receptionName: '', doctorId: 0, doctorName: '', consultantAssistantId: 0, consultantAssistantName: '',
-      appointmentId: 0, financeRemark: '', confirmationImg: '', submitMode: 0, settlementMoney: 0, settlementMoneyCount: 0,
-      orderProductSaveVoList: [], orderPaymentSaveVoList: [], orderExchangeSaveVo: {},
-      balanceMoney: 0, incrementMoney: 0, depositMoney: 0, integralMoney: 0, integralExchangeProp: 0,
+      settlementId: 0,
+      userId: 0,
+      userName: '',
+      shopId: 0,
+      shopName: '',
+      dateTime: '2027-01-01',
+      receptionId: 0,
+      receptionName: '',
+      doctorId: 0,
+      doctorName: '',
+      consultantAssistantId: 0,
+      consultantAssistantName: '',
+      appointmentId: 0,
+      financeRemark: '',
+      confirmationImg: '',
+      submitMode: 0,
+      settlementMoney: 0,
+      settlementMoneyCount: 0,
+      orderProductSaveVoList: [],
+      orderPaymentSaveVoList: [],
+      orderExchangeSaveVo: {},
+      balanceMoney: 0,
+      incrementMoney: 0,
+      depositMoney: 0,
+      integralMoney: 0,
+      integralExchangeProp: 0,
     })
   })
 
@@ -161,18 +225,54 @@ describe('the record', () => {
   })
 
   it.each([
-    [[{ shopId: 1, shopName: 'a' }, { shopId: 2, shopName: 'b', isSecected: 1 }, { shopId: 3, shopName: 'c', isSecected: '1' }], 3],
-    [[{ shopId: 1, shopName: 'a' }, { shopId: 2, shopName: 'b' }], 1],
+    [
+      [
+        { shopId: 1, shopName: 'a' },
+        { shopId: 2, shopName: 'b', isSecected: 1 },
+        { shopId: 3, shopName: 'c', isSecected: '1' },
+      ],
+      3,
+    ],
+    [
+      [
+        { shopId: 1, shopName: 'a' },
+        { shopId: 2, shopName: 'b' },
+      ],
+      1,
+    ],
     [[], undefined],
   ])('takes the last marked shop, else the first', (shops, id) => expect(defaultShop(shops)?.shopId).toBe(id))
 
   it('fills the switched-on staff pairs and empties the others', () => {
-    const info = { consultantId: 3, consultantName: '甲', attendeDoctorId: 4, attendeDoctorName: '乙', consultantAssistantId: 5, consultantAssistantName: '丙', aestheticsDirectorId: 6, aestheticsDirectorName: '丁' }
+    const info = {
+      consultantId: 3,
+      consultantName: '甲',
+      attendeDoctorId: 4,
+      attendeDoctorName: '乙',
+      consultantAssistantId: 5,
+      consultantAssistantName: '丙',
+      aestheticsDirectorId: 6,
+      aestheticsDirectorName: '丁',
+    }
     expect(defaultStaff(info, { isShowConsult: true, isShowMedico: false, isShowAssistant: true, isShowAesthetics: false })).toEqual({
-      receptionId: 3, receptionName: '甲', doctorId: 0, doctorName: '', consultantAssistantId: 5, consultantAssistantName: '丙', aestheticsDirectorId: 0, aestheticsDirectorName: '',
+      receptionId: 3,
+      receptionName: '甲',
+      doctorId: 0,
+      doctorName: '',
+      consultantAssistantId: 5,
+      consultantAssistantName: '丙',
+      aestheticsDirectorId: 0,
+      aestheticsDirectorName: '',
     })
     expect(defaultStaff(info, { isShowConsult: false, isShowMedico: true, isShowAssistant: false, isShowAesthetics: true })).toEqual({
-      receptionId: 0, receptionName: '', doctorId: 4, doctorName: '乙', consultantAssistantId: 0, consultantAssistantName: '', aestheticsDirectorId: 6, aestheticsDirectorName: '丁',
+      receptionId: 0,
+      receptionName: '',
+      doctorId: 4,
+      doctorName: '乙',
+      consultantAssistantId: 0,
+      consultantAssistantName: '',
+      aestheticsDirectorId: 6,
+      aestheticsDirectorName: '丁',
     })
   })
 })
@@ -180,7 +280,8 @@ describe('the record', () => {
 describe('the save', () => {
   const ready = () => ({ ...newOrder('2027-01-01'), shopId: 1, userId: 9, receptionId: 3 })
   const lines = () => [apply(newLine(product({ productPrice: 300 }), terms(10)), {})]
-  const check = (o: Partial<Parameters<typeof checkOrder>[0]> = {}) => checkOrder({ record: ready(), lines: lines(), mode: 1, isShowConsult: true, paid: 0, ...o })
+  const check = (o: Partial<Parameters<typeof checkOrder>[0]> = {}) =>
+    checkOrder({ record: ready(), lines: lines(), mode: 1, isShowConsult: true, paid: 0, ...o })
 
   it.each([
     ['no shop and no customer', { record: { ...ready(), shopId: 0, userId: 0 } }, '请选择门店'],
@@ -218,8 +319,14 @@ describe('the save', () => {
     const rows = [row(1, 0, '100'), row(2, 0, '')]
     const body = orderBody(record, [line], rows, 4, [{ staffId: 1, money: '5' }], orderTotals([line], 10000))
     expect(body).toMatchObject({
-      orderNumber: 'KEEP', submitMode: 4, settlementId: 0, totalMoney: '300.00', settlementMoney: '300.00', settlementMoneyCount: '200.00',
-      orderPaymentSaveVoList: [{ paymentId: 1, paymentMoney: '100', paymentRemark: '' }], serviceUserList: [{ staffId: 1, money: '5' }],
+      orderNumber: 'KEEP',
+      submitMode: 4,
+      settlementId: 0,
+      totalMoney: '300.00',
+      settlementMoney: '300.00',
+      settlementMoneyCount: '200.00',
+      orderPaymentSaveVoList: [{ paymentId: 1, paymentMoney: '100', paymentRemark: '' }],
+      serviceUserList: [{ staffId: 1, money: '5' }],
     })
     expect(body.orderProductSaveVoList[0]).toMatchObject({ productNum: 1, subVoList: [{ composeId: 1 }], settlementProductComposeVoList: [{ composeId: 1 }] })
     expect(body.orderProductSaveVoList[0].subVoList).not.toBe(line.settlementProductComposeVoList)

@@ -198,10 +198,28 @@ export interface OrderRecord extends Record<string, unknown>, MoneyTerms, OrderS
 
 export function newOrder(today: string): OrderRecord {
   return {
-    settlementId: 0, userId: 0, userName: '', shopId: 0, shopName: '', dateTime: today,
-    receptionId: 0, receptionName: '', doctorId: 0, doctorName: '', consultantAssistantId: 0, consultantAssistantName: '',
-    appointmentId: 0, financeRemark: '', confirmationImg: '', submitMode: 0, settlementMoney: 0, settlementMoneyCount: 0,
-    orderProductSaveVoList: [], orderPaymentSaveVoList: [], orderExchangeSaveVo: {}, ...emptyTerms(),
+    settlementId: 0,
+    userId: 0,
+    userName: '',
+    shopId: 0,
+    shopName: '',
+    dateTime: today,
+    receptionId: 0,
+    receptionName: '',
+    doctorId: 0,
+    doctorName: '',
+    consultantAssistantId: 0,
+    consultantAssistantName: '',
+    appointmentId: 0,
+    financeRemark: '',
+    confirmationImg: '',
+    submitMode: 0,
+    settlementMoney: 0,
+    settlementMoneyCount: 0,
+    orderProductSaveVoList: [],
+    orderPaymentSaveVoList: [],
+    orderExchangeSaveVo: {},
+    ...emptyTerms(),
   }
 }
 
@@ -290,7 +308,14 @@ export function checkOrder({ record, lines, mode, isShowConsult, paid }: CheckIn
 }
 
 /** The order as `saveOrderOpen` takes it: the record whole, with the mode, lines, payments and shares. */
-export function orderBody(record: OrderRecord, lines: readonly OrderLine[], rows: readonly PaymentRow[], mode: SubmitMode, shares: readonly ServiceUser[], totals: OrderTotals) {
+export function orderBody(
+  record: OrderRecord,
+  lines: readonly OrderLine[],
+  rows: readonly PaymentRow[],
+  mode: SubmitMode,
+  shares: readonly ServiceUser[],
+  totals: OrderTotals,
+) {
   return {
     ...plainCopy(record),
     totalMoney: totals.totalMoney,

@@ -21,7 +21,15 @@ describe('order states', () => {
     expect([0, 1, 2, 3, 4, 6].map(isEditable)).toEqual([true, true, true, false, false, false])
   })
 
-  it.each([[0, '初诊'], ['0', '初诊'], [1, '复诊'], ['1', '复诊'], [2, ''], [null, ''], ['', '']])('visit %o reads %o', (v, text) => {
+  it.each([
+    [0, '初诊'],
+    ['0', '初诊'],
+    [1, '复诊'],
+    ['1', '复诊'],
+    [2, ''],
+    [null, ''],
+    ['', ''],
+  ])('visit %o reads %o', (v, text) => {
     expect(visitText(v)).toBe(text)
   })
 

@@ -101,12 +101,15 @@ export interface AmountRow {
   max: unknown
 }
 
-
 /** The amount fields shown for the order kind and maxima, in order. */
 export function amountRows(orderType: unknown, max: RefundMaxima): AmountRow[] {
   const kind = codeOf(orderType)
   const row = (key: keyof RefundMoney, label: string, lead: string, most: unknown): AmountRow => ({
-    key, label, max: most, placeholder: `${lead}${String(most)}元`, warning: `${lead}${String(most)}元,请修改！`,
+    key,
+    label,
+    max: most,
+    placeholder: `${lead}${String(most)}元`,
+    warning: `${lead}${String(most)}元,请修改！`,
   })
   const rows = [row('refundMoney', '退实收金额', '最多可退金额：', max.money)]
   if (kind !== 3 && kind !== 9 && above0(max.balance)) rows.push(row('refundBalance', '退还到储值金', '最多可退金额：', max.balance))
@@ -139,7 +142,6 @@ export interface RefundCheckInput {
   userId: unknown
 }
 
-
 /**
  * The save's checks in order, first failure wins: the item lines, date, shop, customer, the
  * amounts asked for, then the formats, the maxima and, for a cashier order, that the item totals
@@ -157,8 +159,13 @@ export function checkRefund(f: RefundCheckInput): { error: string } | { lines: R
       if (Number(item.productNum_1) === 0 && Number(item.refundMoney_1) === 0) continue
       taken.push(item)
       lines.push({
-        orderProductId: item.orderProductId ?? 0, invoiceProductId: item.invoiceProductId ?? 0, expectMoney: item.expectMoney ?? 0,
-        productNum: item.productNum_1, productRemark: '', refundMoney: item.refundMoney_1, incrementMoney: 0,
+        orderProductId: item.orderProductId ?? 0,
+        invoiceProductId: item.invoiceProductId ?? 0,
+        expectMoney: item.expectMoney ?? 0,
+        productNum: item.productNum_1,
+        productRemark: '',
+        refundMoney: item.refundMoney_1,
+        incrementMoney: 0,
       })
     } else if (hasCount) missing += `【${item.productName}】合计退款金额必输；`
     else if (hasTotal) missing += `【${item.productName}】本次退数量必输；`
@@ -178,7 +185,9 @@ export function checkRefund(f: RefundCheckInput): { error: string } | { lines: R
     if (!isAmount(item.refundMoney_1)) return { error: `【${item.productName}】合计退款格式不正确` }
   }
   const rows = amountRows(kind, f.max)
-  const labelOf = (key: keyof RefundMoney) => rows.find((r) => r.key === key)?.label ?? { refundMoney: '退实收金额', refundBalance: '退还到储值金', refundDeposit: '退还到订金', refundIncrement: '退还到增值金' }[key]
+  const labelOf = (key: keyof RefundMoney) =>
+    rows.find((r) => r.key === key)?.label ??
+    { refundMoney: '退实收金额', refundBalance: '退还到储值金', refundDeposit: '退还到订金', refundIncrement: '退还到增值金' }[key]
   for (const key of ['refundMoney', 'refundBalance', 'refundDeposit', 'refundIncrement'] as const) {
     if (m[key] !== '' && !isAmount(m[key])) return { error: `${labelOf(key)}格式不正确` }
   }

@@ -6,12 +6,21 @@ import { codeText, isCode } from './values'
 
 /** A cashier order's `orderState`. */
 export const ORDER_STATE_TEXT: Readonly<Record<number, string>> = {
-  1: '草稿', 2: '待收银', 3: '收银中', 4: '已收银', 5: '已废弃', 6: '已撤销',
+  1: '草稿',
+  2: '待收银',
+  3: '收银中',
+  4: '已收银',
+  5: '已废弃',
+  6: '已撤销',
 }
 
 /** A deduction slip's `invoiceState`. */
 export const INVOICE_STATE_TEXT: Readonly<Record<number, string>> = {
-  0: '待确认', 1: '已划扣', 2: '已撤销', 3: '已删除', 4: '已取消',
+  0: '待确认',
+  1: '已划扣',
+  2: '已撤销',
+  3: '已删除',
+  4: '已取消',
 }
 
 /** A code's text in its table; a code the table lacks (or none) reads "未知". */

@@ -34,7 +34,12 @@ export function storedShares(list: readonly ServiceUser[] | null | undefined, st
 }
 
 /** A tab's rows: a stored share starts ticked with its money, everyone else unticked with the default share. */
-export function shareRows(staff: ReadonlyArray<{ staffId: Id; staffName: string }>, staffType: StaffType, stored: Map<string, Money | null>, defaultShare: Money): ShareRow[] {
+export function shareRows(
+  staff: ReadonlyArray<{ staffId: Id; staffName: string }>,
+  staffType: StaffType,
+  stored: Map<string, Money | null>,
+  defaultShare: Money,
+): ShareRow[] {
   return staff.map((s) => {
     const key = String(s.staffId)
     const has = stored.has(key)
@@ -57,7 +62,10 @@ export function shareSum(rows: readonly ShareRow[]): string {
  * The shares to send, consultants first, each tab in the server's order; or the message of the
  * first ticked share that is not an amount (its row number within its tab).
  */
-export function gatherShares(consultants: readonly ShareRow[], operators: readonly ShareRow[]): { shares: ServiceUser[] } | { error: string; staffType: StaffType } {
+export function gatherShares(
+  consultants: readonly ShareRow[],
+  operators: readonly ShareRow[],
+): { shares: ServiceUser[] } | { error: string; staffType: StaffType } {
   const shares: ServiceUser[] = []
   for (const tab of [consultants, operators]) {
     for (const [i, row] of tab.entries()) {

@@ -1,5 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { above0, codeOf, fieldOf, fieldsWith, idValue, isBlank, isCode, isMissing, isRecord, isSet, isUnset, jsonRecord, noId, pickFields, plainCopy, recordOf, text, textOr } from './values'
+import {
+  above0,
+  codeOf,
+  fieldOf,
+  fieldsWith,
+  idValue,
+  isBlank,
+  isCode,
+  isMissing,
+  isRecord,
+  isSet,
+  isUnset,
+  jsonRecord,
+  noId,
+  pickFields,
+  plainCopy,
+  recordOf,
+  text,
+  textOr,
+} from './values'
 
 describe('a code as the server may send it', () => {
   it.each([
@@ -77,19 +96,19 @@ describe('texts, copies and records', () => {
     ['', null],
   ])('reads %j as the record %j', (json, record) => expect(jsonRecord(json)).toEqual(record))
 
-  it('gives every key the same value, in the keys\' order', () => {
+  it("gives every key the same value, in the keys' order", () => {
     const blank = fieldsWith(['b', 'a', 'c'], '')
     expect(Object.keys(blank)).toEqual(['b', 'a', 'c'])
     expect(blank).toEqual({ a: '', b: '', c: '' })
   })
 
-  it('reads a field of a reply\'s data of any shape', () => {
+  it("reads a field of a reply's data of any shape", () => {
     expect(fieldOf({ total: 5 }, 'total')).toBe(5)
     expect([null, undefined, 5, 'x', true].map((data) => fieldOf(data, 'total'))).toEqual([undefined, undefined, undefined, undefined, undefined])
     expect(fieldOf([7], '0')).toBe(7)
   })
 
-  it('picks a record\'s fields in the keys\' order', () => {
+  it("picks a record's fields in the keys' order", () => {
     const picked = pickFields({ a: 1, b: '', c: null, d: 'left out' }, ['c', 'a', 'b'])
     expect(Object.keys(picked)).toEqual(['c', 'a', 'b'])
     expect(picked).toEqual({ c: null, a: 1, b: '' })

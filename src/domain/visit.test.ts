@@ -56,7 +56,15 @@ it.each([
 
 it('a new visit starts pending, satisfied, due today and without a plan', () => {
   expect(newInvoiceVisit('2027-01-01')).toMatchObject({
-    invoiceVisitId: 0, returnPlanId: 0, returnPlanVisitId: 0, visitNum: 0, returnPlanDate: '2027-01-01',
-    handleState: 0, handleType: 0, isOvertime: 0, handleId: 0, invoiceVisitImgVoList: [],
+    invoiceVisitId: 0,
+    returnPlanId: 0,
+    returnPlanVisitId: 0,
+    visitNum: 0,
+    returnPlanDate: '2027-01-01',
+    handleState: 0,
+    handleType: 0,
+    isOvertime: 0,
+    handleId: 0,
+    invoiceVisitImgVoList: [],
   })
 })

@@ -9,15 +9,24 @@ function judge(fault: Fault, cell: Cell) {
   expect(cell.errors, 'no uncaught error, rejection or console error').toEqual([])
   expect(cell.loading, 'the loading indicator ends').toBe(false)
   expect(cell.text, 'the list stops saying it is loading').not.toMatch(/加载中/)
-  expect(cell.toasts.filter((t) => t.kind === 'success'), 'nothing reported as done').toEqual([])
+  expect(
+    cell.toasts.filter((t) => t.kind === 'success'),
+    'nothing reported as done',
+  ).toEqual([])
   const notices = cell.notices.filter((n) => n.title === NOTICE)
   switch (fault) {
     case 'ended800':
     case 'ended800Text':
-      expect(notices.map((n) => n.content), 'exactly one session notice').toEqual([SESSION_MSG])
+      expect(
+        notices.map((n) => n.content),
+        'exactly one session notice',
+      ).toEqual([SESSION_MSG])
       expect(cell.notices.length, 'no other dialog over it').toBe(1)
       expect(cell.tokenKept, 'the token is gone').toBe(false)
-      expect(cell.toasts.map((t) => t.text), 'no toast of the session end').not.toContain(SESSION_MSG)
+      expect(
+        cell.toasts.map((t) => t.text),
+        'no toast of the session end',
+      ).not.toContain(SESSION_MSG)
       break
     case 'rights800':
       expect(cell.notices, 'appManagerInfo ends nothing').toEqual([])
@@ -30,7 +39,10 @@ function judge(fault: Fault, cell: Cell) {
     default:
       expect(notices, 'a refusal or a lost reply does not end the session').toEqual([])
       expect(cell.tokenKept).toBe(true)
-      expect(cell.toasts.filter((t) => t.kind !== 'loading' && t.text.trim() === ''), 'no blank toast').toEqual([])
+      expect(
+        cell.toasts.filter((t) => t.kind !== 'loading' && t.text.trim() === ''),
+        'no blank toast',
+      ).toEqual([])
       if (fault === 'refusedWithMsg') expect(cell.toasts.map((t) => t.text)).toContain(REFUSAL_MSG)
   }
 }

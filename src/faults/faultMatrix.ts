@@ -40,8 +40,7 @@ export const FAULT_TEXT: Readonly<Record<Fault, string>> = {
 type Trigger = 'tabs' | 'search'
 
 export type RouteShape =
-  | { route: string; kind: 'not built' | 'asks nothing' }
-  | { route: string; kind: 'asks'; calls: string[]; asksRights: boolean; trigger: Trigger | null }
+  { route: string; kind: 'not built' | 'asks nothing' } | { route: string; kind: 'asks'; calls: string[]; asksRights: boolean; trigger: Trigger | null }
 
 export interface Cell {
   errors: string[]
@@ -72,7 +71,13 @@ async function pageOf(route: string): Promise<Component> {
 /** A reply with every text in it replaced, so that rows it carried are recognisable on screen. */
 function staleCopy(raw: string): { raw: string } {
   const mark = (v: unknown): unknown =>
-    typeof v === 'string' ? STALE : Array.isArray(v) ? v.map(mark) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mark(x)])) : v
+    typeof v === 'string'
+      ? STALE
+      : Array.isArray(v)
+        ? v.map(mark)
+        : v && typeof v === 'object'
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mark(x)]))
+          : v
   try {
     const reply = JSON.parse(raw) as { code: unknown; data: unknown }
     return { raw: JSON.stringify({ code: reply.code, msg: '成功', data: mark(reply.data) }) }

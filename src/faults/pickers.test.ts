@@ -26,7 +26,13 @@ function picker(answer: (call: ReceivedCall) => Promise<ScriptAnswer> | ScriptAn
 
 const stale = (raw: string) => {
   const mark = (v: unknown): unknown =>
-    typeof v === 'string' ? STALE : Array.isArray(v) ? v.map(mark) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mark(x)])) : v
+    typeof v === 'string'
+      ? STALE
+      : Array.isArray(v)
+        ? v.map(mark)
+        : v && typeof v === 'object'
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mark(x)]))
+          : v
   const reply = JSON.parse(raw) as { code: unknown; data: unknown }
   return { code: reply.code, msg: '成功', data: mark(reply.data) }
 }

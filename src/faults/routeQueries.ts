@@ -50,7 +50,16 @@ const queries: Readonly<Record<string, RouteQuery>> = {
   '/pages/user/userData/userReport': { query: rich, shows: { call: 'selectUserIsemecoReportList', field: 'rows.0.scannerNumber' } },
   '/pages/user/userData/visitInfo': { query: { invoiceVisitId: 50001 }, shows: { call: 'findInvoiceVisitInfo', field: 'userName' } },
   '/pages/user/userData/surplusRecordInfo': {
-    query: { info: JSON.stringify({ productName: '光子嫩肤', surplusNum: 2, productNum: 3, dateTime: '2026-10-05', orderNumber: 'KD202610050002', termDate: '2027-10-05' }) },
+    query: {
+      info: JSON.stringify({
+        productName: '光子嫩肤',
+        surplusNum: 2,
+        productNum: 3,
+        dateTime: '2026-10-05',
+        orderNumber: 'KD202610050002',
+        termDate: '2027-10-05',
+      }),
+    },
     shows: { text: 'KD202610050002' },
   },
   '/pages/appoint/appointInfo': { query: { appointmentId: 40001 }, shows: { call: 'appointmentInfo', field: 'userName' } },
@@ -65,14 +74,27 @@ const queries: Readonly<Record<string, RouteQuery>> = {
   '/pages/web/webView/webView': { query: { url: report }, shows: { selector: `iframe[src="${report}"]` } },
   '/pages/staffPart/add': { query: { staffPartId: 901 }, shows: { call: 'getAppStaffPartInfo', field: 'partName' } },
   '/pages/bill/bill/billUpdate': { query: customer, shows: userName },
-  '/pages/bill/bill/updateAchievement': { query: { settlementId: SEEDED_PERFORMANCE.medicalOrder }, shows: { call: 'selectOrderAchievementDetailInfo', field: 'orderNumber' } },
-  '/pages/bill/buckle/updateAchievement': { query: { settlementId: SEEDED_PERFORMANCE.medicalSlip }, shows: { call: 'selectInvoiceAchievementDetailInfo', field: 'invoiceNumber' } },
+  '/pages/bill/bill/updateAchievement': {
+    query: { settlementId: SEEDED_PERFORMANCE.medicalOrder },
+    shows: { call: 'selectOrderAchievementDetailInfo', field: 'orderNumber' },
+  },
+  '/pages/bill/buckle/updateAchievement': {
+    query: { settlementId: SEEDED_PERFORMANCE.medicalSlip },
+    shows: { call: 'selectInvoiceAchievementDetailInfo', field: 'invoiceNumber' },
+  },
   '/pages/bill/buckle/buckleUpdate': { query: customer, shows: userName },
   '/pages/bill/buckle/dispensing': { query: SEEDED_DISPENSING.mixed, shows: { call: 'selectDeductionnfo', field: 'billProductVoList.0.productName' } },
   '/pages/bill/buckle/stcokSelect': { query: { shopId: 1 }, shows: { call: 'selectWarehouseDrugList', field: '0.productName' } },
   '/pages/bill/recharge/rechargeUpdate': { query: customer, shows: userName },
   '/pages/bill/arrears/arrearsUpdate': {
-    query: { userId: debt.order.userId, shopId: debt.order.shopId, supOrderId: debt.order.settlementId, shopName: debt.order.shopName, userName: debt.order.userName, arrearsMoney: debt.left / 100 },
+    query: {
+      userId: debt.order.userId,
+      shopId: debt.order.shopId,
+      supOrderId: debt.order.settlementId,
+      shopName: debt.order.shopName,
+      userName: debt.order.userName,
+      arrearsMoney: debt.left / 100,
+    },
     shows: { call: 'selectShopInfo', field: 'shopName' },
   },
   '/pages/bill/project/index': { query: { type: 1 }, shows: { call: 'selectQyProductList', field: '0.productName' } },
@@ -82,10 +104,16 @@ const queries: Readonly<Record<string, RouteQuery>> = {
     query: { orderApprovalId: FIRST_APPROVAL_ID, settlementId: refundSeeds.agreeRefund, orderType: 2, examineStates: 1 },
     shows: { call: 'selectSettlementDetailInfo', field: 'userVo.userName' },
   },
-  '/pages/medical/medicalList/detail': { query: { invoiceProductId: SEEDED_DISPENSING.twoNursesLine }, shows: { call: 'selectQyInvoiceProductInfo', field: 'userVo.userName' } },
+  '/pages/medical/medicalList/detail': {
+    query: { invoiceProductId: SEEDED_DISPENSING.twoNursesLine },
+    shows: { call: 'selectQyInvoiceProductInfo', field: 'userVo.userName' },
+  },
   '/pages/report/buckleDetailList': { query: { shopId: 1 }, shows: { call: 'selectInvoiceBillList', field: '0.userVo.userName' } },
   '/pages/report/cashierDetailList': { query: { shopId: 1 }, shows: { call: 'selectOrderOpenList', field: '0.userVo.userName' } },
-  '/pages/report/shopAchievementUserList': { query: { type: 1, pr: drillDown }, shows: { call: 'selectShopAchievementUserList', field: 'rows.0.userVo.userName' } },
+  '/pages/report/shopAchievementUserList': {
+    query: { type: 1, pr: drillDown },
+    shows: { call: 'selectShopAchievementUserList', field: 'rows.0.userVo.userName' },
+  },
   '/pages/report/shopVisitUnSaleList': { query: { pr: drillDown }, shows: { call: 'selectShopVisitList', field: 'rows.0.userVo.userName' } },
 }
 

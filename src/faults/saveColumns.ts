@@ -57,7 +57,10 @@ export async function runLeave(row: SaveRow, url: string, saveCall: string, demo
   const logged = s.t.nav.log.length
   release()
   await settle()
-  const steps = s.t.nav.log.slice(logged).filter((n) => n.kind !== 'open').map((n) => `${n.kind} ${n.url ?? n.delta}`)
+  const steps = s.t.nav.log
+    .slice(logged)
+    .filter((n) => n.kind !== 'open')
+    .map((n) => `${n.kind} ${n.url ?? n.delta}`)
   const after = stackIds()
   const cell = await s.finish()
   return { sent, leftTo, after, steps, errors: cell.errors }
@@ -106,7 +109,10 @@ async function tryTap(s: Session, text: string) {
 async function closeAll(s: Session) {
   for (let i = 0; i < 4; i++) host.backKey()
   for (const cross of s.wrapper.findAll('.van-icon-cross')) if (shown(cross.element)) await cross.trigger('click')
-  for (const overlay of [...document.body.querySelectorAll<HTMLElement>('.van-overlay'), ...s.wrapper.findAll('.van-overlay').map((o) => o.element as HTMLElement)]) {
+  for (const overlay of [
+    ...document.body.querySelectorAll<HTMLElement>('.van-overlay'),
+    ...s.wrapper.findAll('.van-overlay').map((o) => o.element as HTMLElement),
+  ]) {
     if (shown(overlay)) overlay.click()
   }
   await settle()
@@ -198,4 +204,3 @@ export async function runUnanswered(row: SaveRow, url: string, saveCall: string,
   const cell = await s.finish()
   return { storedCode: codes[0], asked, sentAfterCancel, sentAfterConfirm, errors: cell.errors }
 }
-

@@ -46,22 +46,76 @@ export const SAVES: readonly SaveRow[] = [
   { url: '/pages/login/register/register', button: '获取验证码', fill: { 手机号码: '13712345678' } },
   { url: '/pages/user/userAdd/userAdd?userId=10002', button: '保存', edits: true, popups: ['出生日', '归属门店', '+'] },
   { url: '/pages/user/userData/userLabel?userId=10001', button: '保存', edits: true },
-  { url: '/pages/appoint/appointAddSubmit?appointmentId=40001', button: '保存', tick: ['01-03', '16:00'], edits: true, under: '/pages/appoint/appointInfo?appointmentId=40001' },
+  {
+    url: '/pages/appoint/appointAddSubmit?appointmentId=40001',
+    button: '保存',
+    tick: ['01-03', '16:00'],
+    edits: true,
+    under: '/pages/appoint/appointInfo?appointmentId=40001',
+  },
   { url: '/pages/appoint/appointManager', button: '保存', tick: ['取消'] },
   { url: '/pages/appoint/appointInfo?appointmentId=40001', button: '保存', tick: ['取消预约'], under: '/pages/appoint/appointManager' },
   { url: '/pages/consult/consultingUpdate?workOrderId=60001', button: '保存', edits: true },
   { url: '/pages/bill/bill/billUpdate?type=0&settlementId=1', button: '提交收银', edits: true, money: true, under: '/pages/bill/bill/index' },
-  { url: '/pages/bill/bill/billUpdate?userId=10046', button: '提交收银', tick: product('光子嫩肤(全脸)'), money: true, popups: ['门店:', '日期:', '客户:', ['+ 添加项目']] },
-  { url: '/pages/bill/bill/billUpdate?userId=10054', button: '提交订单', tick: product('小气泡清洁'), opens: ['提交收银'], money: true, popups: ['日期:', ['提交收银']] },
-  { url: '/pages/bill/recharge/rechargeUpdate?userId=10036', button: '提交收银', fill: { 请输入: '1000' }, money: true, popups: ['门店:', '日期:'], under: '/pages/bill/recharge/index' },
+  {
+    url: '/pages/bill/bill/billUpdate?userId=10046',
+    button: '提交收银',
+    tick: product('光子嫩肤(全脸)'),
+    money: true,
+    popups: ['门店:', '日期:', '客户:', ['+ 添加项目']],
+  },
+  {
+    url: '/pages/bill/bill/billUpdate?userId=10054',
+    button: '提交订单',
+    tick: product('小气泡清洁'),
+    opens: ['提交收银'],
+    money: true,
+    popups: ['日期:', ['提交收银']],
+  },
+  {
+    url: '/pages/bill/recharge/rechargeUpdate?userId=10036',
+    button: '提交收银',
+    fill: { 请输入: '1000' },
+    money: true,
+    popups: ['门店:', '日期:'],
+    under: '/pages/bill/recharge/index',
+  },
   { from: { list: '/pages/bill/arrears/index', tap: '去还款', match: 'shopId=1&' }, button: '确认提交', fill: { 请输入: '100' }, money: true },
-  { from: { list: '/pages/bill/arrears/index', tap: '去还款', match: 'shopId=4&' }, button: '提交订单', fill: { 请输入: '100' }, opens: ['确认提交'], money: true, popups: [['确认提交']] },
-  { from: { list: '/pages/bill/orderRefund/index', tap: '创建退款单' }, account: 'finance', button: '提交退款', fill: { 退款数量: '1' }, money: true, popups: ['日期:'] },
+  {
+    from: { list: '/pages/bill/arrears/index', tap: '去还款', match: 'shopId=4&' },
+    button: '提交订单',
+    fill: { 请输入: '100' },
+    opens: ['确认提交'],
+    money: true,
+    popups: [['确认提交']],
+  },
+  {
+    from: { list: '/pages/bill/orderRefund/index', tap: '创建退款单' },
+    account: 'finance',
+    button: '提交退款',
+    fill: { 退款数量: '1' },
+    money: true,
+    popups: ['日期:'],
+  },
   { url: '/pages/bill/buckle/buckleUpdate?userId=10036', button: '确认划扣', tick: ['选择', '确定'], money: true, popups: ['门店:', '客户:', ['选择']] },
   { url: '/pages/bill/buckle/dispensing?settlementId=71001&invoiceId=61001', button: '确认领药', money: true, under: '/pages/bill/buckle/index' },
   { url: '/pages/medical/medicalList/detail?invoiceProductId=62010', button: '保存', money: true, under: '/pages/medical/medicalList/index' },
-  { url: '/pages/bill/bill/updateAchievement?settlementId=47001', button: '确定', opens: ['编辑'], money: true, popups: [['编辑']], under: '/pages/bill/bill/index' },
-  { url: '/pages/bill/buckle/updateAchievement?settlementId=47005', button: '确定', opens: ['编辑'], money: true, popups: [['编辑']], under: '/pages/bill/buckle/index' },
+  {
+    url: '/pages/bill/bill/updateAchievement?settlementId=47001',
+    button: '确定',
+    opens: ['编辑'],
+    money: true,
+    popups: [['编辑']],
+    under: '/pages/bill/bill/index',
+  },
+  {
+    url: '/pages/bill/buckle/updateAchievement?settlementId=47005',
+    button: '确定',
+    opens: ['编辑'],
+    money: true,
+    popups: [['编辑']],
+    under: '/pages/bill/buckle/index',
+  },
   { url: '/pages/bill/bill/index', button: '确定', opens: ['撤销'], fill: { 请输入撤销原因: '客户要求' }, money: true, popups: [['撤销']], under: FILE },
   { url: '/pages/bill/buckle/index', button: '保存', opens: ['确认划扣'], money: true, popups: [['确认划扣']], under: FILE },
   { from: { list: '/pages/other/approval/approvalList', tap: '收银单审批' }, button: '确定', opens: ['同意'], money: true, popups: [['同意']] },
@@ -71,7 +125,14 @@ export const SAVES: readonly SaveRow[] = [
   { url: '/pages/visit/visitAdd?userId=10001', button: '保存' },
   { url: '/pages/staffPart/add?staffPartId=901', button: '保存', edits: true, under: '/pages/staffPart/list' },
   { url: '/pages/staffPart/add?staffPartId=901', button: '删除', under: '/pages/staffPart/list' },
-  { url: '/pages/bill/project/projectAdd?type=1', button: '保存', call: 'saveProject', fill: { 请输入项目名称: '新项目', 请输入项目价格: '99' }, tick: ['销售分类:', '医疗美容'], popups: ['归属门店:'] },
+  {
+    url: '/pages/bill/project/projectAdd?type=1',
+    button: '保存',
+    call: 'saveProject',
+    fill: { 请输入项目名称: '新项目', 请输入项目价格: '99' },
+    tick: ['销售分类:', '医疗美容'],
+    popups: ['归属门店:'],
+  },
   { url: '/pages/set/updatePassword', button: '确定', fill: { 新密码: PASSWORD, 确认密码: PASSWORD }, under: '/pages/set/set' },
   { url: '/pages/logOut/index', button: '确认注销', under: '/pages/set/set' },
   { url: '/pages/set/set', button: '退出登录', endsFlow: true },
@@ -246,7 +307,10 @@ export async function runSave(row: SaveRow, url: string, saveCall: string, fault
     held.splice(0).forEach((release) => release())
     await settle()
   }
-  const failureToasts = s.t.feedback.toasts.slice(toastsBefore).filter((t) => t.kind !== 'loading').map((t) => t.text)
+  const failureToasts = s.t.feedback.toasts
+    .slice(toastsBefore)
+    .filter((t) => t.kind !== 'loading')
+    .map((t) => t.text)
   const typedAfter = typed(s.wrapper)
   const left = leaving(s) > 0
   gate = Promise.resolve()

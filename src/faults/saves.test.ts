@@ -55,45 +55,54 @@ describe.each(rows)('saves under faults: $url $row.button → $saveCall', ({ row
 })
 
 // Each of these saves may really be stored: every test gets a demo group of its own.
-describe.each(rows.filter(({ row }) => !row.endsFlow || row.popups || row.money))('saves and the page lifecycle: $url $row.button → $saveCall', ({ row, url, saveCall }) => {
-  if (!row.endsFlow) {
-    it('(a) a reply after the user left acts on no page: the stack is the one left to', async () => {
-      const cell = await runLeave(row, url, saveCall, await demoServer(row.account))
-      expect(cell.errors).toEqual([])
-      expect(cell.sent).toBe(1)
-      expect(cell.after, 'the pages the user left to, the same ones on top').toEqual(cell.leftTo)
-      expect(cell.steps, 'no page closed, replaced or opened over').toEqual([])
-    })
-  }
+describe.each(rows.filter(({ row }) => !row.endsFlow || row.popups || row.money))(
+  'saves and the page lifecycle: $url $row.button → $saveCall',
+  ({ row, url, saveCall }) => {
+    if (!row.endsFlow) {
+      it('(a) a reply after the user left acts on no page: the stack is the one left to', async () => {
+        const cell = await runLeave(row, url, saveCall, await demoServer(row.account))
+        expect(cell.errors).toEqual([])
+        expect(cell.sent).toBe(1)
+        expect(cell.after, 'the pages the user left to, the same ones on top').toEqual(cell.leftTo)
+        expect(cell.steps, 'no page closed, replaced or opened over').toEqual([])
+      })
+    }
 
-  if (row.opens || row.popups) {
-    it('(b) closing and reopening its sheets during the save, then tapping again, sends one request', async () => {
-      const cell = await runReopen(row, url, saveCall, await demoServer(row.account))
-      expect(cell.errors).toEqual([])
-      expect(cell.sent).toBe(1)
-    })
-  }
+    if (row.opens || row.popups) {
+      it('(b) closing and reopening its sheets during the save, then tapping again, sends one request', async () => {
+        const cell = await runReopen(row, url, saveCall, await demoServer(row.account))
+        expect(cell.errors).toEqual([])
+        expect(cell.sent).toBe(1)
+      })
+    }
 
-  if (row.popups) {
-    it('(c) the back key closes each popup first; the page and every typed value stay', async () => {
-      const { cells, errors } = await runBackKey(row, url, await demoServer(row.account))
-      expect(errors).toEqual([])
-      const all = (row.popups ?? []).map((p) => ({ popup: typeof p === 'string' ? p : p.join(' → '), opened: true, closed: true, pageKept: true, typedKept: true }))
-      expect(cells).toEqual(all)
-    })
-  }
+    if (row.popups) {
+      it('(c) the back key closes each popup first; the page and every typed value stay', async () => {
+        const { cells, errors } = await runBackKey(row, url, await demoServer(row.account))
+        expect(errors).toEqual([])
+        const all = (row.popups ?? []).map((p) => ({
+          popup: typeof p === 'string' ? p : p.join(' → '),
+          opened: true,
+          closed: true,
+          pageKept: true,
+          typedKept: true,
+        }))
+        expect(cells).toEqual(all)
+      })
+    }
 
-  if (row.money) {
-    it('(d) stored but unanswered: the next tap asks; "取消" sends nothing, "仍要提交" sends once', async () => {
-      const cell = await runUnanswered(row, url, saveCall, await demoServer(row.account))
-      expect(cell.errors).toEqual([])
-      expect(cell.storedCode, 'the demo server stored the first request').toBe(0)
-      expect(cell.asked).toEqual([
-        { ...UNANSWERED, showCancel: true },
-        { ...UNANSWERED, showCancel: true },
-      ])
-      expect(cell.sentAfterCancel, '"取消" sends nothing').toBe(1)
-      expect(cell.sentAfterConfirm, '"仍要提交" sends once').toBe(2)
-    })
-  }
-})
+    if (row.money) {
+      it('(d) stored but unanswered: the next tap asks; "取消" sends nothing, "仍要提交" sends once', async () => {
+        const cell = await runUnanswered(row, url, saveCall, await demoServer(row.account))
+        expect(cell.errors).toEqual([])
+        expect(cell.storedCode, 'the demo server stored the first request').toBe(0)
+        expect(cell.asked).toEqual([
+          { ...UNANSWERED, showCancel: true },
+          { ...UNANSWERED, showCancel: true },
+        ])
+        expect(cell.sentAfterCancel, '"取消" sends nothing').toBe(1)
+        expect(cell.sentAfterConfirm, '"仍要提交" sends once').toBe(2)
+      })
+    }
+  },
+)

@@ -4,7 +4,7 @@ import { browserDevice } from './device'
 afterEach(() => vi.restoreAllMocks())
 
 describe('the browser as device', () => {
-  it('reads the window\'s height, which forces a layout, only when a caller asks for it', () => {
+  it("reads the window's height, which forces a layout, only when a caller asks for it", () => {
     const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812)
     const info = browserDevice.systemInfo()
     expect(info.statusBarHeight).toBe(0)

@@ -22,8 +22,7 @@ function ownHttp() {
   return { http, sent }
 }
 
-const early = (req: HttpRequest, answer: Promise<HttpReply> = Promise.resolve(reply('early'))): Promise<EarlyCall> =>
-  Promise.resolve({ req, reply: answer })
+const early = (req: HttpRequest, answer: Promise<HttpReply> = Promise.resolve(reply('early'))): Promise<EarlyCall> => Promise.resolve({ req, reply: answer })
 
 describe('withEarlyCall', () => {
   it('gives the first identical request the early reply, and sends every later one itself', async () => {
@@ -56,7 +55,7 @@ describe('withEarlyCall', () => {
     expect(sent).toHaveLength(2)
   })
 
-  it('hands an early failure on as the request\'s own', async () => {
+  it("hands an early failure on as the request's own", async () => {
     const { http } = ownHttp()
     const failed = Promise.reject({ errMsg: 'request:fail timeout' })
     failed.catch(() => {})

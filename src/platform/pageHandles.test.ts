@@ -14,7 +14,10 @@ const Page = defineComponent({
   setup(_, { expose }) {
     const nav = usePageNav()
     const open = ref(false)
-    useBackClose(() => open.value, () => (open.value = false))
+    useBackClose(
+      () => open.value,
+      () => (open.value = false),
+    )
     expose({ open, saved: () => nav.back() })
     return () => h('div', open.value ? 'popup' : '')
   },

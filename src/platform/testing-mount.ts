@@ -21,7 +21,11 @@ export async function mountPage(
   const entry = host.top()!
   const wrapper = mount(component, {
     attachTo: options.attachTo,
-    global: { plugins: [{ install: installShell }], config: options.errorHandler ? { errorHandler: options.errorHandler } : {}, provide: { [PAGE_CONTEXT as symbol]: entry.ctx } },
+    global: {
+      plugins: [{ install: installShell }],
+      config: options.errorHandler ? { errorHandler: options.errorHandler } : {},
+      provide: { [PAGE_CONTEXT as symbol]: entry.ctx },
+    },
   })
   entry.ctx.fire('load')
   entry.ctx.fire('show')

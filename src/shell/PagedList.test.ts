@@ -11,7 +11,17 @@ type PagedListState = ReturnType<typeof usePagedList<Row>>
 // happy-dom lays nothing out; give every element a tall box so Vant's list sees its end in view,
 // as on a phone whose screen the rows do not fill yet.
 beforeEach(() => {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 800, height: 800, left: 0, right: 400, width: 400, x: 0, y: 0, toJSON: () => ({}) })
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+    top: 0,
+    bottom: 800,
+    height: 800,
+    left: 0,
+    right: 400,
+    width: 400,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  })
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -124,7 +134,7 @@ describe('PagedList', () => {
   it.each([
     ['refused', () => ({ code: 500, msg: '失败', data: null })],
     ['unanswered', () => 'fail' as const],
-  ])('a %s first page shows the page\'s own empty text and is not asked again by the list', async (_, answer) => {
+  ])("a %s first page shows the page's own empty text and is not asked again by the list", async (_, answer) => {
     const { wrapper, asked, list } = mountList(answer, { emptyText: '暂无充值记录' })
     await settle()
     expect(asked).toEqual([1])

@@ -127,24 +127,21 @@ describe('dateLater', () => {
     ])
   })
 
-  it.each(['Europe/Berlin', 'America/New_York', 'Pacific/Auckland'])(
-    'counts calendar days across daylight-saving changes in %s',
-    (zone) => {
-      inZone(zone, () => {
-        // Spans the spring and autumn changes of both hemispheres.
-        expect(dateLater('2025-03-29', 1, '2000-01-01').time).toBe('2025-03-30')
-        expect(dateLater('2025-03-29', 2, '2000-01-01').time).toBe('2025-03-31')
-        expect(dateLater('2025-03-08', 2, '2000-01-01').time).toBe('2025-03-10')
-        expect(dateLater('2025-03-31', -1, '2000-01-01').time).toBe('2025-03-30')
-        expect(dateLater('2025-10-26', 1, '2000-01-01').time).toBe('2025-10-27')
-        expect(dateLater('2025-10-26', -1, '2000-01-01').time).toBe('2025-10-25')
-        expect(dateLater('2025-11-03', -1, '2000-01-01').time).toBe('2025-11-02')
-        expect(dateLater('2025-04-05', 2, '2000-01-01').time).toBe('2025-04-07')
-        let day = '2025-01-01'
-        for (let i = 0; i < 365; i++) day = dateLater(day, 1, '2000-01-01').time
-        expect(day).toBe('2026-01-01')
-        expect(dateLater('2025-03-31', 0, new Date(2025, 2, 31, 0, 30)).type).toBe(0)
-      })
-    },
-  )
+  it.each(['Europe/Berlin', 'America/New_York', 'Pacific/Auckland'])('counts calendar days across daylight-saving changes in %s', (zone) => {
+    inZone(zone, () => {
+      // Spans the spring and autumn changes of both hemispheres.
+      expect(dateLater('2025-03-29', 1, '2000-01-01').time).toBe('2025-03-30')
+      expect(dateLater('2025-03-29', 2, '2000-01-01').time).toBe('2025-03-31')
+      expect(dateLater('2025-03-08', 2, '2000-01-01').time).toBe('2025-03-10')
+      expect(dateLater('2025-03-31', -1, '2000-01-01').time).toBe('2025-03-30')
+      expect(dateLater('2025-10-26', 1, '2000-01-01').time).toBe('2025-10-27')
+      expect(dateLater('2025-10-26', -1, '2000-01-01').time).toBe('2025-10-25')
+      expect(dateLater('2025-11-03', -1, '2000-01-01').time).toBe('2025-11-02')
+      expect(dateLater('2025-04-05', 2, '2000-01-01').time).toBe('2025-04-07')
+      let day = '2025-01-01'
+      for (let i = 0; i < 365; i++) day = dateLater(day, 1, '2000-01-01').time
+      expect(day).toBe('2026-01-01')
+      expect(dateLater('2025-03-31', 0, new Date(2025, 2, 31, 0, 30)).type).toBe(0)
+    })
+  })
 })

@@ -142,10 +142,10 @@ describe('v-input-float', () => {
   it('acts on the first text input inside the bound element', async () => {
     const amount = ref('')
     const flag = ref(false)
-    const w = mountWith(
-      '<div v-input-float><input type="checkbox" v-model="flag" /><input class="money" v-model="amount" /><input class="other" /></div>',
-      { amount, flag },
-    )
+    const w = mountWith('<div v-input-float><input type="checkbox" v-model="flag" /><input class="money" v-model="amount" /><input class="other" /></div>', {
+      amount,
+      flag,
+    })
     await w.find('input.money').setValue('0.5')
     await w.find('input.money').trigger('blur')
     expect(amount.value).toBe('0.50')

@@ -18,7 +18,10 @@ export function filterFloat(text: string): string {
   const whole = (point < 0 ? kept : kept.slice(0, point)).replace(/^0+/, '') || '0'
   if (whole.length > MAX_AMOUNT_DIGITS) return MAX_AMOUNT
   if (point < 0) return whole
-  return `${whole}.${kept.slice(point + 1).replace(/\./g, '').slice(0, 2)}`
+  return `${whole}.${kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)}`
 }
 
 /** Money on leaving the field: the filtered amount with exactly two decimals; empty stays empty. */

@@ -4,7 +4,8 @@ import { useLatestFilter } from './latestFilter'
 
 function deferred() {
   const pending: Array<{ filter: { shop: string }; resolve: (r: Envelope<string>) => void; reject: () => void }> = []
-  const send = (filter: { shop: string }) => new Promise<Envelope<string>>((resolve, reject) => pending.push({ filter, resolve, reject: () => reject(new Error('no reply')) }))
+  const send = (filter: { shop: string }) =>
+    new Promise<Envelope<string>>((resolve, reject) => pending.push({ filter, resolve, reject: () => reject(new Error('no reply')) }))
   return { pending, send }
 }
 const ok = (data: string): Envelope<string> => ({ code: 0, msg: '', data })

@@ -14,9 +14,13 @@ export function useLatestFilter<F extends object, D>(initial: F, send: (filter: 
 
   /** Asks for the figures of `next` (the filter on screen by default). Resolves true when they came. */
   function ask(next: F = latest.chosen.value): Promise<boolean> {
-    return latest.ask({ ...next }, (f) => send({ ...f }), (d) => {
-      data.value = d
-    })
+    return latest.ask(
+      { ...next },
+      (f) => send({ ...f }),
+      (d) => {
+        data.value = d
+      },
+    )
   }
 
   /** Sets the filter without asking (before the first request). */

@@ -32,12 +32,27 @@ describe('formatMoney', () => {
     expect(formatMoney(amount)).toBe(text)
   })
 
-  it.each<[unknown]>([['abc'], [''], ['   '], ['1,000'], ['12abc'], ['1e3'], ['0x10'], ['Infinity'], ['-'], ['.'], [null], [undefined], [NaN], [Infinity], [true], [{}], [[5]]])(
-    '%j counts as 0',
-    (amount) => {
-      expect(formatMoney(amount)).toBe('0')
-    },
-  )
+  it.each<[unknown]>([
+    ['abc'],
+    [''],
+    ['   '],
+    ['1,000'],
+    ['12abc'],
+    ['1e3'],
+    ['0x10'],
+    ['Infinity'],
+    ['-'],
+    ['.'],
+    [null],
+    [undefined],
+    [NaN],
+    [Infinity],
+    [true],
+    [{}],
+    [[5]],
+  ])('%j counts as 0', (amount) => {
+    expect(formatMoney(amount)).toBe('0')
+  })
 
   it('keeps every digit of big amounts, without exponent notation', () => {
     expect(formatMoney('123456789012345678901234.99')).toBe('123,456,789,012,345,678,901,234')

@@ -11,6 +11,10 @@ export const PageChunk = defineComponent({
     start: { type: Number, required: true },
   },
   setup(props, { slots }) {
-    return () => h(Fragment, props.rows.map((row, i) => slots.default?.({ row, index: props.start + i })))
+    return () =>
+      h(
+        Fragment,
+        props.rows.map((row, i) => slots.default?.({ row, index: props.start + i })),
+      )
   },
 })

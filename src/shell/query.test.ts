@@ -7,9 +7,7 @@ describe('jsonToUrlParam', () => {
   })
 
   it('writes a paged search as the server expects it', () => {
-    expect(jsonToUrlParam({ page: 1, size: 20, search: '面部 护理' })).toBe(
-      'page=1&size=20&search=%E9%9D%A2%E9%83%A8%20%E6%8A%A4%E7%90%86',
-    )
+    expect(jsonToUrlParam({ page: 1, size: 20, search: '面部 护理' })).toBe('page=1&size=20&search=%E9%9D%A2%E9%83%A8%20%E6%8A%A4%E7%90%86')
   })
 
   it.each<[unknown, string]>([

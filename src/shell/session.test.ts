@@ -159,7 +159,12 @@ describe('tile pages', () => {
     const groups = { 0: true, 1: false, 10: true }
     list[2].show = list[2].pershow = true
     applySignedOut(list)
-    expect(list.map((t) => [t.show, t.pershow])).toEqual([[true, false], [true, false], [false, false], [false, false]])
+    expect(list.map((t) => [t.show, t.pershow])).toEqual([
+      [true, false],
+      [true, false],
+      [false, false],
+      [false, false],
+    ])
     expect(groups).toEqual({ 0: true, 1: false, 10: true })
   })
 
@@ -177,7 +182,16 @@ describe('deduction staff and the album answer', () => {
   it('keep the last confirmed staff until cleared, and read a stored block that does not parse as none', () => {
     const t = installTestPlatform()
     expect(readBuckStaffDefault()).toBeNull()
-    const staff = { operationStaffId: 1, operationStaffName: '甲', distributionStaffId: 2, distributionStaffName: '乙', departmentId: 3, departmentName: '皮肤科', beauticianId: 0, beauticianName: '' }
+    const staff = {
+      operationStaffId: 1,
+      operationStaffName: '甲',
+      distributionStaffId: 2,
+      distributionStaffName: '乙',
+      departmentId: 3,
+      departmentName: '皮肤科',
+      beauticianId: 0,
+      beauticianName: '',
+    }
     storeBuckStaffDefault(staff)
     expect(readBuckStaffDefault()).toEqual(staff)
     clearBuckStaffDefault()

@@ -66,10 +66,7 @@ export function rememberedLogin(): LoginForm | null {
 /** After an account sign-in: the form (device fields emptied) when remembered, else "{}". */
 export function rememberLogin(form: LoginForm | null) {
   platform.storage.set(StorageKey.rember, form ? 1 : 0)
-  platform.storage.set(
-    StorageKey.loginData,
-    form ? JSON.stringify({ ...form, deviceNumber: '', deviceVersion: '', modelType: '' }) : '{}',
-  )
+  platform.storage.set(StorageKey.loginData, form ? JSON.stringify({ ...form, deviceNumber: '', deviceVersion: '', modelType: '' }) : '{}')
 }
 
 /** What every successful sign-in stores, both ways. */

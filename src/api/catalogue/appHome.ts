@@ -12,10 +12,10 @@ export const appHome = {
   /** The id goes into the path itself. */
   selectAppArticleInfo: article<AppArticle>('/app/home/selectAppArticleInfo?appArticleId='),
   /** `articleType` 1 operations, 2 study, 3 news; answers the array itself, without a total. */
-  selectAppArticleList: body<
-    { articleType: number; page: number; size: number; appArticleOperateId?: Id; studyType: Id },
-    AppArticle[]
-  >('/app/home/selectAppArticleList', { rowsAt: 'data' }),
+  selectAppArticleList: body<{ articleType: number; page: number; size: number; appArticleOperateId?: Id; studyType: Id }, AppArticle[]>(
+    '/app/home/selectAppArticleList',
+    { rowsAt: 'data' },
+  ),
   selectAppArticleOperateList: none<AppArticleOperate[]>('/app/home/selectAppArticleOperateList'),
   selectAppBannerList: none<Array<{ bannerUrl: string }>>('/app/home/selectAppBannerList'),
 }

@@ -56,29 +56,26 @@ export const appPublic = {
   seeUserPhone: query<{ userId: Id; remark: string }, string>('app/public/seeUserPhone?'),
   selectChannelList: query<Record<string, unknown>>('app/public/selectChannelList?'),
   /** The picker sends the paging fields; the deduction item picker `shopId` alone. */
-  selectDepartmentList: query<{ keyWord?: string; page?: number; size?: number; shopId: Id }, Department[]>(
-    'app/public/selectDepartmentList?',
-    { rowsAt: 'data' },
-  ),
+  selectDepartmentList: query<{ keyWord?: string; page?: number; size?: number; shopId: Id }, Department[]>('app/public/selectDepartmentList?', {
+    rowsAt: 'data',
+  }),
   /** `supId` 0 for the two trees (61 source platforms, 87 customer categories). */
   selectDictionaryList: body<{ dictionaryTypeId: number; supId?: number }, Dictionary[]>('app/public/selectDictionaryList'),
   selectFieldCompanySettingList: query<{ pageType: number }, FieldCompanySetting[]>('app/public/selectFieldCompanySettingList?'),
   /** Label groups; callers flatten them. */
-  selectLabelList: body<
-    { applyRange: number; labelType: number; page: number; size: number },
-    Array<{ labelList?: Array<{ labelName: string }> }>
-  >('app/public/selectLabelList'),
+  selectLabelList: body<{ applyRange: number; labelType: number; page: number; size: number }, Array<{ labelList?: Array<{ labelName: string }> }>>(
+    'app/public/selectLabelList',
+  ),
   /** `type` 4 for the recharge form, 0 for the order and repayment forms. */
   selectPaymentList: query<{ type: number }, Payment[]>('app/public/selectPaymentList?'),
   selectPositionSettingList: none<PositionSetting[]>('app/public/selectPositionSettingList'),
-  selectProductClassifyList: query<
-    { keyWord: string; page: number; size: number; type: number; isPortfolio: number },
-    ProductClassify[]
-  >('/app/public/selectProductClassifyList?'),
-  selectProductList: query<
-    { keyWord: string; page: number; size: number; types: string },
-    Page<{ productId: number; productName: string }>
-  >('app/public/selectProductList?', { rowsAt: 'rows' }),
+  selectProductClassifyList: query<{ keyWord: string; page: number; size: number; type: number; isPortfolio: number }, ProductClassify[]>(
+    '/app/public/selectProductClassifyList?',
+  ),
+  selectProductList: query<{ keyWord: string; page: number; size: number; types: string }, Page<{ productId: number; productName: string }>>(
+    'app/public/selectProductList?',
+    { rowsAt: 'rows' },
+  ),
   selectQuickTemplateList: body<{ dictionaryTypeId: number }, QuickTemplate[]>('/app/public/selectQuickTemplateList'),
   selectRechargeSettingMoneyInfo: body<
     { userId: Id; shopId: Id; dateTime: string; rechargeMoney: number | string },
@@ -93,31 +90,27 @@ export const appPublic = {
   selectShopInfo: query<{ shopId: Id }, { isShengmeiShop?: number }>('/app/public/selectShopInfo?'),
   selectShopList: getNone<Shop[]>('app/public/selectShopList'),
   /** The staff pickers send every field; the staff-share sheets `positionCodes` alone. */
-  selectStaffList: query<
-    { keyWord?: string; page?: number; size?: number; isInclude?: number; positionCodes?: string; shopId?: Id },
-    Staff[]
-  >('app/public/selectStaffList?', { rowsAt: 'data' }),
-  /** The picker sends `keyWord` first; the channel list sends it last. */
-  selectStaffPartList: query<{ keyWord: string; page: number; size: number; staffPartType: number }, StaffPart[]>(
-    'app/public/selectStaffPartList?',
+  selectStaffList: query<{ keyWord?: string; page?: number; size?: number; isInclude?: number; positionCodes?: string; shopId?: Id }, Staff[]>(
+    'app/public/selectStaffList?',
     { rowsAt: 'data' },
   ),
+  /** The picker sends `keyWord` first; the channel list sends it last. */
+  selectStaffPartList: query<{ keyWord: string; page: number; size: number; staffPartType: number }, StaffPart[]>('app/public/selectStaffPartList?', {
+    rowsAt: 'data',
+  }),
   /** `positionType` "103" doctors, "104" nurses, "105" beauticians. */
   selectStaffPositionList: query<{ positionType: string }, Staff[]>('app/public/selectStaffPositionList?'),
   selectUserBalanceInfo: query<{ userId: Id }, UserBalanceInfo>('app/public/selectUserBalanceInfo?'),
-  selectUserComplex: query<{ keyWord: string; page: number; size: number; search: string }, Page<MemberRow>>(
-    'app/public/selectUserComplex?',
-    { rowsAt: 'rows' },
-  ),
+  selectUserComplex: query<{ keyWord: string; page: number; size: number; search: string }, Page<MemberRow>>('app/public/selectUserComplex?', {
+    rowsAt: 'rows',
+  }),
   selectUserComplexInfo: query<{ userId: Id }, UserComplexInfo>('app/public/selectUserComplexInfo?'),
   /** The company switches, kept whole as `otherData`. */
   selectUserOtherSettingInfo: none<Record<string, unknown>>('app/public/selectUserOtherSettingInfo'),
   /** Either field may be empty, not both. */
   selectUserRepeatList: body<{ weixinNumber: string; phone: string }, RepeatUser[]>('/app/public/selectUserRepeatList'),
   /** `userType` 0 new customer; `isInitial` 0 first visit. */
-  selectUserTypeInfo: query<{ dateTime: string; userId: Id }, { userType?: number; isInitial?: number }>(
-    '/app/public/selectUserTypeInfo?',
-  ),
+  selectUserTypeInfo: query<{ dateTime: string; userId: Id }, { userType?: number; isInitial?: number }>('/app/public/selectUserTypeInfo?'),
   /** The new password as its upper-case hexadecimal MD5 digest. */
   updateManagerPassword: query<{ managerPassword: string }>('/app/public/updateManagerPassword?'),
   /** One picture as multipart field "file"; `data` is the stored picture's address. */

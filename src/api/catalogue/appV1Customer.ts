@@ -216,25 +216,24 @@ type Paging = { page: number; size: number }
 export const appV1Customer = {
   // Workbench and the list picker
   selectAppHomeNumInfo: none<{ todayBirthdayNum?: number; approvalCheckNum?: number }>('app/v1/selectAppHomeNumInfo'),
-  selectAppointUserList: query<{ keyWord: string; page: number; size: number; search: string }, MemberRow[]>(
-    'app/v1/selectAppointUserList?',
+  selectAppointUserList: query<{ keyWord: string; page: number; size: number; search: string }, MemberRow[]>('app/v1/selectAppointUserList?', {
+    rowsAt: 'data',
+  }),
+  /** `type` 0 all, 1 items, 2 goods, 3 drugs. */
+  selectSettlementProductList: body<{ keyWord: string; page: number; size: number; type: number; shopId: Id }, Page<SettlementProduct>>(
+    'app/v1/selectSettlementProductList',
+    { rowsAt: 'rows' },
+  ),
+  /** `treatmentType` 1 doctor, 2 department, 3 nurse, 4 beautician; the deduction item picker sends `shopId`, `treatmentType` alone. */
+  selectTreatmentStaffList: body<{ keyWord?: string; page?: number; size?: number; treatmentType: number; shopId: Id; search?: string }, Staff[]>(
+    'app/v1/selectTreatmentStaffList',
     { rowsAt: 'data' },
   ),
-  /** `type` 0 all, 1 items, 2 goods, 3 drugs. */
-  selectSettlementProductList: body<
-    { keyWord: string; page: number; size: number; type: number; shopId: Id },
-    Page<SettlementProduct>
-  >('app/v1/selectSettlementProductList', { rowsAt: 'rows' }),
-  /** `treatmentType` 1 doctor, 2 department, 3 nurse, 4 beautician; the deduction item picker sends `shopId`, `treatmentType` alone. */
-  selectTreatmentStaffList: body<
-    { keyWord?: string; page?: number; size?: number; treatmentType: number; shopId: Id; search?: string },
-    Staff[]
-  >('app/v1/selectTreatmentStaffList', { rowsAt: 'data' }),
   /** `triageType` 1 consultant, 2 room, 3 doctor, 4 beautician, 5 nurse. */
-  selectTriageStaffList: body<
-    { keyWord: string; page: number; size: number; appointmentId: Id; triageType: number; search: string },
-    TriageStaff[]
-  >('app/v1/selectTriageStaffList', { rowsAt: 'data' }),
+  selectTriageStaffList: body<{ keyWord: string; page: number; size: number; appointmentId: Id; triageType: number; search: string }, TriageStaff[]>(
+    'app/v1/selectTriageStaffList',
+    { rowsAt: 'data' },
+  ),
 
   // Customers and their records
   /** `total` is the counts object when asked with `totalType` 1, else a count. */
@@ -268,9 +267,7 @@ export const appV1Customer = {
   }),
   deleteImg: query<{ baiduImgId: Id }>('app/v1/deleteImg?'),
   /** One side per save: the before or the after pictures of one day. */
-  saveShot: body<{ userId: Id; dateTime: string; invoiceImgFrontVoList?: InvoiceImg[]; invoiceImgAfterVoList?: InvoiceImg[] }>(
-    'app/v1/saveShot',
-  ),
+  saveShot: body<{ userId: Id; dateTime: string; invoiceImgFrontVoList?: InvoiceImg[]; invoiceImgAfterVoList?: InvoiceImg[] }>('app/v1/saveShot'),
   /** `dateType` 0 today, 1 three days, 2 seven days, 3 thirty days. */
   selectBillUserList: body<
     {
@@ -299,22 +296,15 @@ export const appV1Customer = {
     { page: number; search: string; size: number },
     Array<{ userId: number; userName: string; userCode?: string; sectionName?: string }>
   >('app/v1/selectPhoneUserList', { rowsAt: 'data' }),
-  selectUserIsemecoReportList: body<
-    Paging & { userId: Id; search: string },
-    Page<SkinReport>
-  >('app/v1/selectUserIsemecoReportList', { rowsAt: 'rows' }),
+  selectUserIsemecoReportList: body<Paging & { userId: Id; search: string }, Page<SkinReport>>('app/v1/selectUserIsemecoReportList', { rowsAt: 'rows' }),
   /** `effectLabelJson` always "", `effectLabelNames` joined by ",", in this order. */
   saveUserEffectLabel: query<{ userId: Id; effectLabelJson: string; effectLabelNames: string }>('app/v1/saveUserEffectLabel?'),
-  findInvoiceVisitList: query<
-    { userId: Id; page: number; size: number; sortType: number; search: string },
-    Page<VisitRow>
-  >('app/v1/findInvoiceVisitList?', { rowsAt: 'rows' }),
+  findInvoiceVisitList: query<{ userId: Id; page: number; size: number; sortType: number; search: string }, Page<VisitRow>>('app/v1/findInvoiceVisitList?', {
+    rowsAt: 'rows',
+  }),
   /** The one GET of "app/v1/". */
   findInvoiceVisitInfo: getQuery<{ invoiceVisitId: Id }, InvoiceVisit>('app/v1/findInvoiceVisitInfo?'),
-  findMemberConsultList: query<
-    Paging & { userId: Id },
-    Page<MemberConsult>
-  >('app/v1/findMemberConsultList?', { rowsAt: 'rows' }),
+  findMemberConsultList: query<Paging & { userId: Id }, Page<MemberConsult>>('app/v1/findMemberConsultList?', { rowsAt: 'rows' }),
 
   // Appointments, bookings, boards and arrivals
   /** `total` holds `num0` to `num4`, the counts of the five days from `totalDate`. */
@@ -375,9 +365,7 @@ export const appV1Customer = {
     'app/v1/findAppointmentGlanceObjectList',
   ),
   /** `monthDate` "yyyy-MM". */
-  findMonthlyDataSummary: body<{ monthDate: string; shopId: Id }, Array<{ dateTime: string; userNum: number }>>(
-    'app/v1/findMonthlyDataSummary',
-  ),
+  findMonthlyDataSummary: body<{ monthDate: string; shopId: Id }, Array<{ dateTime: string; userNum: number }>>('app/v1/findMonthlyDataSummary'),
   findAppVisitList: body<ArrivalQuery, Page<ArrivalRow, ArrivalTotals | null>>('app/v1/findAppVisitList', { rowsAt: 'rows' }),
 
   // Consultations, follow-up visits and birthdays

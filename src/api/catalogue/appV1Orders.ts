@@ -1,5 +1,19 @@
 import { body, query } from './forms'
-import type { ApprovalProcess, Id, InvoiceProductSave, Money, OrderPaymentSave, OrderProduct, OrderStaff, Page, SettlementHead, ProductVo, ReturnProduct, ServiceUser, UserVo } from '../records'
+import type {
+  ApprovalProcess,
+  Id,
+  InvoiceProductSave,
+  Money,
+  OrderPaymentSave,
+  OrderProduct,
+  OrderStaff,
+  Page,
+  SettlementHead,
+  ProductVo,
+  ReturnProduct,
+  ServiceUser,
+  UserVo,
+} from '../records'
 
 export type { InvoiceProductSave, OrderStaff }
 
@@ -265,10 +279,10 @@ export const appV1Orders = {
   findProductInfo: query<{ productId: Id }, { remark?: string }>('app/v1/findProductInfo?'),
   /** The reason is required. */
   revokeSettlement: query<{ remark: string; settlementId: Id }>('app/v1/revokeSettlement?'),
-  selectRechargeList: body<
-    { orderState: number; page: number; size: number; userSearchVo: { userSearch: string } },
-    Page<RechargeRow>
-  >('app/v1/selectRechargeList', { rowsAt: 'rows' }),
+  selectRechargeList: body<{ orderState: number; page: number; size: number; userSearchVo: { userSearch: string } }, Page<RechargeRow>>(
+    'app/v1/selectRechargeList',
+    { rowsAt: 'rows' },
+  ),
   selectStayRechargeInfo: query<
     { settlementId: Id },
     Partial<RechargeSave> & {
@@ -326,10 +340,7 @@ export const appV1Orders = {
   selectArrearsList: body<{ page: number; size: number; userSearch: string }, Page<ArrearsRow>>('app/v1/selectArrearsList', { rowsAt: 'rows' }),
   saveRepayment: body<RepaymentSave>('app/v1/saveRepayment'),
   /** `type` 1 items, 2 consumables, 3 drugs, 4 courses, "" for items and courses. */
-  selectQyProductList: query<{ page: number; size: number; type: Id; search: string }, QyProduct[]>(
-    'app/v1/selectQyProductList?',
-    { rowsAt: 'data' },
-  ),
+  selectQyProductList: query<{ page: number; size: number; type: Id; search: string }, QyProduct[]>('app/v1/selectQyProductList?', { rowsAt: 'data' }),
   selectQyProductInfo: query<{ productId: Id }, QyProduct>('app/v1/selectQyProductInfo?'),
   /** A new price-list item; `productCode` is the number drawn with `selectRuleNumber`. */
   saveProject: body<ProjectSave>('app/v1/saveProject'),
@@ -413,9 +424,7 @@ export const appV1Orders = {
     productVoList: Array<{ invoiceProductMedicalVoList: Array<Pick<MedicalStaff, 'medicalStaffId' | 'medicalType'>> }>
   }>('app/v1/updateBillProductMedical'),
   /** Cancels a pending slip: `operationType` 2, `returnPlanId` "". */
-  billDeductionOperation: query<{ invoiceId: Id; shopId: Id; operationType: number; remark: string; returnPlanId: Id }>(
-    'app/v1/billDeductionOperation?',
-  ),
+  billDeductionOperation: query<{ invoiceId: Id; shopId: Id; operationType: number; remark: string; returnPlanId: Id }>('app/v1/billDeductionOperation?'),
   /** The slip for dispensing (`type` 7); `handleType` 0 pending, 1 in progress, 2 done. The server's spelling. */
   selectDeductionnfo: query<
     { type: number; settlementId: Id },
@@ -454,9 +463,7 @@ export const appV1Orders = {
   >('app/v1/selectWarehouseDrugList?', { rowsAt: 'data' }),
   saveInvoiceDispense: body<{ invoiceId: Id; remark: string; drugVoList: DispenseLine[] }>('app/v1/saveInvoiceDispense'),
   /** Cancels the dispensing: `operationType` 2 and the typed reason. */
-  confirmInvoiceDispenseOperation: query<{ invoiceId: Id; operationType: number; handleRemark: string }>(
-    'app/v1/confirmInvoiceDispenseOperation?',
-  ),
+  confirmInvoiceDispenseOperation: query<{ invoiceId: Id; operationType: number; handleRemark: string }>('app/v1/confirmInvoiceDispenseOperation?'),
   /** Deducted treatment lines, for the handling fees. */
   selectQyInvoiceProductList: query<
     Paging & { search: string; endDate: string; startDate: string },
@@ -563,7 +570,5 @@ export const appV1Orders = {
     }
   >('app/v1/selectSettlementDetailInfo?'),
   /** `examineType` 1 approve, 2 reject. */
-  examineOrderApproval: query<{ examineType: number; orderApprovalProcessId: Id; examineRemark: string }>(
-    'app/v1/examineOrderApproval?',
-  ),
+  examineOrderApproval: query<{ examineType: number; orderApprovalProcessId: Id; examineRemark: string }>('app/v1/examineOrderApproval?'),
 }

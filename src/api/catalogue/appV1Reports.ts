@@ -109,9 +109,7 @@ export const appV1Reports = {
   /** A money share: `shengmeiAchievementId` 0 adds one; `joinId`, `joinType`, the staff, post and `money`; `productName` only for a deduction line. */
   updateShengmeiAchievement: body<AchievementSave>('app/v1/updateShengmeiAchievement'),
   /** Deletes one share: `deleteFlag` 1. */
-  orderShengmeiAchievementDetailOperation: query<{ shengmeiAchievementId: Id; deleteFlag: number }>(
-    'app/v1/orderShengmeiAchievementDetailOperation?',
-  ),
+  orderShengmeiAchievementDetailOperation: query<{ shengmeiAchievementId: Id; deleteFlag: number }>('app/v1/orderShengmeiAchievementDetailOperation?'),
   selectCashierReport: query<
     { shopId: Id; shopName: string },
     {
@@ -166,18 +164,15 @@ export const appV1Reports = {
     }
   >('app/v1/selectShopAchievement'),
   /** `type` "1" all visits, "2" new customers, "3" old customers: the text the page's query carried. */
-  selectShopAchievementUserList: body<
-    ShopRange & { page: number; size: number; type: string },
-    Page<{ userId: number; userVo?: UserVo; dateTime?: string }>
-  >('app/v1/selectShopAchievementUserList', { rowsAt: 'rows' }),
+  selectShopAchievementUserList: body<ShopRange & { page: number; size: number; type: string }, Page<{ userId: number; userVo?: UserVo; dateTime?: string }>>(
+    'app/v1/selectShopAchievementUserList',
+    { rowsAt: 'rows' },
+  ),
   selectShopVisitList: body<
     ShopRange & { page: number; size: number },
     Page<{ userId: number; userName?: string; userCode?: string; userVo?: UserVo; visitDate?: string }>
   >('app/v1/selectShopVisitList', { rowsAt: 'rows' }),
-  myAchievementList: body<MyRange, Page<MyPerformanceRow, { orderAchievementTotalMoney?: number } | null>>(
-    'app/v1/myAchievementList',
-    { rowsAt: 'rows' },
-  ),
+  myAchievementList: body<MyRange, Page<MyPerformanceRow, { orderAchievementTotalMoney?: number } | null>>('app/v1/myAchievementList', { rowsAt: 'rows' }),
   myBuckleProductList: body<MyRange, Page<MyPerformanceRow, { totalSubtotalPrice?: number } | null>>('app/v1/myBuckleProductList', {
     rowsAt: 'rows',
   }),
@@ -196,10 +191,9 @@ export const appV1Reports = {
 
   // Messages
   /** `isRead` "0" unread, "1" read, "" for all. */
-  obtainWhMessageCenterList: query<{ isRead: string; page: number; size: number }, Page<WhMessageCenter>>(
-    'app/v1/obtainWhMessageCenterList?',
-    { rowsAt: 'rows' },
-  ),
+  obtainWhMessageCenterList: query<{ isRead: string; page: number; size: number }, Page<WhMessageCenter>>('app/v1/obtainWhMessageCenterList?', {
+    rowsAt: 'rows',
+  }),
   /** The number of unread messages. */
   obtainWhMessageCenterNum: body<Record<string, never>, number>('app/v1/obtainWhMessageCenterNum'),
   /** "" marks every message read. */

@@ -120,7 +120,12 @@ describe('the table', () => {
   })
 
   it('keeps the leading "/" on exactly the fourteen paths that have one', () => {
-    expect(catalogue.filter((r) => r.path.startsWith('/')).map((r) => r.name).sort()).toEqual(
+    expect(
+      catalogue
+        .filter((r) => r.path.startsWith('/'))
+        .map((r) => r.name)
+        .sort(),
+    ).toEqual(
       [
         'findProjectManualList',
         'findProjectTypeList',
@@ -148,7 +153,11 @@ describe('the table', () => {
   })
 
   it('tells the paged lists that answer the array itself apart from those answering rows', () => {
-    const at = (where: string) => catalogue.filter((r) => r.rowsAt === where).map((r) => r.name).sort()
+    const at = (where: string) =>
+      catalogue
+        .filter((r) => r.rowsAt === where)
+        .map((r) => r.name)
+        .sort()
     expect(at('data')).toEqual(
       [
         'selectStaffList',
@@ -173,7 +182,7 @@ describe('the table', () => {
       expect(catalogue.find((r) => r.name === name)?.rowsAt, name).toBe('rows')
   })
 
-  it('reads a reply\'s rows where the call keeps them, leaving out what is no record', () => {
+  it("reads a reply's rows where the call keeps them, leaving out what is no record", () => {
     const staff = [{ staffId: 1, staffName: '甲' }, null, 3, { staffId: 2, staffName: '乙' }]
     expect(replyRowsOf('selectStaffList', staff)).toEqual([staff[0], staff[3]])
     expect(replyRowsOf('selectUserComplex', { rows: staff, total: 4 })).toEqual([staff[0], staff[3]])
@@ -232,11 +241,7 @@ describe('query field order', () => {
       () => api.selectStaffList({ keyWord: '李', page: 1, size: 20, isInclude: 1, positionCodes: 'doctor,nurse', shopId: '' }),
       'keyWord=%E6%9D%8E&page=1&size=20&isInclude=1&positionCodes=doctor%2Cnurse&shopId=',
     ],
-    [
-      'selectStaffList',
-      () => api.selectStaffList({ positionCodes: 'consultant,consult' }),
-      'positionCodes=consultant%2Cconsult',
-    ],
+    ['selectStaffList', () => api.selectStaffList({ positionCodes: 'consultant,consult' }), 'positionCodes=consultant%2Cconsult'],
   ])('%s sends its fields in the listed order', async (name, send, queryString) => {
     const { server } = installTestPlatform()
     server.on(name, OK)

@@ -6,8 +6,7 @@ import { requestArgs, rowsOf, type AnyCallForm, type CallRow, type CallForm } fr
 export type Call<A, R> = ((...args: [A] extends [void] ? [] : [args: A]) => Promise<Envelope<R>>) & { row: CallRow }
 export type OptionalCall<A, R> = ((args?: A) => Promise<Envelope<R>>) & { row: CallRow }
 
-type Built<S> =
-  S extends CallForm<infer A, infer R> & { form: 'body' } ? OptionalCall<A, R> : S extends CallForm<infer A, infer R> ? Call<A, R> : never
+type Built<S> = S extends CallForm<infer A, infer R> & { form: 'body' } ? OptionalCall<A, R> : S extends CallForm<infer A, infer R> ? Call<A, R> : never
 
 /** Sends any catalogue row with its argument, in the row's form. */
 export function send(row: CallRow, arg?: unknown): Promise<Envelope> {

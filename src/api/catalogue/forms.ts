@@ -41,15 +41,12 @@ export interface CallForm<A, R> {
 
 type Options = { rowsAt?: RowsAt }
 
-export const query = <A extends object, R = unknown>(path: string, o: Options = {}) =>
-  ({ form: 'query', path, ...o }) as CallForm<A, R> & { form: 'query' }
-export const body = <A extends object, R = unknown>(path: string, o: Options = {}) =>
-  ({ form: 'body', path, ...o }) as CallForm<A, R> & { form: 'body' }
+export const query = <A extends object, R = unknown>(path: string, o: Options = {}) => ({ form: 'query', path, ...o }) as CallForm<A, R> & { form: 'query' }
+export const body = <A extends object, R = unknown>(path: string, o: Options = {}) => ({ form: 'body', path, ...o }) as CallForm<A, R> & { form: 'body' }
 export const none = <R = unknown>(path: string, o: Options = {}) => ({ form: 'none', path, ...o }) as CallForm<void, R> & { form: 'none' }
 export const getNone = <R = unknown>(path: string) => ({ form: 'getNone', path }) as CallForm<void, R> & { form: 'getNone' }
 export const getQuery = <A extends object, R = unknown>(path: string) => ({ form: 'getQuery', path }) as CallForm<A, R> & { form: 'getQuery' }
-export const article = <R = unknown>(path: string) =>
-  ({ form: 'article', path }) as CallForm<{ appArticleId: number | string }, R> & { form: 'article' }
+export const article = <R = unknown>(path: string) => ({ form: 'article', path }) as CallForm<{ appArticleId: number | string }, R> & { form: 'article' }
 export const uploadFile = <R = unknown>(path: string) => ({ form: 'upload', path }) as CallForm<LocalFile, R> & { form: 'upload' }
 
 // `any` here only lets a module hold entries of every argument and reply type; each call keeps its own.

@@ -23,8 +23,7 @@ export type ArgOf<K extends ApiName> = Parameters<(typeof api)[K]>[0]
 /** The `data` of a call's reply. */
 export type ReplyOf<K extends ApiName> = Awaited<ReturnType<(typeof api)[K]>>['data']
 /** One row of a call's reply: an entry of `data`, or of its `rows` where the reply is paged. */
-export type ReplyRowOf<K extends ApiName> =
-  ReplyOf<K> extends readonly (infer E)[] ? E : ReplyOf<K> extends { rows?: readonly (infer E)[] } ? E : never
+export type ReplyRowOf<K extends ApiName> = ReplyOf<K> extends readonly (infer E)[] ? E : ReplyOf<K> extends { rows?: readonly (infer E)[] } ? E : never
 
 /**
  * The rows of a reply to `name`, where its row keeps them, as the catalogue types them; anything

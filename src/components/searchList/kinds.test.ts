@@ -5,7 +5,15 @@ import { isFixed, PAGE_SIZE, type LoadContext } from './kind'
 import { KINDS, kindOf, type PickerKind } from './kinds'
 
 const ctx = (o: Partial<LoadContext> = {}): LoadContext => ({
-  keyWord: '', page: 1, size: PAGE_SIZE, haseNo: 0, postionType: 0, appointmentId: '', otherParam: [], productType: 0, ...o,
+  keyWord: '',
+  page: 1,
+  size: PAGE_SIZE,
+  haseNo: 0,
+  postionType: 0,
+  appointmentId: '',
+  otherParam: [],
+  productType: 0,
+  ...o,
 })
 const all = Object.keys(KINDS).map(Number) as PickerKind[]
 const where = (test: (k: PickerKind) => boolean) => all.filter(test).sort((a, b) => a - b)
@@ -20,8 +28,8 @@ function sent(kind: PickerKind, o: Partial<LoadContext> = {}) {
 describe('the registry', () => {
   it('holds the 46 kinds of the table', () => {
     expect(where(() => true)).toEqual([
-      0, 1, 2, 3, 4, 6, 7, 8, 10, 11, 12, 13, 14, 15, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37, 38,
-      111, 130, 180, 200, 201, 203, 204, 205, 206, 2031,
+      0, 1, 2, 3, 4, 6, 7, 8, 10, 11, 12, 13, 14, 15, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37, 38, 111, 130, 180,
+      200, 201, 203, 204, 205, 206, 2031,
     ])
   })
 
@@ -39,7 +47,13 @@ describe('the registry', () => {
   })
 
   it.each<[PickerKind, string]>([
-    [4, '咨询师选择'], [14, '项目选择'], [21, '诊室'], [32, '预约到店时间'], [130, '门店选择'], [201, '快捷模板'], [2031, '员工选择'],
+    [4, '咨询师选择'],
+    [14, '项目选择'],
+    [21, '诊室'],
+    [32, '预约到店时间'],
+    [130, '门店选择'],
+    [201, '快捷模板'],
+    [2031, '员工选择'],
   ])('kind %i is titled %s', (kind, title) => {
     expect(kindOf(kind).title).toBe(title)
   })
@@ -70,20 +84,28 @@ describe('staff kinds and the position settings', () => {
     storePositions({ 107: 'consultant_assistant' })
     expect(sent(11, { postionType: 106 }).map(([k]) => k)).toEqual(['keyWord', 'page', 'size', 'isInclude', 'shopId'])
     expect(sent(11, { postionType: 107 })).toEqual([
-      ['keyWord', ''], ['page', 1], ['size', 20], ['isInclude', 1], ['shopId', ''], ['positionCodes', 'consultant_assistant'],
+      ['keyWord', ''],
+      ['page', 1],
+      ['size', 20],
+      ['isInclude', 1],
+      ['shopId', ''],
+      ['positionCodes', 'consultant_assistant'],
     ])
   })
 
-  it.each<[unknown, boolean]>([[7, true], ['7', true], [0, false], ['0', false], ['', false]])(
-    'kinds 4, 30 and 31 send the shop %j only when it is set',
-    (shop, has) => {
-      for (const kind of [4, 30, 31] as const) {
-        const fields = sent(kind, { appointmentId: shop as string | number })
-        expect(fields.map(([k]) => k)).toEqual(['keyWord', 'page', 'size', 'isInclude', 'positionCodes', ...(has ? ['shopId'] : [])])
-        if (has) expect(fields[5]).toEqual(['shopId', shop])
-      }
-    },
-  )
+  it.each<[unknown, boolean]>([
+    [7, true],
+    ['7', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+  ])('kinds 4, 30 and 31 send the shop %j only when it is set', (shop, has) => {
+    for (const kind of [4, 30, 31] as const) {
+      const fields = sent(kind, { appointmentId: shop as string | number })
+      expect(fields.map(([k]) => k)).toEqual(['keyWord', 'page', 'size', 'isInclude', 'positionCodes', ...(has ? ['shopId'] : [])])
+      if (has) expect(fields[5]).toEqual(['shopId', shop])
+    }
+  })
 })
 
 describe('first rows', () => {

@@ -3,7 +3,11 @@ import type { Dictionary } from '@/api/records'
 import type { ProductClassify, ProjectManual } from '@/api/catalogue/appPublic'
 import { classifyPaths, dictionaryPaths, manualPaths } from './paths'
 
-const d = (code: string, name: string, kids?: Dictionary[]): Dictionary => ({ dictionaryCode: code, dictionaryName: name, ...(kids ? { childrenVoList: kids } : {}) })
+const d = (code: string, name: string, kids?: Dictionary[]): Dictionary => ({
+  dictionaryCode: code,
+  dictionaryName: name,
+  ...(kids ? { childrenVoList: kids } : {}),
+})
 
 describe('dictionaryPaths (source platforms)', () => {
   // A has A1 (with A11) and A2; B has no children.
@@ -40,7 +44,11 @@ describe('dictionaryPaths (source platforms)', () => {
 })
 
 describe('manualPaths (handling-fee categories)', () => {
-  const m = (id: number, name: string, children?: ProjectManual[]): ProjectManual => ({ productManualId: id, productManualName: name, ...(children ? { children } : {}) })
+  const m = (id: number, name: string, children?: ProjectManual[]): ProjectManual => ({
+    productManualId: id,
+    productManualName: name,
+    ...(children ? { children } : {}),
+  })
 
   it('lists children under their root, childless roots by themselves, in reverse order', () => {
     const rows = manualPaths([m(1, 'P', [m(11, 'P1'), m(12, 'P2')]), m(2, 'Q'), m(3, 'R', [])])
@@ -58,13 +66,22 @@ describe('manualPaths (handling-fee categories)', () => {
 })
 
 describe('classifyPaths (sales categories)', () => {
-  const c = (id: number, name: string, children?: ProductClassify[]): ProductClassify => ({ productClassifyId: id, productClassifyName: name, ...(children ? { children } : {}) })
+  const c = (id: number, name: string, children?: ProductClassify[]): ProductClassify => ({
+    productClassifyId: id,
+    productClassifyName: name,
+    ...(children ? { children } : {}),
+  })
 
   it('offers parents and children to level 4: own id, the path as name', () => {
     const tree = [c(1, 'R', [c(2, 'S', [c(3, 'T', [c(4, 'U', [c(5, 'too deep')])])]), c(6, 'S2', [])]), c(7, 'Q', [])]
     const rows = classifyPaths(tree)
     expect(rows.map((r) => [r.productClassifyId, r.productClassifyName])).toEqual([
-      [1, 'R'], [2, 'R/S'], [3, 'R/S/T'], [4, 'R/S/T/U'], [6, 'R/S2'], [7, 'Q'],
+      [1, 'R'],
+      [2, 'R/S'],
+      [3, 'R/S/T'],
+      [4, 'R/S/T/U'],
+      [6, 'R/S2'],
+      [7, 'Q'],
     ])
     expect(rows[0]).toBe(tree[0])
     expect(rows[1]).toEqual({ productClassifyId: 2, productClassifyName: 'R/S' })

@@ -58,7 +58,11 @@ export function manualPaths(roots: readonly ProjectManual[]): ManualRow[] {
     if (!isNode(root)) continue
     if (hasChildren(root.children)) {
       for (const child of root.children.filter(isNode))
-        out.unshift({ showName: `${root.productManualName}/${child.productManualName}`, productManualName: child.productManualName, productManualId: child.productManualId })
+        out.unshift({
+          showName: `${root.productManualName}/${child.productManualName}`,
+          productManualName: child.productManualName,
+          productManualId: child.productManualId,
+        })
     } else {
       out.unshift({ showName: root.productManualName, productManualName: root.productManualName, productManualId: root.productManualId })
     }

@@ -22,19 +22,39 @@ const staff = [{ staffId: 7, staffName: '李雷' }]
 const staffQuery = (codes: string | null, shop: string | null = '') =>
   'keyWord=&page=1&size=20&isInclude=1' + (codes === null ? '' : `&positionCodes=${codes}`) + (shop === null ? '' : `&shopId=${shop}`)
 const staffCase = (args: OpenArgs, codes: string | null, shop: string | null, none: boolean): Case => ({
-  args, path: 'app/public/selectStaffList', form: 'query', sent: staffQuery(codes, shop), data: staff, rows: [...(none ? ['无'] : []), '李雷'],
+  args,
+  path: 'app/public/selectStaffList',
+  form: 'query',
+  sent: staffQuery(codes, shop),
+  data: staff,
+  rows: [...(none ? ['无'] : []), '李雷'],
 })
 const treatment = (args: OpenArgs, type: number): Case => ({
-  args, path: 'app/v1/selectTreatmentStaffList', form: 'body',
-  sent: `{"keyWord":"","page":1,"size":20,"treatmentType":${type},"shopId":3,"search":""}`, data: staff, rows: ['李雷'],
+  args,
+  path: 'app/v1/selectTreatmentStaffList',
+  form: 'body',
+  sent: `{"keyWord":"","page":1,"size":20,"treatmentType":${type},"shopId":3,"search":""}`,
+  data: staff,
+  rows: ['李雷'],
 })
 const triageRow = { staffId: 7, staffName: '李雷', receptionNum: 0, scheduleTime: '09:00-18:00' }
 const triage = (args: OpenArgs, type: number, none: boolean): Case => ({
-  args, path: 'app/v1/selectTriageStaffList', form: 'body',
+  args,
+  path: 'app/v1/selectTriageStaffList',
+  form: 'body',
   sent: `{"keyWord":"","page":1,"size":20,"appointmentId":55,"triageType":${type},"search":""}`,
-  data: [{ ...triageRow, triageType: type }], rows: [...(none ? ['无'] : []), '李雷 | 当前状态：空闲 | 工作时间：09:00-18:00'],
+  data: [{ ...triageRow, triageType: type }],
+  rows: [...(none ? ['无'] : []), '李雷 | 当前状态：空闲 | 工作时间：09:00-18:00'],
 })
-const member = { userId: 1, userName: '张三', phone: '13812345678', userCode: 'ORV000001', consultantName: '王雅婷', sourceType: 1, platformName: '线上平台/美团' }
+const member = {
+  userId: 1,
+  userName: '张三',
+  phone: '13812345678',
+  userCode: 'ORV000001',
+  consultantName: '王雅婷',
+  sourceType: 1,
+  platformName: '线上平台/美团',
+}
 const memberText = '张三 | 手机号:138****5678 | 会员号:ORV000001 | 归属咨询师:王雅婷 | 客户来源: 线上平台/美团'
 const memberQuery = 'keyWord=&page=1&size=20&search='
 
@@ -74,51 +94,120 @@ const cases: Record<string, Case> = {
   6: { args: [6, 1], path: 'app/public/selectUserComplex', form: 'query', sent: memberQuery, data: { rows: [member], total: 1 }, rows: [memberText] },
   26: { args: [26], path: 'app/public/selectUserComplex', form: 'query', sent: memberQuery, data: { rows: [member], total: 1 }, rows: [memberText] },
   2: {
-    args: [2, 1], path: 'app/public/selectStaffPartList', form: 'query', sent: 'keyWord=&page=1&size=20&staffPartType=1',
-    data: [{ staffPartId: 901, partName: '丽人美业联盟', partPhone: '13611110001' }], rows: ['无', '丽人美业联盟 | 136****0001'],
+    args: [2, 1],
+    path: 'app/public/selectStaffPartList',
+    form: 'query',
+    sent: 'keyWord=&page=1&size=20&staffPartType=1',
+    data: [{ staffPartId: 901, partName: '丽人美业联盟', partPhone: '13611110001' }],
+    rows: ['无', '丽人美业联盟 | 136****0001'],
   },
   '2 (no 无)': {
-    args: [2], path: 'app/public/selectStaffPartList', form: 'query', sent: 'keyWord=&page=1&size=20&staffPartType=1',
-    data: [{ staffPartId: 904, partName: '浦东健身会所', partPhone: '+86 21 5876' }], rows: ['浦东健身会所 | +86 21 5876'],
+    args: [2],
+    path: 'app/public/selectStaffPartList',
+    form: 'query',
+    sent: 'keyWord=&page=1&size=20&staffPartType=1',
+    data: [{ staffPartId: 904, partName: '浦东健身会所', partPhone: '+86 21 5876' }],
+    rows: ['浦东健身会所 | +86 21 5876'],
   },
   0: {
-    args: [0, 1], path: 'app/public/selectDictionaryList', form: 'body', sent: '{"dictionaryTypeId":61,"supId":0}',
+    args: [0, 1],
+    path: 'app/public/selectDictionaryList',
+    form: 'body',
+    sent: '{"dictionaryTypeId":61,"supId":0}',
     data: [{ dictionaryCode: 'P01', dictionaryName: '线上平台', childrenVoList: [{ dictionaryCode: 'P0101', dictionaryName: '美团', childrenVoList: [] }] }],
     rows: ['线上平台', '线上平台/美团'],
   },
   8: {
-    args: [8], path: 'app/public/selectDictionaryList', form: 'body', sent: '{"dictionaryTypeId":87,"supId":0}',
-    data: [{ dictionaryCode: 'C01', dictionaryName: 'A类客户', childrenVoList: [] }], rows: ['A类客户'],
+    args: [8],
+    path: 'app/public/selectDictionaryList',
+    form: 'body',
+    sent: '{"dictionaryTypeId":87,"supId":0}',
+    data: [{ dictionaryCode: 'C01', dictionaryName: 'A类客户', childrenVoList: [] }],
+    rows: ['A类客户'],
   },
   7: {
-    args: [7], path: 'app/public/selectSectionShopList', form: 'query', sent: 'type=1',
-    data: [{ sectionId: 1, sectionName: 'Orvana 静安旗舰店', type: 1, isSeclected: 1 }], rows: ['无', 'Orvana 静安旗舰店'],
+    args: [7],
+    path: 'app/public/selectSectionShopList',
+    form: 'query',
+    sent: 'type=1',
+    data: [{ sectionId: 1, sectionName: 'Orvana 静安旗舰店', type: 1, isSeclected: 1 }],
+    rows: ['无', 'Orvana 静安旗舰店'],
   },
   13: { args: [13], path: 'app/public/selectShopList', form: 'get', sent: '', data: [{ shopId: 1, shopName: '静安店', isSecected: 1 }], rows: ['静安店'] },
-  130: { args: [130, 1], path: 'app/public/selectShopList', form: 'get', sent: '', data: [{ shopId: 1, shopName: '静安店', isSecected: 1 }], rows: ['通用门店', '静安店'] },
-  34: {
-    args: [34, 3], path: 'app/public/selectDepartmentList', form: 'query', sent: 'keyWord=&page=1&size=20&shopId=3',
-    data: [{ departmentId: 301, departmentName: '皮肤科' }], rows: ['无', '皮肤科'],
+  130: {
+    args: [130, 1],
+    path: 'app/public/selectShopList',
+    form: 'get',
+    sent: '',
+    data: [{ shopId: 1, shopName: '静安店', isSecected: 1 }],
+    rows: ['通用门店', '静安店'],
   },
-  204: { args: [204], path: 'app/public/selectReturnPlanList', form: 'body', sent: '{}', data: [{ returnPlanId: 701, returnPlanName: '术后常规回访' }], rows: ['无', '术后常规回访'] },
+  34: {
+    args: [34, 3],
+    path: 'app/public/selectDepartmentList',
+    form: 'query',
+    sent: 'keyWord=&page=1&size=20&shopId=3',
+    data: [{ departmentId: 301, departmentName: '皮肤科' }],
+    rows: ['无', '皮肤科'],
+  },
+  204: {
+    args: [204],
+    path: 'app/public/selectReturnPlanList',
+    form: 'body',
+    sent: '{}',
+    data: [{ returnPlanId: 701, returnPlanName: '术后常规回访' }],
+    rows: ['无', '术后常规回访'],
+  },
   205: {
-    args: [205], path: '/app/public/findProjectManualList', form: 'body', sent: '{}',
-    data: [{ productManualId: 1, productManualName: 'P', children: [{ productManualId: 11, productManualName: 'P1' }, { productManualId: 12, productManualName: 'P2' }] }, { productManualId: 2, productManualName: 'Q' }],
+    args: [205],
+    path: '/app/public/findProjectManualList',
+    form: 'body',
+    sent: '{}',
+    data: [
+      {
+        productManualId: 1,
+        productManualName: 'P',
+        children: [
+          { productManualId: 11, productManualName: 'P1' },
+          { productManualId: 12, productManualName: 'P2' },
+        ],
+      },
+      { productManualId: 2, productManualName: 'Q' },
+    ],
     rows: ['无', 'Q', 'P/P2', 'P/P1'],
   },
   206: {
-    args: [206], path: '/app/public/selectProductClassifyList', form: 'query', sent: 'keyWord=&page=1&size=20&type=1&isPortfolio=0',
-    data: [{ productClassifyId: 1, productClassifyName: 'R', children: [{ productClassifyId: 2, productClassifyName: 'S', children: [{ productClassifyId: 3, productClassifyName: 'T' }] }] }],
+    args: [206],
+    path: '/app/public/selectProductClassifyList',
+    form: 'query',
+    sent: 'keyWord=&page=1&size=20&type=1&isPortfolio=0',
+    data: [
+      {
+        productClassifyId: 1,
+        productClassifyName: 'R',
+        children: [{ productClassifyId: 2, productClassifyName: 'S', children: [{ productClassifyId: 3, productClassifyName: 'T' }] }],
+      },
+    ],
     rows: ['R', 'R/S', 'R/S/T'],
   },
   14: {
-    args: [14, 0, 3], path: 'app/v1/selectSettlementProductList', form: 'body', sent: '{"keyWord":"","page":1,"size":20,"type":0,"shopId":3}',
-    data: { rows: [{ productId: 5002, productName: '水光针', productNorms: '2.5ml', productUnit: '次', productPrice: 980, type: 1, isPortfolio: 0 }], total: 1 },
+    args: [14, 0, 3],
+    path: 'app/v1/selectSettlementProductList',
+    form: 'body',
+    sent: '{"keyWord":"","page":1,"size":20,"type":0,"shopId":3}',
+    data: {
+      rows: [{ productId: 5002, productName: '水光针', productNorms: '2.5ml', productUnit: '次', productPrice: 980, type: 1, isPortfolio: 0 }],
+      total: 1,
+    },
     rows: ['项水光针 | 2.5ml/次￥980'],
   },
   201: {
-    args: [201], path: '/app/public/selectQuickTemplateList', form: 'body', sent: '{"dictionaryTypeId":17}',
-    data: [{ quickTemplateName: '祛斑咨询', quickTemplateContent: '主诉：双颊色斑' }], rows: ['祛斑咨询'],
+    args: [201],
+    path: '/app/public/selectQuickTemplateList',
+    form: 'body',
+    sent: '{"dictionaryTypeId":17}',
+    data: [{ quickTemplateName: '祛斑咨询', quickTemplateContent: '主诉：双颊色斑' }],
+    rows: ['祛斑咨询'],
   },
 }
 
@@ -148,11 +237,46 @@ describe('the chosen row', () => {
   it.each<[string, OpenArgs, string, unknown, number, object]>([
     ['the channel "无"', [2, 1], 'selectStaffPartList', [], 0, { partName: '无', staffPartId: 0, openType: 2 }],
     ['"通用门店"', [130], 'selectShopList', [{ shopId: 1, shopName: '静安店' }], 0, { shopId: '', shopName: '通用门店', openType: 130 }],
-    ['a shop of kind 13, whole', [13], 'selectShopList', [{ shopId: 1, shopName: '静安店', isSecected: 1 }], 0, { shopId: 1, shopName: '静安店', isSecected: 1, openType: 13 }],
-    ['a room of kind 21', [21, 0, 0, 55], 'selectTriageStaffList', [{ staffId: 401, staffName: '1号诊室', treatmentId: 401, treatmentName: '1号诊室' }], 0, { treatmentId: 401, treatmentName: '1号诊室', openType: 21 }],
-    ['the manual child, without its root', [205], 'findProjectManualList', [{ productManualId: 1, productManualName: 'P', children: [{ productManualId: 11, productManualName: 'P1' }] }], 1, { showName: 'P/P1', productManualName: 'P1', productManualId: 11, openType: 205 }],
-    ['the sales category with its path', [206], 'selectProductClassifyList', [{ productClassifyId: 1, productClassifyName: 'R', children: [{ productClassifyId: 2, productClassifyName: 'S' }] }], 1, { productClassifyId: 2, productClassifyName: 'R/S', openType: 206 }],
-    ['a platform end with its joined codes', [0], 'selectDictionaryList', [{ dictionaryCode: 'P01', dictionaryName: '线上平台', childrenVoList: [{ dictionaryCode: 'P0101', dictionaryName: '美团', childrenVoList: [] }] }], 0, { dictionaryCode: 'P01,P0101', dictionaryName: '线上平台/美团', openType: 0 }],
+    [
+      'a shop of kind 13, whole',
+      [13],
+      'selectShopList',
+      [{ shopId: 1, shopName: '静安店', isSecected: 1 }],
+      0,
+      { shopId: 1, shopName: '静安店', isSecected: 1, openType: 13 },
+    ],
+    [
+      'a room of kind 21',
+      [21, 0, 0, 55],
+      'selectTriageStaffList',
+      [{ staffId: 401, staffName: '1号诊室', treatmentId: 401, treatmentName: '1号诊室' }],
+      0,
+      { treatmentId: 401, treatmentName: '1号诊室', openType: 21 },
+    ],
+    [
+      'the manual child, without its root',
+      [205],
+      'findProjectManualList',
+      [{ productManualId: 1, productManualName: 'P', children: [{ productManualId: 11, productManualName: 'P1' }] }],
+      1,
+      { showName: 'P/P1', productManualName: 'P1', productManualId: 11, openType: 205 },
+    ],
+    [
+      'the sales category with its path',
+      [206],
+      'selectProductClassifyList',
+      [{ productClassifyId: 1, productClassifyName: 'R', children: [{ productClassifyId: 2, productClassifyName: 'S' }] }],
+      1,
+      { productClassifyId: 2, productClassifyName: 'R/S', openType: 206 },
+    ],
+    [
+      'a platform end with its joined codes',
+      [0],
+      'selectDictionaryList',
+      [{ dictionaryCode: 'P01', dictionaryName: '线上平台', childrenVoList: [{ dictionaryCode: 'P0101', dictionaryName: '美团', childrenVoList: [] }] }],
+      0,
+      { dictionaryCode: 'P01,P0101', dictionaryName: '线上平台/美团', openType: 0 },
+    ],
   ])('%s', async (_, args, name, data, index, row) => {
     const { server } = installTestPlatform()
     server.on(name, reply(data))
@@ -165,7 +289,13 @@ describe('the chosen row', () => {
 
   it('keeps the full phone number of a masked member', async () => {
     const { server } = installTestPlatform()
-    server.on('selectAppointUserList', reply([{ ...member, phone: '1234567' }, { ...member, userId: 2, phone: '+86 138 1234 5678' }]))
+    server.on(
+      'selectAppointUserList',
+      reply([
+        { ...member, phone: '1234567' },
+        { ...member, userId: 2, phone: '+86 138 1234 5678' },
+      ]),
+    )
     const p = mountPicker()
     await p.open(3)
     expect(p.rows().map((r) => r.split(' | ')[1])).toEqual(['手机号:123****4567', '手机号:+86 138 1234 5678'])
@@ -201,7 +331,10 @@ describe('kinds without a server call', () => {
     [28, 'staffName'],
     [29, 'treatmentName'],
   ])('kind %i shows the handed rows by %s, in order, and hands one back unchanged', async (kind, field) => {
-    const handed = [{ id: 2, [field]: '乙' }, { id: 1, [field]: '甲' }]
+    const handed = [
+      { id: 2, [field]: '乙' },
+      { id: 1, [field]: '甲' },
+    ]
     const p = mountPicker()
     await p.open(kind, 0, 0, '', handed)
     expect(p.rows()).toEqual(['乙', '甲'])

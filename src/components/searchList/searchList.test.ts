@@ -66,7 +66,7 @@ describe('opening', () => {
     expect(p.rows()).toHaveLength(20)
   })
 
-  it('an opening while open starts over with the new kind; the first kind\'s late reply is not shown', async () => {
+  it("an opening while open starts over with the new kind; the first kind's late reply is not shown", async () => {
     const { server } = installTestPlatform()
     const late = gate()
     server.on('selectShopList', () => late.answer).on('selectReturnPlanList', reply([{ returnPlanId: 1, returnPlanName: '术后常规回访' }]))
@@ -200,7 +200,16 @@ describe('paging', () => {
   it('asks one page at a time, asks a failed page again, and keeps the rows meanwhile', async () => {
     const { server } = installTestPlatform()
     const page2 = gate()
-    server.on('selectStaffPartList', (c: ReceivedCall) => (c.query.page === '2' ? page2.answer : reply(pageFrom(people(20, '渠道').map((r) => ({ staffPartId: r.staffId, partName: r.staffName })), c))))
+    server.on('selectStaffPartList', (c: ReceivedCall) =>
+      c.query.page === '2'
+        ? page2.answer
+        : reply(
+            pageFrom(
+              people(20, '渠道').map((r) => ({ staffPartId: r.staffId, partName: r.staffName })),
+              c,
+            ),
+          ),
+    )
     const p = mountPicker()
     await p.open(2)
     await p.reachEnd()
@@ -217,7 +226,13 @@ describe('paging', () => {
 
   it('a kind that sends no paging fields shows its rows once at the end of the list', async () => {
     const { server } = installTestPlatform()
-    server.on('selectReturnPlanList', reply([{ returnPlanId: 1, returnPlanName: '术后常规回访' }, { returnPlanId: 2, returnPlanName: '生日关怀' }]))
+    server.on(
+      'selectReturnPlanList',
+      reply([
+        { returnPlanId: 1, returnPlanName: '术后常规回访' },
+        { returnPlanId: 2, returnPlanName: '生日关怀' },
+      ]),
+    )
     const p = mountPicker()
     await p.open(204)
     await p.reachEnd()
@@ -247,10 +262,7 @@ describe('paging', () => {
     await p.open(34, 3)
     expect(p.hasSearch()).toBe(false)
     await p.reachEnd()
-    expect(server.callsOf('selectDepartmentList').map((c) => c.queryString)).toEqual([
-      'keyWord=&page=1&size=20&shopId=3',
-      'keyWord=&page=2&size=20&shopId=3',
-    ])
+    expect(server.callsOf('selectDepartmentList').map((c) => c.queryString)).toEqual(['keyWord=&page=1&size=20&shopId=3', 'keyWord=&page=2&size=20&shopId=3'])
     expect(p.rows()).toEqual(['无', '皮肤科'])
   })
 })

@@ -43,7 +43,13 @@ export function mountPicker() {
       await flushPromises()
     },
     /** Each row's lines joined by " | ". */
-    rows: () => rowEls().map((r) => r.findAll('.picker-row__line').map((l) => l.text()).join(' | ')),
+    rows: () =>
+      rowEls().map((r) =>
+        r
+          .findAll('.picker-row__line')
+          .map((l) => l.text())
+          .join(' | '),
+      ),
     title: () => wrapper.find('.search-list__title').text(),
     hasSearch: () => wrapper.find('.search-list input').exists(),
     input: () => (wrapper.find('.search-list input').element as HTMLInputElement).value,

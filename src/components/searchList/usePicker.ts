@@ -28,7 +28,10 @@ function withFirst(def: KindDef<object>, ctx: LoadContext, rows: object[]): obje
 export function usePicker(onPick: (row: PickedRow) => void) {
   const open = ref(false)
   const openType = ref<PickerKind | -1>(-1)
-  useBackClose(() => open.value, () => (open.value = false))
+  useBackClose(
+    () => open.value,
+    () => (open.value = false),
+  )
   /** The product tab; an opening does not reset it. */
   const productType = ref<ProductType>(0)
   const keyWord = ref('')

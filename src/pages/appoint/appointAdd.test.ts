@@ -32,12 +32,20 @@ async function page() {
       await flushPromises()
     },
     next: async () => {
-      await w.findAll('button').find((b) => b.text() === '下一步')!.trigger('click')
+      await w
+        .findAll('button')
+        .find((b) => b.text() === '下一步')!
+        .trigger('click')
       await flushPromises()
     },
   }
 }
-const value = (w: VueWrapper, title: string) => w.findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === title)?.find('.van-cell__value').text()
+const value = (w: VueWrapper, title: string) =>
+  w
+    .findAll('.van-cell')
+    .find((c) => c.find('.van-cell__title').text() === title)
+    ?.find('.van-cell__value')
+    .text()
 
 describe('booking, first step', () => {
   it('asks for a customer before going on', async () => {
@@ -52,16 +60,35 @@ describe('booking, first step', () => {
 
   it('shows the chosen customer and puts the second step in its place with userId and the visit type', async () => {
     const p = await page()
-    await p.pick({ userId: 7, userName: '张三', userSex: 2, phone: '13812345678', developType: 1, developName: '业务员甲', consultantName: '顾问乙', userVisitType: 2 })
+    await p.pick({
+      userId: 7,
+      userName: '张三',
+      userSex: 2,
+      phone: '13812345678',
+      developType: 1,
+      developName: '业务员甲',
+      consultantName: '顾问乙',
+      userVisitType: 2,
+    })
     expect([value(p.w, '姓名'), value(p.w, '性别'), value(p.w, '手机号码'), value(p.w, '客户开发人'), value(p.w, '客服咨询师')]).toEqual([
-      '张三', '女', '138****5678', '业务员甲', '顾问乙',
+      '张三',
+      '女',
+      '138****5678',
+      '业务员甲',
+      '顾问乙',
     ])
     await p.next()
     expect(t.nav.log).toEqual([{ kind: 'redirect', url: '/pages/appoint/appointAddSubmit?userId=7&appointmentType=2' }])
   })
 
   it.each([
-    [1, '业务员甲'], ['1', '业务员甲'], ['2', '业务员甲'], [3, undefined], ['3', undefined], [null, undefined], ['', undefined],
+    [1, '业务员甲'],
+    ['1', '业务员甲'],
+    ['2', '业务员甲'],
+    [3, undefined],
+    ['3', undefined],
+    [null, undefined],
+    ['', undefined],
   ])('developType %j: 客户开发人 shows %s', async (developType, shown) => {
     const p = await page()
     await p.pick({ userId: 9, userName: '王五', developType, developName: '业务员甲' })

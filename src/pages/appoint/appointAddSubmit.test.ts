@@ -16,9 +16,18 @@ const SLOTS = [
 /** Two shops with their own objects, doctors and rooms. */
 const BY_SHOP: Record<string, { objects: unknown[]; doctors: unknown[]; rooms: unknown[] }> = {
   1: {
-    objects: [{ appointmentObjectId: 11, appointmentObjectName: '水光' }, { appointmentObjectId: 12, appointmentObjectName: '光子' }],
-    doctors: [{ staffId: 21, staffName: '李医生' }, { staffId: 22, staffName: '王医生' }],
-    rooms: [{ treatmentId: 31, treatmentName: '1号诊室', isAppoint: 1 }, { treatmentId: 32, treatmentName: '2号诊室', isAppoint: 0 }],
+    objects: [
+      { appointmentObjectId: 11, appointmentObjectName: '水光' },
+      { appointmentObjectId: 12, appointmentObjectName: '光子' },
+    ],
+    doctors: [
+      { staffId: 21, staffName: '李医生' },
+      { staffId: 22, staffName: '王医生' },
+    ],
+    rooms: [
+      { treatmentId: 31, treatmentName: '1号诊室', isAppoint: 1 },
+      { treatmentId: 32, treatmentName: '2号诊室', isAppoint: 0 },
+    ],
   },
   2: {
     objects: [{ appointmentObjectId: 13, appointmentObjectName: '热玛吉' }],
@@ -36,7 +45,14 @@ afterEach(() => {
 })
 
 function script(o: { shops?: unknown; isInitial?: number } = {}) {
-  t.server.on('selectAppointShopList', o.shops ?? ok([{ shopId: 1, shopName: '静安店' }, { shopId: 2, shopName: '徐汇店' }]))
+  t.server.on(
+    'selectAppointShopList',
+    o.shops ??
+      ok([
+        { shopId: 1, shopName: '静安店' },
+        { shopId: 2, shopName: '徐汇店' },
+      ]),
+  )
   t.server.on('selectOptionObjectList', (c: ReceivedCall) => ok(BY_SHOP[shopOf(c)]?.objects ?? []))
   t.server.on('selectOptionStaffList', (c: ReceivedCall) => ok(BY_SHOP[shopOf(c)]?.doctors ?? []))
   t.server.on('selectOptionTreatmentList', (c: ReceivedCall) => ok(BY_SHOP[shopOf(c)]?.rooms ?? []))
@@ -58,7 +74,10 @@ const names = () => t.server.calls.map((c) => c.name)
 const option = (w: VueWrapper, section: string, text: string) => w.findAll(`[data-section="${section}"] .booking__option`).find((o) => o.text() === text)!
 const on = (w: VueWrapper, section: string) => w.findAll(`[data-section="${section}"] .is-on`).map((o) => o.text())
 async function save(w: VueWrapper) {
-  await w.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '保存')!
+    .trigger('click')
   await flushPromises()
 }
 const saved = () => t.server.callsOf('saveAppointment').map((c) => c.json)
@@ -67,8 +86,13 @@ describe('booking, second step', () => {
   it('a new booking takes the first shop, object and doctor, asking each list with the booking’s values', async () => {
     const { wrapper: w } = await page()
     expect(names()).toEqual([
-      'selectAppointShopList', 'selectUserTypeInfo', 'selectOptionObjectList', 'selectOptionStaffList', 'selectOptionTreatmentList',
-      'selectOptionTimeList', 'selectOptionTimeList',
+      'selectAppointShopList',
+      'selectUserTypeInfo',
+      'selectOptionObjectList',
+      'selectOptionStaffList',
+      'selectOptionTreatmentList',
+      'selectOptionTimeList',
+      'selectOptionTimeList',
     ])
     expect(t.server.last('selectOptionObjectList')!.json).toEqual({ appointmentId: 0, shopId: 1 })
     expect(t.server.last('selectOptionStaffList')!.json).toEqual({ appointmentId: 0, shopId: 1, appointmentObjectIds: 11, dateTime: TODAY })
@@ -89,10 +113,26 @@ describe('booking, second step', () => {
     await option(w, 'end', '14:30').trigger('click')
     await w.find('textarea').setValue('首次')
     await save(w)
-    expect(saved()).toEqual([{
-      appointmentId: 0, userId: 7, appointmentType: 0, dateTime: TODAY, shopId: 1, appointmentObjectIds: 11, staffId: 21, startTime: '14:00',
-      endTime: '14:30', treatmentId: 0, consultantId: 0, insertType: 0, specialType: 0, remarkCodes: '', remarkNames: '', appointmentRemark: '首次',
-    }])
+    expect(saved()).toEqual([
+      {
+        appointmentId: 0,
+        userId: 7,
+        appointmentType: 0,
+        dateTime: TODAY,
+        shopId: 1,
+        appointmentObjectIds: 11,
+        staffId: 21,
+        startTime: '14:00',
+        endTime: '14:30',
+        treatmentId: 0,
+        consultantId: 0,
+        insertType: 0,
+        specialType: 0,
+        remarkCodes: '',
+        remarkNames: '',
+        appointmentRemark: '首次',
+      },
+    ])
     expect(t.feedback.texts().slice(-2)).toEqual(['提交中...', '保存成功'])
     expect(t.nav.last()).toEqual({ kind: 'redirect', url: '/pages/appoint/appointManager' })
   })
@@ -178,22 +218,58 @@ describe('booking, second step', () => {
   it('an edit reads the booking first and keeps its own choices; a start no longer bookable loses both times', async () => {
     t = installTestPlatform()
     script({ isInitial: 1 })
-    t.server.on('appointmentInfo', ok({
-      appointmentId: 55, userId: 7, dateTime: '2030-01-08', shopId: 1, appointmentObjectId: 12, staffId: 22, startTime: '14:30', endTime: '15:00',
-      treatmentId: 31, consultantId: 4, insertType: 0, specialType: 0, remarkCodes: 'R1', remarkNames: '敏感', appointmentRemark: '老客', appointmentType: 3, storeTime: '14:15',
-    }))
+    t.server.on(
+      'appointmentInfo',
+      ok({
+        appointmentId: 55,
+        userId: 7,
+        dateTime: '2030-01-08',
+        shopId: 1,
+        appointmentObjectId: 12,
+        staffId: 22,
+        startTime: '14:30',
+        endTime: '15:00',
+        treatmentId: 31,
+        consultantId: 4,
+        insertType: 0,
+        specialType: 0,
+        remarkCodes: 'R1',
+        remarkNames: '敏感',
+        appointmentRemark: '老客',
+        appointmentType: 3,
+        storeTime: '14:15',
+      }),
+    )
     wrapper = (await mountPage(AppointAddSubmit, '/pages/appoint/appointAddSubmit?appointmentId=55')).wrapper
     const w = wrapper
     expect(names()[0]).toBe('appointmentInfo')
     expect(t.server.last('selectOptionObjectList')!.json).toEqual({ appointmentId: 55, shopId: 1 })
     expect([on(w, 'object'), on(w, 'doctor'), on(w, 'start'), on(w, 'type')]).toEqual([['光子'], ['王医生'], [], ['疗程内']])
     expect(w.find('.booking__calendar').text()).toBe('2030-01-08')
-    expect(w.findAll('.booking__day').map((d) => d.attributes('data-day'))).toEqual(['2030-01-07', '2030-01-08', '2030-01-09', '2030-01-10', '2030-01-11', '2030-01-12', '2030-01-13'])
+    expect(w.findAll('.booking__day').map((d) => d.attributes('data-day'))).toEqual([
+      '2030-01-07',
+      '2030-01-08',
+      '2030-01-09',
+      '2030-01-10',
+      '2030-01-11',
+      '2030-01-12',
+      '2030-01-13',
+    ])
     await save(w)
     expect(t.feedback.lastToast()?.text).toBe('请选择预约时间')
     await option(w, 'start', '15:00').trigger('click')
     await save(w)
-    expect(saved()[0]).toMatchObject({ appointmentId: 55, staffId: 22, appointmentObjectIds: 12, startTime: '15:00', endTime: '15:30', remarkCodes: 'R1', storeTime: '14:15', appointmentType: 3, treatmentId: 31 })
+    expect(saved()[0]).toMatchObject({
+      appointmentId: 55,
+      staffId: 22,
+      appointmentObjectIds: 12,
+      startTime: '15:00',
+      endTime: '15:30',
+      remarkCodes: 'R1',
+      storeTime: '14:15',
+      appointmentType: 3,
+      treatmentId: 31,
+    })
   })
 
   it('a failed edit read leaves the page without day and lists; saving stops at its first check', async () => {
@@ -207,7 +283,10 @@ describe('booking, second step', () => {
   })
 
   it('with the company switches: arrival time from the picker, no end section, a doctor required', async () => {
-    const { wrapper: w } = await page(undefined, { otherData: { isStore: 1, appointmentMode: 3, staffIsMust: 1 }, shops: ok([{ shopId: 2, shopName: '徐汇店' }]) })
+    const { wrapper: w } = await page(undefined, {
+      otherData: { isStore: 1, appointmentMode: 3, staffIsMust: 1 },
+      shops: ok([{ shopId: 2, shopName: '徐汇店' }]),
+    })
     expect(w.find('[data-section="end"]').exists()).toBe(false)
     expect(w.find('.booking__store').exists()).toBe(true)
     t.server.on('selectOptionStaffList', ok([]))

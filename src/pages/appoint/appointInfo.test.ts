@@ -10,11 +10,34 @@ import { customerLabels, dynamicTags } from './appointInfo'
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const TODAY = getDate()
 const record = (o: Partial<Appointment> = {}): Appointment => ({
-  appointmentId: 40001, userId: 7, userName: '张三', dateTime: '2030-03-17', startTime: '10:00', endTime: '10:30', storeTime: '09:45',
-  appointmentState: 0, appointmentType: 4, userType: 1, isVisit: 0, shopName: '静安店', staffName: '李医生', appointmentObjectName: '水光',
-  treatmentName: '1号诊室', appointmentRemark: '首次', ...o,
+  appointmentId: 40001,
+  userId: 7,
+  userName: '张三',
+  dateTime: '2030-03-17',
+  startTime: '10:00',
+  endTime: '10:30',
+  storeTime: '09:45',
+  appointmentState: 0,
+  appointmentType: 4,
+  userType: 1,
+  isVisit: 0,
+  shopName: '静安店',
+  staffName: '李医生',
+  appointmentObjectName: '水光',
+  treatmentName: '1号诊室',
+  appointmentRemark: '首次',
+  ...o,
 })
-const USER = { userId: 7, dealTypeName: '成交', userTypeName: 'VIP', allergyTypeName: '', arrearsTypeName: '欠款', bindType: 1, labelList: '敏感肌,怕痛', effectLabelNames: '高消费' }
+const USER = {
+  userId: 7,
+  dealTypeName: '成交',
+  userTypeName: 'VIP',
+  allergyTypeName: '',
+  arrearsTypeName: '欠款',
+  bindType: 1,
+  labelList: '敏感肌,怕痛',
+  effectLabelNames: '高消费',
+}
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
@@ -32,7 +55,12 @@ async function page(info: Partial<Appointment> = {}, o: { otherData?: object } =
   wrapper = mounted.wrapper
   return mounted
 }
-const value = (w: VueWrapper, title: string) => w.findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === title)?.find('.van-cell__value').text()
+const value = (w: VueWrapper, title: string) =>
+  w
+    .findAll('.van-cell')
+    .find((c) => c.find('.van-cell__title').text() === title)
+    ?.find('.van-cell__value')
+    .text()
 const buttons = (w: VueWrapper) => w.findAll('.appoint-info__buttons button').map((b) => b.text())
 
 describe('tags', () => {
@@ -98,7 +126,12 @@ describe('appointment detail', () => {
 
   it('opens the customer file only for a row it may see', async () => {
     const { wrapper: w } = await page()
-    t.server.queue('selectUserList', ok({ rows: [{ userId: 7, isSee: 0 }], total: 1 }), ok({ rows: [], total: 0 }), ok({ rows: [{ userId: 7, isSee: 1 }], total: 1 }))
+    t.server.queue(
+      'selectUserList',
+      ok({ rows: [{ userId: 7, isSee: 0 }], total: 1 }),
+      ok({ rows: [], total: 0 }),
+      ok({ rows: [{ userId: 7, isSee: 1 }], total: 1 }),
+    )
     for (let n = 0; n < 3; n++) {
       await w.find('.appoint-info__customer').trigger('click')
       await flushPromises()
@@ -116,9 +149,15 @@ describe('appointment detail', () => {
     expect(value(w, '预约时间')).toBe('11:00 - 11:30')
     t.server.on('updateAppointmentOperation', ok(null))
     t.server.on('appointmentInfo', ok(record({ appointmentState: 1 })))
-    await w.findAll('.appoint-info__buttons button').find((b) => b.text() === '确认预约')!.trigger('click')
+    await w
+      .findAll('.appoint-info__buttons button')
+      .find((b) => b.text() === '确认预约')!
+      .trigger('click')
     await flushPromises()
-    await w.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
     await flushPromises()
     expect(value(w, '状态')).toBe('已确认')
     expect(buttons(w)).toEqual(['到店分诊', '取消预约'])

@@ -17,9 +17,22 @@ const SHOPS = [
   { shopId: 3, shopName: '浦东店', isSecected: 0 },
 ]
 const row = (o: Partial<AppointmentRow>): AppointmentRow => ({
-  appointmentId: 1, userId: 7, userName: '张三', dateTime: TODAY, startTime: '10:00', endTime: '10:30', appointmentState: 0, appointmentType: 4,
-  isVisit: 0, appointmentObjectName: '水光', staffName: '李医生', createName: '前台', createTime: '2026-03-13 10:00:00', appointmentRemark: '',
-  userVo: { consultantName: '顾问甲' } as AppointmentRow['userVo'], ...o,
+  appointmentId: 1,
+  userId: 7,
+  userName: '张三',
+  dateTime: TODAY,
+  startTime: '10:00',
+  endTime: '10:30',
+  appointmentState: 0,
+  appointmentType: 4,
+  isVisit: 0,
+  appointmentObjectName: '水光',
+  staffName: '李医生',
+  createName: '前台',
+  createTime: '2026-03-13 10:00:00',
+  appointmentRemark: '',
+  userVo: { consultantName: '顾问甲' } as AppointmentRow['userVo'],
+  ...o,
 })
 const ROWS = [
   row({ appointmentId: 1 }),
@@ -48,9 +61,13 @@ async function page(shops: unknown = ok(SHOPS), list: unknown = dayList) {
 }
 const lists = () => t.server.callsOf('selectAppAppointmentList')
 const firstPages = () => lists().filter((c) => c.query.page === '1')
-const counts = (w: VueWrapper) => w.findAll('.appoint-manager__day').map((d) => d.find('.appoint-manager__count').exists() ? d.find('.appoint-manager__count').text() : null)
+const counts = (w: VueWrapper) =>
+  w.findAll('.appoint-manager__day').map((d) => (d.find('.appoint-manager__count').exists() ? d.find('.appoint-manager__count').text() : null))
 const card = (w: VueWrapper, i: number) => w.findAll('.appoint-manager__card')[i]
-const buttons = (w: VueWrapper, i: number) => card(w, i).findAll('button').map((b) => b.text())
+const buttons = (w: VueWrapper, i: number) =>
+  card(w, i)
+    .findAll('button')
+    .map((b) => b.text())
 
 describe('helpers', () => {
   it('takes the last marked shop, else the first', () => {
@@ -58,7 +75,13 @@ describe('helpers', () => {
     expect(defaultShopOf([{ shopId: 4, isSecected: 0 }, { shopId: 5 }])?.shopId).toBe(4)
     expect(defaultShopOf([])).toBeUndefined()
   })
-  it.each([[-1, ''], [0, '0'], [99, '99'], [100, '99+'], [250, '99+']])('count %d reads %j', (n, text) => {
+  it.each([
+    [-1, ''],
+    [0, '0'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('count %d reads %j', (n, text) => {
     expect(countText(n)).toBe(text)
   })
   it('reads missing counts as none', () => {
@@ -107,7 +130,13 @@ describe('appointment manager', () => {
     w.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2026', '05', '01'] })
     await flushPromises()
     expect(firstPages().at(-1)!.query).toMatchObject({ totalDate: '2026-05-01', selectedDate: '2026-05-01', page: '1' })
-    expect(w.findAll('.appoint-manager__day').map((d) => d.attributes('data-day'))).toEqual(['2026-05-01', '2026-05-02', '2026-05-03', '2026-05-04', '2026-05-05'])
+    expect(w.findAll('.appoint-manager__day').map((d) => d.attributes('data-day'))).toEqual([
+      '2026-05-01',
+      '2026-05-02',
+      '2026-05-03',
+      '2026-05-04',
+      '2026-05-05',
+    ])
   })
 
   it('offers each row the buttons its state allows', async () => {
@@ -141,7 +170,10 @@ describe('appointment manager', () => {
     t.server.on('updateAppointmentOperation', ok(null))
     await card(w, 0).findAll('button')[1].trigger('click')
     await flushPromises()
-    await w.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
     await flushPromises()
     expect(t.server.last('updateAppointmentOperation')!.json).toEqual({ operationType: '1001', appointmentId: 1, remark: '' })
     expect(firstPages()).toHaveLength(2)
@@ -157,7 +189,8 @@ describe('appointment manager', () => {
     await w.find('input').setValue('李')
     await flushPromises()
     t.server.on('selectAppAppointmentList', ({ query }: ReceivedCall) =>
-      ok({ rows: query.page === '1' ? [row({ appointmentId: 9, userName: '李四' })] : [], total: { num0: 1, num1: 1, num2: 1, num3: 1, num4: 1 } }))
+      ok({ rows: query.page === '1' ? [row({ appointmentId: 9, userName: '李四' })] : [], total: { num0: 1, num1: 1, num2: 1, num3: 1, num4: 1 } }),
+    )
     await w.find('input').setValue('李四')
     await flushPromises()
     release(ok({ rows: ROWS, total: { num0: 50, num1: 50, num2: 50, num3: 50, num4: 50 } }))
@@ -174,7 +207,10 @@ describe('appointment manager', () => {
     const cell = w.findAll('.van-cell').find((c) => c.text().includes('创建类型'))!
     await cell.trigger('click')
     await flushPromises()
-    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     expect(firstPages().at(-1)!.query).toMatchObject({ type: '1', page: '1', shopId: '2' })
   })

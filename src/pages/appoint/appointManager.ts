@@ -23,7 +23,12 @@ export function countText(n: number): string {
 }
 
 /** The row's operation buttons in the order shown, with their labels. */
-const ROW_BUTTONS: ReadonlyArray<[OperationType, string]> = [['1001', '确认'], ['1004', '离店'], ['1002', '到店'], ['1005', '取消']]
+const ROW_BUTTONS: ReadonlyArray<[OperationType, string]> = [
+  ['1001', '确认'],
+  ['1004', '离店'],
+  ['1002', '到店'],
+  ['1005', '取消'],
+]
 
 export function rowButtons(row: AppointmentRow): Array<{ op: OperationType; text: string }> {
   const offered = offeredOperations(row, 'list')

@@ -10,11 +10,30 @@ const SHOPS = [
   { shopId: 2, shopName: '徐汇店', totalDate: '2026-03-14', appointUserNum: 3 },
 ]
 const ROWS = [
-  { appointmentId: 11, userName: '张三', dateTime: '2026-03-14', startTime: '10:00', endTime: '10:30', appointmentState: 7, isVisit: 1, staffName: '李医生', appointmentObjectName: '水光' },
-  { appointmentId: 12, userName: '李四', dateTime: '2026-03-14', startTime: '11:00', endTime: '11:30', appointmentState: 1, isVisit: 0, staffName: '王医生', appointmentObjectName: '光子' },
+  {
+    appointmentId: 11,
+    userName: '张三',
+    dateTime: '2026-03-14',
+    startTime: '10:00',
+    endTime: '10:30',
+    appointmentState: 7,
+    isVisit: 1,
+    staffName: '李医生',
+    appointmentObjectName: '水光',
+  },
+  {
+    appointmentId: 12,
+    userName: '李四',
+    dateTime: '2026-03-14',
+    startTime: '11:00',
+    endTime: '11:30',
+    appointmentState: 1,
+    isVisit: 0,
+    staffName: '王医生',
+    appointmentObjectName: '光子',
+  },
 ]
-const server = ({ query }: ReceivedCall) =>
-  ok({ rows: query.page === '1' ? ROWS : [], total: query.isShop === '1' ? SHOPS : ROWS.length })
+const server = ({ query }: ReceivedCall) => ok({ rows: query.page === '1' ? ROWS : [], total: query.isShop === '1' ? SHOPS : ROWS.length })
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
@@ -30,7 +49,11 @@ async function page() {
   wrapper = mounted.wrapper
   return mounted
 }
-const firstPages = () => t.server.callsOf('selectQyAppointmentList').filter((c) => c.query.page === '1').map((c) => c.query)
+const firstPages = () =>
+  t.server
+    .callsOf('selectQyAppointmentList')
+    .filter((c) => c.query.page === '1')
+    .map((c) => c.query)
 const tab = (w: VueWrapper, text: string) => w.findAll('.appoint-old__tab').find((x) => x.text() === text)!
 
 describe('old appointment list', () => {

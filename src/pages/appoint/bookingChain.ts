@@ -3,8 +3,18 @@ import { api } from '@/api/catalogue'
 import { ok, type Envelope } from '@/api/envelope'
 import type { BookingData } from '@/domain/appointment'
 import {
-  takeCustomerType, takeDoctors, takeObjects, takeRooms, takeShops, takeSlots,
-  type ChainStep, type DoctorOption, type ObjectOption, type RoomOption, type ShopOption, type SlotOption,
+  takeCustomerType,
+  takeDoctors,
+  takeObjects,
+  takeRooms,
+  takeShops,
+  takeSlots,
+  type ChainStep,
+  type DoctorOption,
+  type ObjectOption,
+  type RoomOption,
+  type ShopOption,
+  type SlotOption,
 } from '@/domain/booking'
 
 type ListKey = 'shops' | 'objects' | 'doctors' | 'rooms' | 'slots' | 'customerType'
@@ -92,7 +102,12 @@ export function useBookingChain(data: Ref<BookingData>) {
   }
 
   return {
-    shops, objects, doctors, slots, rooms, returnVisit,
+    shops,
+    objects,
+    doctors,
+    slots,
+    rooms,
+    returnVisit,
     /** The page starts with a day: the shops (and on down the chain) and the customer type. */
     start() {
       void askShops()

@@ -38,7 +38,15 @@ describe('board timeline', () => {
 
   it('estimates an hour row as its bars one below the other, never below 50 px', () => {
     expect(rowHeight({ label: '09:00', bookings: [] })).toBe(50)
-    expect(rowHeight({ label: '09:00', bookings: [{ appointmentId: 1, diffTime: 90 }, { appointmentId: 2, diffTime: 180 }] })).toBe(4 + 77 + 152)
+    expect(
+      rowHeight({
+        label: '09:00',
+        bookings: [
+          { appointmentId: 1, diffTime: 90 },
+          { appointmentId: 2, diffTime: 180 },
+        ],
+      }),
+    ).toBe(4 + 77 + 152)
   })
 
   it('with no object chosen, or a position past the list, every row is empty', () => {
@@ -64,7 +72,11 @@ describe('board timeline', () => {
   })
 
   it('gives tabs only to objects with bookings, keeping their positions, and writes hours only when both are given', () => {
-    const objects = [column({ appointmentNum: 0 }), column({ objectName: '李医生', appointmentNum: 2, startTime: '09:00', endTime: '18:00' }), column({ objectName: '光子嫩肤', appointmentNum: 1, startTime: '09:00' })]
+    const objects = [
+      column({ appointmentNum: 0 }),
+      column({ objectName: '李医生', appointmentNum: 2, startTime: '09:00', endTime: '18:00' }),
+      column({ objectName: '光子嫩肤', appointmentNum: 1, startTime: '09:00' }),
+    ]
     expect(tabsOf(objects).map((t) => t.position)).toEqual([1, 2])
     expect(tabTitle(objects[1], '0')).toBe('医生 - 李医生(09:00-18:00)')
     expect(tabTitle(objects[2], '1')).toBe('项目 - 光子嫩肤')

@@ -38,7 +38,10 @@ export function barHeight(booking: Pick<BoardAppointment, 'diffTime'>): number {
 
 /** About how high an hour row stands: its bars one below the other, and at least an hour's 50 px. */
 export function rowHeight(row: HourRow): number {
-  return Math.max(PX_PER_HOUR, row.bookings.reduce((sum, b) => sum + barHeight(b) + 2, 4))
+  return Math.max(
+    PX_PER_HOUR,
+    row.bookings.reduce((sum, b) => sum + barHeight(b) + 2, 4),
+  )
 }
 
 /** The hour a booking starts in (the number before ":"), or NaN without a start. */

@@ -17,7 +17,13 @@ const doctor = (objectId: number, appointmentNum: number, starts: string[] = [],
   objectId,
   objectName: `医生${objectId}`,
   appointmentNum,
-  objectAppointmentListVo: starts.map((startTime, i) => ({ appointmentId: objectId * 100 + i, startTime, diffTime: 60, appointmentState: 1, userVo: { userName: `客户${objectId}-${i}` } })),
+  objectAppointmentListVo: starts.map((startTime, i) => ({
+    appointmentId: objectId * 100 + i,
+    startTime,
+    diffTime: 60,
+    appointmentState: 1,
+    userVo: { userName: `客户${objectId}-${i}` },
+  })),
   ...o,
 })
 
@@ -36,7 +42,10 @@ afterEach(() => {
 async function board(days: Record<string, unknown> | ((call: ReceivedCall) => unknown), type = '0') {
   t = installTestPlatform()
   t.server.on('selectShopList', ok(SHOPS))
-  t.server.on('findAppointmentGlanceObjectList', typeof days === 'function' ? days : ({ json }: ReceivedCall) => days[(json as { dateTime: string }).dateTime] ?? ok([]))
+  t.server.on(
+    'findAppointmentGlanceObjectList',
+    typeof days === 'function' ? days : ({ json }: ReceivedCall) => days[(json as { dateTime: string }).dateTime] ?? ok([]),
+  )
   w = (await mountPage(Board, `/pages/board/doctor?type=${type}`)).wrapper
 }
 const bodies = () => t.server.callsOf('findAppointmentGlanceObjectList').map((c) => c.body)

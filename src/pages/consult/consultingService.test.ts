@@ -23,11 +23,15 @@ async function page() {
   wrapper = mounted.wrapper
   return mounted
 }
-const firstPages = (name: string) => t.server.callsOf(name).map((c) => c.json as Record<string, unknown>).filter((b) => b.page === 1)
+const firstPages = (name: string) =>
+  t.server
+    .callsOf(name)
+    .map((c) => c.json as Record<string, unknown>)
+    .filter((b) => b.page === 1)
 const tab = (text: string) => wrapper!.findAll('.van-tab').find((el) => el.text() === text)!
 
 describe('consultation lists', () => {
-  it('opens on the arrivals with userSearch, once, and a card opens the form with the row\'s own userId', async () => {
+  it("opens on the arrivals with userSearch, once, and a card opens the form with the row's own userId", async () => {
     const { ctx } = await page()
     expect(firstPages('selectVisitNotConsultList')).toEqual([{ tagType: 1, page: 1, size: 20, search: '', userSearch: '' }])
     expect(wrapper!.text()).toContain('待咨询甲')
@@ -76,7 +80,10 @@ describe('consultation lists', () => {
     await tab('到店未咨询').trigger('click')
     await flushPromises()
     expect(wrapper!.text()).toContain('暂未到院未咨询记录')
-    await wrapper!.findAll('button').find((b) => b.text() === '新增咨询')!.trigger('click')
+    await wrapper!
+      .findAll('button')
+      .find((b) => b.text() === '新增咨询')!
+      .trigger('click')
     expect(t.nav.opened()).toEqual(['/pages/consult/consultingUpdate'])
   })
 })

@@ -25,8 +25,22 @@ vi.mock('@/components/searchLabelList.vue', async () => {
 })
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
-const CUSTOMER = { userId: 501, userName: '张三', userSex: 2, userBirthday: '1990-01-02', userType: '310', platformCode: 'MT', platformName: '美团', phone: '13812345678', contactNames: '母亲 ', contactAddress: '愚园路1号' }
-const TEMPLATES = [{ quickTemplateName: '面诊模板', quickTemplateContent: '基本情况：' }, { quickTemplateName: '电话模板', quickTemplateContent: '电话：' }]
+const CUSTOMER = {
+  userId: 501,
+  userName: '张三',
+  userSex: 2,
+  userBirthday: '1990-01-02',
+  userType: '310',
+  platformCode: 'MT',
+  platformName: '美团',
+  phone: '13812345678',
+  contactNames: '母亲 ',
+  contactAddress: '愚园路1号',
+}
+const TEMPLATES = [
+  { quickTemplateName: '面诊模板', quickTemplateContent: '基本情况：' },
+  { quickTemplateName: '电话模板', quickTemplateContent: '电话：' },
+]
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
@@ -37,7 +51,10 @@ afterEach(() => {
 
 async function page(url: string, setup: (t: TestPlatform) => void = () => {}) {
   t = installTestPlatform()
-  t.server.on('selectUserComplexInfo', ok(CUSTOMER)).on('selectQuickTemplateList', ok(TEMPLATES)).on('saveWorkOrder', ok({ workOrderId: 1 }))
+  t.server
+    .on('selectUserComplexInfo', ok(CUSTOMER))
+    .on('selectQuickTemplateList', ok(TEMPLATES))
+    .on('saveWorkOrder', ok({ workOrderId: 1 }))
   setup(t)
   const mounted = await mountPage(ConsultingUpdate, url)
   wrapper = mounted.wrapper
@@ -49,7 +66,7 @@ const saveButton = () => wrapper!.find('.consult-form__bar button')
 const sent = () => t.server.last('saveWorkOrder')?.json as Record<string, unknown> | undefined
 
 describe('a new consultation', () => {
-  it('reads the customer, then the templates, and sends the record with the customer\'s fields', async () => {
+  it("reads the customer, then the templates, and sends the record with the customer's fields", async () => {
     const { ctx } = await page('/pages/consult/consultingUpdate?userId=501')
     expect(ctx.title.value).toBe('添加咨询')
     expect(t.server.calls.map((c) => c.name)).toEqual(['selectUserComplexInfo', 'selectQuickTemplateList'])
@@ -59,9 +76,26 @@ describe('a new consultation', () => {
     await saveButton().trigger('click')
     await flushPromises()
     expect(sent()).toMatchObject({
-      workOrderId: 0, workOrderType: 1, workOrderDate: getDate(), userId: 501, userName: '张三', userSex: 2, userBirthday: '1990-01-02', userNumber: '310',
-      userSourceName: '美团', userSourceCode: 'MT', userPhone: '13812345678', userPhonePlus: '138****5678', contactAddress: '母亲 愚园路1号', workRemark: '基本情况：',
-      productVoList: [], followProductIds: '', followProductNames: '', remark: '', followDate: '', urgentCode: '',
+      workOrderId: 0,
+      workOrderType: 1,
+      workOrderDate: getDate(),
+      userId: 501,
+      userName: '张三',
+      userSex: 2,
+      userBirthday: '1990-01-02',
+      userNumber: '310',
+      userSourceName: '美团',
+      userSourceCode: 'MT',
+      userPhone: '13812345678',
+      userPhonePlus: '138****5678',
+      contactAddress: '母亲 愚园路1号',
+      workRemark: '基本情况：',
+      productVoList: [],
+      followProductIds: '',
+      followProductNames: '',
+      remark: '',
+      followDate: '',
+      urgentCode: '',
     })
     expect(t.feedback.texts()).toEqual(['保存成功'])
     expect(t.nav.last()).toEqual({ kind: 'back', delta: 1 })
@@ -109,7 +143,7 @@ describe('a new consultation', () => {
     expect(sent()).toMatchObject({ userId: 502, userName: '李四', userPhone: '', userPhonePlus: '' })
   })
 
-  it('sends one save at a time, and shows the msg inside a refusal\'s data', async () => {
+  it("sends one save at a time, and shows the msg inside a refusal's data", async () => {
     let release!: (a: unknown) => void
     await page('/pages/consult/consultingUpdate?userId=501', (t) => (release = t.server.hold('saveWorkOrder')))
     await saveButton().trigger('click')
@@ -126,25 +160,50 @@ describe('a new consultation', () => {
     expect(t.server.callsOf('saveWorkOrder')).toHaveLength(2)
   })
 
-  it('takes the products the picker gives back; the picker opens on the form\'s products', async () => {
+  it("takes the products the picker gives back; the picker opens on the form's products", async () => {
     await page('/pages/consult/consultingUpdate?userId=501')
     await cell('关注项目:')!.trigger('click')
     expect(labels.opened.at(-1)).toEqual({ selectOptions: [], selectType: 4, userLabelContent: '', userLabelContentArray: [], userLabelName: '关注项目' })
-    labels.answer({ ...(labels.opened.at(-1) as object), userLabelContentArray: [{ productId: 7, productName: '水光针' }, { productId: 8, productName: '水光针' }] })
+    labels.answer({
+      ...(labels.opened.at(-1) as object),
+      userLabelContentArray: [
+        { productId: 7, productName: '水光针' },
+        { productId: 8, productName: '水光针' },
+      ],
+    })
     await flushPromises()
     expect(cell('关注项目:')!.text()).toContain('水光针,水光针')
     await cell('关注项目:')!.trigger('click')
     expect(labels.opened.at(-1)).toMatchObject({ userLabelContent: '水光针,水光针', userLabelContentArray: [{ productId: 7 }, { productId: 8 }] })
     await saveButton().trigger('click')
     await flushPromises()
-    expect(sent()).toMatchObject({ followProductIds: '7,8', followProductNames: '水光针,水光针', productVoList: [{ productId: 7, productName: '水光针' }, { productId: 8, productName: '水光针' }] })
+    expect(sent()).toMatchObject({
+      followProductIds: '7,8',
+      followProductNames: '水光针,水光针',
+      productVoList: [
+        { productId: 7, productName: '水光针' },
+        { productId: 8, productName: '水光针' },
+      ],
+    })
   })
 })
 
 describe('editing a consultation', () => {
   const RECORD = {
-    workOrderId: 61, workOrderType: 1, workOrderDate: '2026-12-30', userId: 501, userName: '张三', userPhone: '138****5678', urgentCode: 'U', urgentName: '急',
-    personalityCode: 'P', remark: '备注', followDate: '2027-01-06', somethingElse: 42, workRemark: '原来的', productVoList: [{ productId: 3, productName: 'A' }],
+    workOrderId: 61,
+    workOrderType: 1,
+    workOrderDate: '2026-12-30',
+    userId: 501,
+    userName: '张三',
+    userPhone: '138****5678',
+    urgentCode: 'U',
+    urgentName: '急',
+    personalityCode: 'P',
+    remark: '备注',
+    followDate: '2027-01-06',
+    somethingElse: 42,
+    workRemark: '原来的',
+    productVoList: [{ productId: 3, productName: 'A' }],
   }
 
   it('sends back every field it loaded, without templates', async () => {

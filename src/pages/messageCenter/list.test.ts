@@ -14,7 +14,9 @@ const message = (id: number, isRead: string | number) => ({
   isRead,
 })
 // Page 1 holds the rows; later pages none (the list asks for them as its end comes into view).
-const page = (...rows: object[]) => (call: ReceivedCall) => ({ code: 0, msg: '', data: { rows: call.query.page === '1' ? rows : [], total: rows.length } })
+const page =
+  (...rows: object[]) =>
+  (call: ReceivedCall) => ({ code: 0, msg: '', data: { rows: call.query.page === '1' ? rows : [], total: rows.length } })
 
 let t: TestPlatform
 beforeEach(() => {
@@ -25,7 +27,11 @@ beforeEach(() => {
 })
 
 const titles = (w: VueWrapper) => w.findAll('.message__title').map((e) => e.text())
-const lists = () => t.server.callsOf('obtainWhMessageCenterList').map((c: ReceivedCall) => c.queryString).filter((q) => q.includes('page=1&'))
+const lists = () =>
+  t.server
+    .callsOf('obtainWhMessageCenterList')
+    .map((c: ReceivedCall) => c.queryString)
+    .filter((q) => q.includes('page=1&'))
 
 describe('the list', () => {
   it('starts on 未读 and asks isRead, page, size in that order, 10 a page; a tab asks its own page 1', async () => {

@@ -35,7 +35,11 @@ const byMonth = (answers: Record<string, unknown>) => (call: ReceivedCall) => an
 const bodies = () => t.server.callsOf('findMonthlyDataSummary').map((c) => c.body)
 const label = (name: string) => w.find(`[data-filter="${name}"] .month__value`).text()
 const cells = () => w.findAll('.my-picker__grid .my-picker__cell')
-const badges = () => w.findAll('.my-picker__day').filter((c) => c.find('.my-picker__badge').exists()).map((c) => `${c.attributes('data-date')}:${c.find('.my-picker__badge').text()}`)
+const badges = () =>
+  w
+    .findAll('.my-picker__day')
+    .filter((c) => c.find('.my-picker__badge').exists())
+    .map((c) => `${c.attributes('data-date')}:${c.find('.my-picker__badge').text()}`)
 const selected = () => w.findAll('.my-picker__day--selected').map((c) => c.attributes('data-date'))
 async function pickMonth(y: string, m: string) {
   await w.find('[data-filter="month"]').trigger('click')
@@ -46,7 +50,15 @@ async function pickMonth(y: string, m: string) {
 
 describe('month summary', () => {
   it('asks for the last marked shop this month and draws the month with badges above 0 and today selected', async () => {
-    const { ctx } = await month(byMonth({ '2026-08': ok([{ dateTime: '2026-08-03', userNum: 4 }, { dateTime: '2026-08-12', userNum: 0 }, { dateTime: '2026-08-31', userNum: 1 }]) }))
+    const { ctx } = await month(
+      byMonth({
+        '2026-08': ok([
+          { dateTime: '2026-08-03', userNum: 4 },
+          { dateTime: '2026-08-12', userNum: 0 },
+          { dateTime: '2026-08-31', userNum: 1 },
+        ]),
+      }),
+    )
     expect(w.find('.own-bar__title').text()).toBe('按月查看预约')
     expect(bodies()).toEqual([JSON.stringify({ monthDate: '2026-08', shopId: 2 })])
     expect(label('shop')).toBe('徐汇店')

@@ -12,7 +12,11 @@ function script(t: TestPlatform) {
 }
 
 // Page 1 of each search (the list asks for the next page by itself once page 1 is shown).
-const searches = (t: TestPlatform) => t.server.callsOf('selectPhoneUserList').map((c) => c.json as { page: number }).filter((b) => b.page === 1)
+const searches = (t: TestPlatform) =>
+  t.server
+    .callsOf('selectPhoneUserList')
+    .map((c) => c.json as { page: number })
+    .filter((b) => b.page === 1)
 
 describe('member list', () => {
   it('takes the search text from the query whole, and shows each member', async () => {

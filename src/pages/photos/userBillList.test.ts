@@ -8,11 +8,24 @@ import UserBillList from './userBillList.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const ROUTE = '/pages/photos/userBillList'
-const SHOPS = [{ shopId: 1, shopName: '静安旗舰店' }, { shopId: 2, shopName: '徐汇医美中心', isSecected: 1 }]
+const SHOPS = [
+  { shopId: 1, shopName: '静安旗舰店' },
+  { shopId: 2, shopName: '徐汇医美中心', isSecected: 1 },
+]
 
 const card = (userId: number, o: Record<string, unknown> = {}) => ({
-  userId, userVo: { userName: `客户${userId}` }, shopName: '徐汇医美中心', productStr: '光子嫩肤', imgRemark: '', dateTime: '2026-03-14',
-  invoiceImgFrontVoList: [{ baiduImgId: 1, imgSrc: 'https://img/1.png' }, { baiduImgId: 2, imgSrc: 'https://img/2.png' }], invoiceImgAfterVoList: [], ...o,
+  userId,
+  userVo: { userName: `客户${userId}` },
+  shopName: '徐汇医美中心',
+  productStr: '光子嫩肤',
+  imgRemark: '',
+  dateTime: '2026-03-14',
+  invoiceImgFrontVoList: [
+    { baiduImgId: 1, imgSrc: 'https://img/1.png' },
+    { baiduImgId: 2, imgSrc: 'https://img/2.png' },
+  ],
+  invoiceImgAfterVoList: [],
+  ...o,
 })
 
 function script(t: TestPlatform, rows: unknown[] = [card(7), card(8, { productStr: '', imgRemark: '术后注意防晒' })]) {
@@ -25,7 +38,11 @@ function script(t: TestPlatform, rows: unknown[] = [card(7), card(8, { productSt
 }
 
 // Page 1 of each search (the list asks for the next page by itself once page 1 is shown).
-const bodies = (t: TestPlatform) => t.server.callsOf('selectBillUserList').map((c) => c.json as Record<string, unknown>).filter((b) => b.page === 1)
+const bodies = (t: TestPlatform) =>
+  t.server
+    .callsOf('selectBillUserList')
+    .map((c) => c.json as Record<string, unknown>)
+    .filter((b) => b.page === 1)
 const tab = (w: VueWrapper, i: number) => w.findAll('.bill-list__tabs')[0].findAll('.bill-list__tab')[i]
 // The page's list, to reach its end as a scroll would.
 const pagedList = (w: VueWrapper) => (w.findComponent(PagedList).props() as unknown as { list: List<unknown> }).list
@@ -36,8 +53,15 @@ describe('comparison photos', () => {
     const t = installTestPlatform()
     script(t)
     const { wrapper } = await mountPage(UserBillList, ROUTE)
-    expect(bodies(t)).toEqual([{ searchUser: '', dateType: 0, storeName: '今天到店', page: 1, search: '', shopId: 2, shopName: '徐汇医美中心', size: 20, type: 1 }])
-    expect(wrapper.findAll('.bill-list__tabs')[0].findAll('.bill-list__tab').map((x) => x.text())).toEqual(['徐汇医美中心', '今天到店', '筛选'])
+    expect(bodies(t)).toEqual([
+      { searchUser: '', dateType: 0, storeName: '今天到店', page: 1, search: '', shopId: 2, shopName: '徐汇医美中心', size: 20, type: 1 },
+    ])
+    expect(
+      wrapper
+        .findAll('.bill-list__tabs')[0]
+        .findAll('.bill-list__tab')
+        .map((x) => x.text()),
+    ).toEqual(['徐汇医美中心', '今天到店', '筛选'])
     const cards = wrapper.findAll('.bill-list__card')
     expect(cards[0].text()).toContain('客户7')
     expect(cards[0].text()).toContain('今日操作项目光子嫩肤')
@@ -65,7 +89,10 @@ describe('comparison photos', () => {
     const { wrapper } = await mountPage(UserBillList, ROUTE)
     await tab(wrapper, 2).trigger('click')
     await wrapper.find('.bill-list__search input').setValue('王 芳')
-    await wrapper.findAll('button').find((b) => b.text() === '查询')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '查询')!
+      .trigger('click')
     expect(t.nav.opened()).toEqual([`/pages/photos/userAllList?key=${encodeURIComponent('王 芳')}`])
     expect(wrapper.find('.bill-list__panel').exists()).toBe(false)
     expect(bodies(t)).toHaveLength(1)

@@ -3,7 +3,15 @@ import type { Appointment } from '@/api/records'
 import { arrivalBody, arrivalCheck, emptyArrival, storedArrival, takeCustomer, visitTypeText, type ArrivalForm } from './arrivalForm'
 
 const TODAY = '2026-03-14'
-const filled = (o: Partial<ArrivalForm> = {}): ArrivalForm => ({ ...emptyArrival(TODAY), userId: 7, userName: '张三', shopId: 1, shopName: '静安店', appointmentObjectIds: 301, ...o })
+const filled = (o: Partial<ArrivalForm> = {}): ArrivalForm => ({
+  ...emptyArrival(TODAY),
+  userId: 7,
+  userName: '张三',
+  shopId: 1,
+  shopName: '静安店',
+  appointmentObjectIds: 301,
+  ...o,
+})
 
 describe('arrival form record', () => {
   it.each([
@@ -67,19 +75,70 @@ describe('arrival form record', () => {
   })
 
   it('a stored arrival takes its object as the ids and names, and keeps the form fields only', () => {
-    const record = { appointmentId: 55, userId: 7, userName: '张三', shopId: 2, shopName: '徐汇店', dateTime: '2026-03-10', appointmentType: 4, appointmentObjectId: 301, appointmentObjectName: '水光针', staffId: 31, staffName: '王医生', treatmentId: null, startTime: '', appointmentState: 2 } as unknown as Appointment
+    const record = {
+      appointmentId: 55,
+      userId: 7,
+      userName: '张三',
+      shopId: 2,
+      shopName: '徐汇店',
+      dateTime: '2026-03-10',
+      appointmentType: 4,
+      appointmentObjectId: 301,
+      appointmentObjectName: '水光针',
+      staffId: 31,
+      staffName: '王医生',
+      treatmentId: null,
+      startTime: '',
+      appointmentState: 2,
+    } as unknown as Appointment
     const form = storedArrival(record, TODAY)
-    expect(form).toMatchObject({ appointmentId: 55, shopId: 2, dateTime: '2026-03-10', appointmentObjectIds: 301, appointmentObjectNames: '水光针', staffId: 31, nurseName: '' })
+    expect(form).toMatchObject({
+      appointmentId: 55,
+      shopId: 2,
+      dateTime: '2026-03-10',
+      appointmentObjectIds: 301,
+      appointmentObjectNames: '水光针',
+      staffId: 31,
+      nurseName: '',
+    })
     expect(form).not.toHaveProperty('appointmentState')
   })
 
   it('a stored arrival\'s blank ids stay blank and go out as the text "0"; its names as empty text', () => {
     const record = {
-      appointmentId: 55, userId: 7, shopId: 2, dateTime: '2026-03-10', appointmentType: 1, appointmentObjectId: 301,
-      consultantId: null, consultantName: null, staffId: null, nurseId: null, nurseName: null, beauticianId: '', treatmentId: null, appointmentRemark: null,
+      appointmentId: 55,
+      userId: 7,
+      shopId: 2,
+      dateTime: '2026-03-10',
+      appointmentType: 1,
+      appointmentObjectId: 301,
+      consultantId: null,
+      consultantName: null,
+      staffId: null,
+      nurseId: null,
+      nurseName: null,
+      beauticianId: '',
+      treatmentId: null,
+      appointmentRemark: null,
     } as unknown as Appointment
     const form = storedArrival(record, TODAY)
-    expect(form).toMatchObject({ consultantId: null, consultantName: '', staffId: null, nurseId: null, nurseName: '', treatmentId: null, appointmentRemark: '' })
-    expect(arrivalBody(form)).toMatchObject({ consultantId: '0', staffId: '0', nurseId: '0', beauticianId: '0', treatmentId: '0', appointmentRemark: '', appointmentId: 55 })
+    expect(form).toMatchObject({
+      consultantId: null,
+      consultantName: '',
+      staffId: null,
+      nurseId: null,
+      nurseName: '',
+      treatmentId: null,
+      appointmentRemark: '',
+    })
+    expect(arrivalBody(form)).toMatchObject({
+      consultantId: '0',
+      staffId: '0',
+      nurseId: '0',
+      beauticianId: '0',
+      treatmentId: '0',
+      appointmentRemark: '',
+      appointmentId: 55,
+    })
   })
 })

@@ -28,9 +28,26 @@ export interface ArrivalForm {
 
 export function emptyArrival(today: string): ArrivalForm {
   return {
-    appointmentId: 0, userId: 0, userName: '', shopId: 0, shopName: '', dateTime: today, appointmentType: 0,
-    appointmentObjectIds: '', appointmentObjectNames: '', consultantId: 0, consultantName: '', staffId: 0, staffName: '',
-    nurseId: 0, nurseName: '', beauticianId: 0, beauticianName: '', treatmentId: 0, treatmentName: '', appointmentRemark: '',
+    appointmentId: 0,
+    userId: 0,
+    userName: '',
+    shopId: 0,
+    shopName: '',
+    dateTime: today,
+    appointmentType: 0,
+    appointmentObjectIds: '',
+    appointmentObjectNames: '',
+    consultantId: 0,
+    consultantName: '',
+    staffId: 0,
+    staffName: '',
+    nurseId: 0,
+    nurseName: '',
+    beauticianId: 0,
+    beauticianName: '',
+    treatmentId: 0,
+    treatmentName: '',
+    appointmentRemark: '',
   }
 }
 

@@ -18,10 +18,16 @@ const OBJECTS: Record<string, unknown[]> = {
     { appointmentObjectId: 301, appointmentObjectName: '水光针', isAppoint: 1 },
     { appointmentObjectId: 302, appointmentObjectName: '光子嫩肤', isAppoint: 1 },
   ],
-  '2': [{ appointmentObjectId: 302, appointmentObjectName: '光子嫩肤', isAppoint: 1 }, { appointmentObjectId: 303, appointmentObjectName: '热玛吉' }],
+  '2': [
+    { appointmentObjectId: 302, appointmentObjectName: '光子嫩肤', isAppoint: 1 },
+    { appointmentObjectId: 303, appointmentObjectName: '热玛吉' },
+  ],
   '3': [{ appointmentObjectId: 401, appointmentObjectName: '祛斑', isAppoint: 1 }],
 }
-const DOCTORS = [{ staffId: 31, staffName: '王医生', isAppoint: 1 }, { staffId: 32, staffName: '停诊医生', isAppoint: 0 }]
+const DOCTORS = [
+  { staffId: 31, staffName: '王医生', isAppoint: 1 },
+  { staffId: 32, staffName: '停诊医生', isAppoint: 0 },
+]
 const ROOMS = [{ treatmentId: 5, treatmentName: '一号诊室', isAppoint: 1 }]
 
 let t: TestPlatform
@@ -91,7 +97,9 @@ describe('arrival form: a new arrival', () => {
     await pick({ openType: 30, staffId: 0, staffName: '无' })
     await pressSave()
     expect(bodies('saveAppointment')).toEqual([
-      '{"specialType":1,"insertType":2,"userId":7,"shopId":1,"dateTime":"' + TODAY + '","appointmentType":1,"appointmentObjectIds":301,"consultantId":12,"staffId":31,"nurseId":0,"beauticianId":0,"treatmentId":"0","appointmentRemark":"","startTime":"","endTime":""}',
+      '{"specialType":1,"insertType":2,"userId":7,"shopId":1,"dateTime":"' +
+        TODAY +
+        '","appointmentType":1,"appointmentObjectIds":301,"consultantId":12,"staffId":31,"nurseId":0,"beauticianId":0,"treatmentId":"0","appointmentRemark":"","startTime":"","endTime":""}',
     ])
     expect(t.feedback.lastToast()).toEqual({ kind: 'success', text: '保存成功' })
     expect(t.nav.last()).toEqual({ kind: 'back', delta: 1 })
@@ -137,7 +145,9 @@ describe('arrival form: a new arrival', () => {
     expect(value('treatmentName')).toBe('请选择')
     const asked = t.server.calls.length
     await tap('dateTime')
-    ;(w.findComponent({ name: 'van-date-picker' }).vm as unknown as { $emit(e: string, v: unknown): void }).$emit('confirm', { selectedValues: ['2026', '05', '06'] })
+    ;(w.findComponent({ name: 'van-date-picker' }).vm as unknown as { $emit(e: string, v: unknown): void }).$emit('confirm', {
+      selectedValues: ['2026', '05', '06'],
+    })
     await flushPromises()
     expect(value('dateTime')).toBe('2026-05-06')
     expect(t.server.calls.length).toBe(asked)
@@ -220,9 +230,22 @@ describe('arrival form: a new arrival', () => {
 
 describe('arrival form: a stored arrival', () => {
   const STORED = {
-    appointmentId: 55, userId: 7, userName: '张三', shopId: 1, shopName: '静安店', dateTime: '2026-03-10', appointmentType: 4,
-    appointmentObjectId: 302, appointmentObjectName: '光子嫩肤', staffId: 31, staffName: '王医生', treatmentId: 9, treatmentName: '旧诊室',
-    consultantId: 12, consultantName: '陈咨询', appointmentRemark: '老客到店',
+    appointmentId: 55,
+    userId: 7,
+    userName: '张三',
+    shopId: 1,
+    shopName: '静安店',
+    dateTime: '2026-03-10',
+    appointmentType: 4,
+    appointmentObjectId: 302,
+    appointmentObjectName: '光子嫩肤',
+    staffId: 31,
+    staffName: '王医生',
+    treatmentId: 9,
+    treatmentName: '旧诊室',
+    consultantId: 12,
+    consultantName: '陈咨询',
+    appointmentRemark: '老客到店',
   }
 
   it('loads the record and its lists, keeps what the lists hold, saves with its id last and "修改成功"', async () => {
@@ -244,7 +267,17 @@ describe('arrival form: a stored arrival', () => {
   })
 
   it('opens as stored: an object, doctor and room the lists no longer offer stay through shop changes and reloads, and "保存" writes them back', async () => {
-    const gone = { ...STORED, appointmentObjectId: 399, appointmentObjectName: '停售项目', staffId: 77, staffName: '离职医生', nurseId: 41, nurseName: '林护士', beauticianId: 43, beauticianName: '周美容' }
+    const gone = {
+      ...STORED,
+      appointmentObjectId: 399,
+      appointmentObjectName: '停售项目',
+      staffId: 77,
+      staffName: '离职医生',
+      nurseId: 41,
+      nurseName: '林护士',
+      beauticianId: 43,
+      beauticianName: '周美容',
+    }
     await arrival('?appointmentId=55', { appointment: gone, treatment: true })
     const kept = { appointmentObjectNames: '停售项目', staffName: '离职医生', treatmentName: '旧诊室', nurseName: '林护士', beauticianName: '周美容' }
     const shown = () => Object.fromEntries(Object.keys(kept).map((f) => [f, value(f)]))
@@ -253,7 +286,14 @@ describe('arrival form: a stored arrival', () => {
     expect(JSON.parse(bodies('selectOptionStaffList').at(-1)!)).toMatchObject({ shopId: 3, appointmentObjectIds: 399 })
     expect(shown()).toEqual(kept)
     await pressSave()
-    expect(JSON.parse(bodies('saveAppointment')[0]!)).toMatchObject({ shopId: 3, appointmentObjectIds: 399, staffId: 77, treatmentId: 9, nurseId: 41, beauticianId: 43 })
+    expect(JSON.parse(bodies('saveAppointment')[0]!)).toMatchObject({
+      shopId: 3,
+      appointmentObjectIds: 399,
+      staffId: 77,
+      treatmentId: 9,
+      nurseId: 41,
+      beauticianId: 43,
+    })
     // Choosing again is the user's own change.
     await pick({ openType: 27, appointmentObjectId: 302, appointmentObjectName: '光子嫩肤' })
     await pick({ openType: 28, staffId: 31, staffName: '王医生' })
@@ -261,11 +301,29 @@ describe('arrival form: a stored arrival', () => {
   })
 
   it('a stored arrival without an object takes the first the shop offers; its blank ids go out as "0"', async () => {
-    const blank = { ...STORED, appointmentObjectId: null, appointmentObjectName: null, staffId: null, staffName: null, treatmentId: null, treatmentName: null, nurseId: null, beauticianId: null, consultantId: null }
+    const blank = {
+      ...STORED,
+      appointmentObjectId: null,
+      appointmentObjectName: null,
+      staffId: null,
+      staffName: null,
+      treatmentId: null,
+      treatmentName: null,
+      nurseId: null,
+      beauticianId: null,
+      consultantId: null,
+    }
     await arrival('?appointmentId=55', { appointment: blank })
     expect(value('appointmentObjectNames')).toBe('水光针')
     await pressSave()
-    expect(JSON.parse(bodies('saveAppointment')[0]!)).toMatchObject({ appointmentObjectIds: 301, consultantId: '0', staffId: '0', nurseId: '0', beauticianId: '0', treatmentId: '0' })
+    expect(JSON.parse(bodies('saveAppointment')[0]!)).toMatchObject({
+      appointmentObjectIds: 301,
+      consultantId: '0',
+      staffId: '0',
+      nurseId: '0',
+      beauticianId: '0',
+      treatmentId: '0',
+    })
   })
 
   it('"收银", "划扣" and "充值" wait for the record, then open their forms for the customer', async () => {

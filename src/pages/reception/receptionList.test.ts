@@ -8,8 +8,18 @@ import ReceptionList from './receptionList.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const TOTAL = {
-  totalVisitNum: 3, totalDealNum: 1, totalDealMoney: 12345.67, firstVisitNum: 1, firstDealNum: 1, firstDealMoney: 12345.67,
-  followVisitNum: 1, followDealNum: 0, followDealMoney: 0, oldVisitNum: 1, oldDealNum: 0, oldDealMoney: 1000,
+  totalVisitNum: 3,
+  totalDealNum: 1,
+  totalDealMoney: 12345.67,
+  firstVisitNum: 1,
+  firstDealNum: 1,
+  firstDealMoney: 12345.67,
+  followVisitNum: 1,
+  followDealNum: 0,
+  followDealMoney: 0,
+  oldVisitNum: 1,
+  oldDealNum: 0,
+  oldDealMoney: 1000,
 }
 const row = (appointmentId: number, dateTime: string, o: Partial<ArrivalRow> = {}): ArrivalRow => ({
   appointmentId,
@@ -30,10 +40,19 @@ let t: TestPlatform
 let w: VueWrapper
 afterEach(() => w?.unmount())
 
-async function arrivals(script: (call: ReceivedCall) => unknown = ({ json }) => ok({ rows: (json as { page: number }).page === 1 ? PAGE1 : (json as { page: number }).page === 2 ? PAGE2 : [], total: TOTAL })) {
+async function arrivals(
+  script: (call: ReceivedCall) => unknown = ({ json }) =>
+    ok({ rows: (json as { page: number }).page === 1 ? PAGE1 : (json as { page: number }).page === 2 ? PAGE2 : [], total: TOTAL }),
+) {
   t = installTestPlatform()
   t.server.on('findAppVisitList', script)
-  t.server.on('selectShopList', ok([{ shopId: 1, shopName: '静安店', isSecected: 1 }, { shopId: 2, shopName: '徐汇店' }]))
+  t.server.on(
+    'selectShopList',
+    ok([
+      { shopId: 1, shopName: '静安店', isSecected: 1 },
+      { shopId: 2, shopName: '徐汇店' },
+    ]),
+  )
   const mounted = await mountPage(ReceptionList, '/pages/reception/receptionList', { attachTo: document.body })
   w = mounted.wrapper
   return mounted
@@ -43,7 +62,13 @@ const sent = () => t.server.callsOf('findAppVisitList').map((c) => c.json as Rec
 const searches = () => sent().filter((b) => b.page === 1)
 const names = () => w.findAll('.reception__name').map((e) => e.text())
 const dates = () => w.findAll('.reception__date').map((e) => e.text())
-const line = (card: number, label: string) => w.findAll('.reception__card')[card].findAll('.reception__lines > div').find((d) => d.find('span').text() === label)!.text().slice(label.length)
+const line = (card: number, label: string) =>
+  w
+    .findAll('.reception__card')
+    [card].findAll('.reception__lines > div')
+    .find((d) => d.find('span').text() === label)!
+    .text()
+    .slice(label.length)
 
 describe('arrivals list', () => {
   it('asks for today with the whole query in its order, and shows "-" until the reply', async () => {
@@ -80,7 +105,12 @@ describe('arrivals list', () => {
     expect(line(0, '成交情况')).toBe('¥1280.5')
     expect(line(1, '成交情况')).toBe('未成交')
     expect(line(0, '客户来源')).toBe('介绍')
-    expect(w.findAll('.reception__tag').map((e) => e.text()).slice(0, 3)).toEqual(['在消费', '初诊', '初诊'])
+    expect(
+      w
+        .findAll('.reception__tag')
+        .map((e) => e.text())
+        .slice(0, 3),
+    ).toEqual(['在消费', '初诊', '初诊'])
     ctx.fire('show')
     await flushPromises()
     expect(sent().map((b) => b.page)).toEqual([1, 2, 1, 2])
@@ -113,7 +143,11 @@ describe('arrivals list', () => {
     })
     await w.find('.reception__search input').setValue('张')
     await w.find('.reception__search input').setValue('张三')
-    expect(sent().filter((b) => b.page === 1).map((b) => b.userSearch)).toEqual(['', '张', '张三'])
+    expect(
+      sent()
+        .filter((b) => b.page === 1)
+        .map((b) => b.userSearch),
+    ).toEqual(['', '张', '张三'])
     held[1](ok({ rows: [row(8, '2026-03-10')], total: { ...TOTAL, totalVisitNum: 1 } }))
     await flushPromises()
     held[0](ok({ rows: [row(7, '2026-03-11')], total: { ...TOTAL, totalVisitNum: 9 } }))
@@ -145,7 +179,9 @@ describe('arrivals filter panel', () => {
     await flushPromises()
   }
   const tapOption = async (field: string, text: string) => {
-    await options(field).find((o) => o.text() === text)!.trigger('click')
+    await options(field)
+      .find((o) => o.text() === text)!
+      .trigger('click')
   }
 
   it('loads the shops at every opening and sends the chosen filters on "确认" only', async () => {
@@ -183,7 +219,9 @@ describe('arrivals filter panel', () => {
     await open()
     await panel().find('[data-field="dateTimeStart"]').trigger('click')
     await flushPromises()
-    ;(w.findAllComponents({ name: 'van-date-picker' })[0].vm as unknown as { $emit(e: string, v: unknown): void }).$emit('confirm', { selectedValues: ['2030', '01', '05'] })
+    ;(w.findAllComponents({ name: 'van-date-picker' })[0].vm as unknown as { $emit(e: string, v: unknown): void }).$emit('confirm', {
+      selectedValues: ['2030', '01', '05'],
+    })
     await flushPromises()
     expect(panel().find('[data-field="dateTimeStart"]').text()).toContain('2030-01-05')
     await panel().find('.reception-select__confirm').trigger('click')

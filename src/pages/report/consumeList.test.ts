@@ -26,7 +26,11 @@ async function open() {
   wrapper = (await mountPage(ConsumeList, '/pages/report/consumeList')).wrapper
   return wrapper
 }
-const firstPages = () => t.server.callsOf('selectUserList').filter((c) => (c.json as { page: number }).page === 1).map((c) => c.json as Record<string, unknown>)
+const firstPages = () =>
+  t.server
+    .callsOf('selectUserList')
+    .filter((c) => (c.json as { page: number }).page === 1)
+    .map((c) => c.json as Record<string, unknown>)
 
 describe('consumption ranking', () => {
   it('asks with the ranking mark and a plain count, counts "共12人" and shows the takings rounded down', async () => {
@@ -47,7 +51,10 @@ describe('consumption ranking', () => {
   it('each keystroke and "搜索" reload; a confirmed filter, even a reset one, sends the mark and the plain count again', async () => {
     const w = await open()
     await w.find('input').setValue('张')
-    await w.findAll('button').find((b) => b.text() === '搜索')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '搜索')!
+      .trigger('click')
     await flushPromises()
     w.findComponent(searchUserList).vm.$emit('callBack', { ...blankUserQuery(), shopId: 3, consultantId: 9 })
     await flushPromises()

@@ -7,15 +7,30 @@ import BuckleDetailList from './buckleDetailList.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const ORDERS = [
-  { dateTime: '2026-03-14 10:00:00', orderState: 4, userVo: { userId: 11, userName: '张三' }, isInitial: 0, collectionMoney: 12345.9,
-    productVoList: [{ productName: '光子嫩肤', productNum: 2, productPrice: 1999.99 }] },
+  {
+    dateTime: '2026-03-14 10:00:00',
+    orderState: 4,
+    userVo: { userId: 11, userName: '张三' },
+    isInitial: 0,
+    collectionMoney: 12345.9,
+    productVoList: [{ productName: '光子嫩肤', productNum: 2, productPrice: 1999.99 }],
+  },
   { dateTime: '2026-03-13 09:00:00', orderState: 7, userVo: { userId: 0, userName: '无档案' }, isInitial: '0', collectionMoney: null, productVoList: null },
   { dateTime: '2026-03-12 09:00:00', orderState: 1, userVo: { userName: '缺号' }, isInitial: 2 },
 ]
 const SLIPS = [
-  { dateTime: '2026-03-14 11:00:00', invoiceState: 0, userVo: { userId: 21, userName: '李四' }, isInitial: 1, managerName: '周晓雯',
-    productVoList: [{ productName: 'A', productNum: 1, productPrice: 100.6, subtotalPrice: 100 }, { productName: 'B', productNum: 1, productPrice: 64.21, subtotalPrice: 64.21 },
-      { productName: 'C', productNum: 1, productPrice: 50.79, subtotalPrice: 50.79 }] },
+  {
+    dateTime: '2026-03-14 11:00:00',
+    invoiceState: 0,
+    userVo: { userId: 21, userName: '李四' },
+    isInitial: 1,
+    managerName: '周晓雯',
+    productVoList: [
+      { productName: 'A', productNum: 1, productPrice: 100.6, subtotalPrice: 100 },
+      { productName: 'B', productNum: 1, productPrice: 64.21, subtotalPrice: 64.21 },
+      { productName: 'C', productNum: 1, productPrice: 50.79, subtotalPrice: 50.79 },
+    ],
+  },
 ]
 
 let t: TestPlatform
@@ -60,7 +75,12 @@ describe('cashier detail list', () => {
     ctx.fire('hide')
     ctx.fire('show')
     await flushPromises()
-    expect(t.server.callsOf('selectOrderOpenList').filter((c) => c.query.page === '1').map((c) => c.query.search)).toEqual(['', '张', '张'])
+    expect(
+      t.server
+        .callsOf('selectOrderOpenList')
+        .filter((c) => c.query.page === '1')
+        .map((c) => c.query.search),
+    ).toEqual(['', '张', '张'])
     await w.find('input').setValue('没有这个人')
     await flushPromises()
     expect(w.find('.van-empty__description').text()).toBe('暂无收银记录')

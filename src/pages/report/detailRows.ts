@@ -36,6 +36,10 @@ export function detailCard(kind: DetailKind, row: DetailRow): DetailCard {
     visit: visitText(row.isInitial),
     money: kind === 'cashier' ? formatMoney(row.collectionMoney) : slipMoney(lines),
     managerName: String(row.managerName ?? ''),
-    items: lines.map((l) => ({ productName: String(l?.productName ?? ''), productNum: String(l?.productNum ?? ''), productPrice: formatMoney(l?.productPrice) })),
+    items: lines.map((l) => ({
+      productName: String(l?.productName ?? ''),
+      productNum: String(l?.productNum ?? ''),
+      productPrice: formatMoney(l?.productPrice),
+    })),
   }
 }

@@ -16,10 +16,21 @@ const SHOPS = [
 ]
 const cashier = (shopId: string) =>
   ok({
-    newVisitNum: 3, newCollectionMoney: 12345.9, oldVisitNum: Number(shopId) * 10, oldCollectionMoney: 100,
-    todayCollectionMoney: 1000 * Number(shopId), yesterdayCollectionMoney: 5, todayRechargeMoney: 0, yesterdayRechargeMoney: 1.5,
-    thisMonthCollectionMoney: 99999.99, lastMonthCollectionMoney: 1234567, thisMonthRechargeMoney: 0,
-    sevenVoList: [{ dateTime: '2026-03-07', money: 1.5 }, { dateTime: '2026-03-08', money: 0 }],
+    newVisitNum: 3,
+    newCollectionMoney: 12345.9,
+    oldVisitNum: Number(shopId) * 10,
+    oldCollectionMoney: 100,
+    todayCollectionMoney: 1000 * Number(shopId),
+    yesterdayCollectionMoney: 5,
+    todayRechargeMoney: 0,
+    yesterdayRechargeMoney: 1.5,
+    thisMonthCollectionMoney: 99999.99,
+    lastMonthCollectionMoney: 1234567,
+    thisMonthRechargeMoney: 0,
+    sevenVoList: [
+      { dateTime: '2026-03-07', money: 1.5 },
+      { dateTime: '2026-03-08', money: 0 },
+    ],
   })
 
 let t: TestPlatform
@@ -36,7 +47,8 @@ async function open(page: typeof CashierList, route: string, shops: unknown = ok
   wrapper = mounted.wrapper
   return mounted
 }
-const cards = (w: VueWrapper) => w.findAll('.figure-card').map((c) => [c.find('.figure-card__label').text(), c.find('.figure-card__value').text(), c.find('.figure-card__tip').text()])
+const cards = (w: VueWrapper) =>
+  w.findAll('.figure-card').map((c) => [c.find('.figure-card__label').text(), c.find('.figure-card__value').text(), c.find('.figure-card__tip').text()])
 const shopName = (w: VueWrapper) => w.find('.figure-report__shop-name').text()
 async function pick(index: number) {
   t.feedback.sheetAnswers.push(index)

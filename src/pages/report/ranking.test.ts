@@ -20,7 +20,14 @@ describe('the ranking filter', () => {
     expect(q).toMatchObject({ limitType: 1, totalType: 0, consultantId: 5, search: '' })
   })
 
-  it.each([[null, '共0人'], [{ total: 12 }, '共12人'], [{ total: '64' }, '共64人'], [{ total: '' }, '共0人'], [{ total: { total: 3 } }, '共0人'], [{}, '共0人']])('%j → %s', (data, text) => {
+  it.each([
+    [null, '共0人'],
+    [{ total: 12 }, '共12人'],
+    [{ total: '64' }, '共64人'],
+    [{ total: '' }, '共0人'],
+    [{ total: { total: 3 } }, '共0人'],
+    [{}, '共0人'],
+  ])('%j → %s', (data, text) => {
     expect(countText(data)).toBe(text)
   })
 })

@@ -3,10 +3,34 @@ import { codeOf, fieldsWith, fieldOf } from '@/domain/values'
 
 /** The customer filter fields the ranking starts with, all empty, in the order they are sent. */
 const FILTER_FIELDS = [
-  'userTypeId', 'userClassifyCode', 'startTime', 'endTime', 'birthStartDate', 'birthEndDate', 'platformName', 'platformCode',
-  'sourceType', 'shareId', 'shareName', 'developType', 'developName', 'developId', 'consultantName', 'consultantId',
-  'chargeNurseName', 'chargeNurseId', 'beauticianName', 'beauticianId', 'aestheticsDirectorName', 'aestheticsDirectorId',
-  'businessName', 'businessId', 'attendeDoctorName', 'attendeDoctorId', 'consultantAssistantName', 'consultantAssistantId',
+  'userTypeId',
+  'userClassifyCode',
+  'startTime',
+  'endTime',
+  'birthStartDate',
+  'birthEndDate',
+  'platformName',
+  'platformCode',
+  'sourceType',
+  'shareId',
+  'shareName',
+  'developType',
+  'developName',
+  'developId',
+  'consultantName',
+  'consultantId',
+  'chargeNurseName',
+  'chargeNurseId',
+  'beauticianName',
+  'beauticianId',
+  'aestheticsDirectorName',
+  'aestheticsDirectorId',
+  'businessName',
+  'businessId',
+  'attendeDoctorName',
+  'attendeDoctorId',
+  'consultantAssistantName',
+  'consultantAssistantId',
 ] as const
 
 /** The ranking's filter at open: the ranking mark, a plain count, page 1 of 20, no search, every field empty. */

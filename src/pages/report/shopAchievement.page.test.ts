@@ -18,7 +18,16 @@ const SHOPS = [
   { shopId: 2, shopName: 'A&B=%#店', isSecected: 1 },
 ]
 const figures = (body: { shopId: unknown }) =>
-  ok({ userNum: 12345, newUserNum: 45, oldUserNum: 12300, totalMoney: 1234567.8, newTotalMoney: 1000.5, oldTotalMoney: 1233567.3, totalMoneyPercent: `${String(body.shopId)}%`, singleMoney: 99.9 })
+  ok({
+    userNum: 12345,
+    newUserNum: 45,
+    oldUserNum: 12300,
+    totalMoney: 1234567.8,
+    newTotalMoney: 1000.5,
+    oldTotalMoney: 1233567.3,
+    totalMoneyPercent: `${String(body.shopId)}%`,
+    singleMoney: 99.9,
+  })
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
@@ -35,17 +44,27 @@ describe('shop performance', () => {
     t = installTestPlatform()
     t.server.on('selectShopList', ok(SHOPS)).on('selectShopAchievement', ({ json }: ReceivedCall) => figures(json as { shopId: unknown }))
     wrapper = (await mountPage(ShopAchievement, '/pages/report/shopAchievement')).wrapper
-    expect(t.server.last('selectShopAchievement')!.body).toBe(JSON.stringify({ shopId: 2, shopName: 'A&B=%#店', startDate: `${today.slice(0, 7)}-01`, endDate: today }))
+    expect(t.server.last('selectShopAchievement')!.body).toBe(
+      JSON.stringify({ shopId: 2, shopName: 'A&B=%#店', startDate: `${today.slice(0, 7)}-01`, endDate: today }),
+    )
     expect(t.feedback.toasts.filter((x) => x.kind === 'loading').map((x) => x.text)).toEqual(['加载中...'])
     expect(t.feedback.loading).toBe(false)
-    expect([value(wrapper, 'userNum'), value(wrapper, 'oldUserNum'), value(wrapper, 'visitUnSaleNum'), value(wrapper, 'totalMoney'), value(wrapper, 'totalMoneyPercent')]).toEqual(['12,345', '12,300', '-', '1,234,567', '2%'])
+    expect([
+      value(wrapper, 'userNum'),
+      value(wrapper, 'oldUserNum'),
+      value(wrapper, 'visitUnSaleNum'),
+      value(wrapper, 'totalMoney'),
+      value(wrapper, 'totalMoneyPercent'),
+    ]).toEqual(['12,345', '12,300', '-', '1,234,567', '2%'])
     expect(liveCharts()[0].config.data.datasets[0].data).toEqual([1000.5, 1233567.3])
     expect(wrapper.find('.van-cell__value').text()).toBe('A&B=%#店')
   })
 
   it('with no marked shop opens on "全部门店"; a date change asks again; a failure keeps range and figures', async () => {
     t = installTestPlatform()
-    t.server.on('selectShopList', ok(SHOPS.map((s) => ({ ...s, isSecected: 0 })))).on('selectShopAchievement', ({ json }: ReceivedCall) => figures(json as { shopId: unknown }))
+    t.server
+      .on('selectShopList', ok(SHOPS.map((s) => ({ ...s, isSecected: 0 }))))
+      .on('selectShopAchievement', ({ json }: ReceivedCall) => figures(json as { shopId: unknown }))
     wrapper = (await mountPage(ShopAchievement, '/pages/report/shopAchievement')).wrapper
     expect(t.server.last('selectShopAchievement')!.json).toMatchObject({ shopId: '', shopName: '全部门店' })
     wrapper.findAllComponents(reportDate)[0].vm.$emit('change', '2030-01-05')
@@ -67,7 +86,10 @@ describe('shop performance', () => {
     await wrapper.find('[data-field="visitUnSaleNum"]').trigger('click')
     const [toUsers, toUnSale] = t.nav.opened().map(splitUrl)
     expect(toUsers.path).toBe('/pages/report/shopAchievementUserList')
-    expect(parseQuery(toUsers.queryString)).toEqual({ type: '2', pr: JSON.stringify({ shopId: 2, shopName: 'A&B=%#店', startDate: `${today.slice(0, 7)}-01`, endDate: today }) })
+    expect(parseQuery(toUsers.queryString)).toEqual({
+      type: '2',
+      pr: JSON.stringify({ shopId: 2, shopName: 'A&B=%#店', startDate: `${today.slice(0, 7)}-01`, endDate: today }),
+    })
     expect(toUnSale.path).toBe('/pages/report/shopVisitUnSaleList')
   })
 })
@@ -95,7 +117,14 @@ describe('drill-down lists', () => {
     t = installTestPlatform()
     t.server.on('selectShopVisitList', ({ json }: ReceivedCall) => ((json as { page: number }).page === 1 ? rows : ok({ rows: [] })))
     wrapper = (await mountPage(UnSaleList, `/pages/report/shopVisitUnSaleList?pr=${pr}`)).wrapper
-    expect(t.server.callsOf('selectShopVisitList')[0].json).toEqual({ shopId: '', shopName: 'A&B=%#', startDate: '2026-03-01', endDate: '2026-03-14', page: 1, size: 20 })
+    expect(t.server.callsOf('selectShopVisitList')[0].json).toEqual({
+      shopId: '',
+      shopName: 'A&B=%#',
+      startDate: '2026-03-01',
+      endDate: '2026-03-14',
+      page: 1,
+      size: 20,
+    })
     expect(wrapper.find('.drill-down__row').text()).toContain('到店日期: 2026-03-02')
     wrapper.unmount()
     t = installTestPlatform()

@@ -16,7 +16,11 @@ describe('shop choices', () => {
     expect(openingShop(shopChoices([]))).toEqual({ shopId: '', shopName: '全部门店' })
   })
 
-  it.each([['2026-03-14', '2026-03-01'], ['2026-03-01', '2026-03-01'], ['2024-12-31', '2024-12-01']])('today %s opens from %s', (today, start) => {
+  it.each([
+    ['2026-03-14', '2026-03-01'],
+    ['2026-03-01', '2026-03-01'],
+    ['2024-12-31', '2024-12-01'],
+  ])('today %s opens from %s', (today, start) => {
     expect(monthToDate(today)).toEqual({ startDate: start, endDate: today })
   })
 })
@@ -24,7 +28,15 @@ describe('shop choices', () => {
 describe('figure texts', () => {
   it('groups counts and amounts, keeps the share as sent, "-" for a missing visit count', () => {
     const texts = figureTexts({ userNum: 12345, newUserNum: 0, totalMoney: 1234567.89, totalMoneyPercent: '45.2%', singleMoney: null })
-    expect(texts).toMatchObject({ userNum: '12,345', newUserNum: '0', oldUserNum: '0', visitUnSaleNum: '-', totalMoney: '1,234,567', totalMoneyPercent: '45.2%', singleMoney: '0' })
+    expect(texts).toMatchObject({
+      userNum: '12,345',
+      newUserNum: '0',
+      oldUserNum: '0',
+      visitUnSaleNum: '-',
+      totalMoney: '1,234,567',
+      totalMoneyPercent: '45.2%',
+      singleMoney: '0',
+    })
     expect(figureTexts({ visitUnSaleNum: 1000, totalMoneyPercent: 0.452 })).toMatchObject({ visitUnSaleNum: '1,000', totalMoneyPercent: '0.452' })
   })
 

@@ -9,8 +9,20 @@ vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stu
 
 const ok = (data: unknown = null) => ({ code: 0, msg: '成功', data })
 const STORED = {
-  staffPartId: 902, staffPartType: 1, partName: '静安丽人', partPhone: '13611110002', achievementProp: 10, supStaffName: '赵业务', supStaffId: 21,
-  supStaffProp: 2, supPartProp: 3, supPartName: '丽人美业联盟', supPartId: 901, shopId: 0, shopName: '', partPassword: 'pw-902',
+  staffPartId: 902,
+  staffPartType: 1,
+  partName: '静安丽人',
+  partPhone: '13611110002',
+  achievementProp: 10,
+  supStaffName: '赵业务',
+  supStaffId: 21,
+  supStaffProp: 2,
+  supPartProp: 3,
+  supPartName: '丽人美业联盟',
+  supPartId: 901,
+  shopId: 0,
+  shopName: '',
+  partPassword: 'pw-902',
 }
 
 let t: TestPlatform
@@ -51,16 +63,35 @@ describe('new channel', () => {
     picker.answer({ staffPartId: 901, partName: '丽人美业联盟', openType: 2 })
     await w.find('.staff-part-add__salesman').trigger('click')
     picker.answer({ staffId: 21, staffName: '赵业务', openType: 203 })
-    expect(picker.calls).toEqual([[130, 1], [2, 1], [203, 1]])
+    expect(picker.calls).toEqual([
+      [130, 1],
+      [2, 1],
+      [203, 1],
+    ])
     await input(w, '请输入渠道名称').setValue('新渠道')
     await input(w, '请输入渠道手机').setValue('13700000000')
     await input(w, '请输入登录密码').setValue('s3cret')
     await input(w, '请输入提成比例（0-100之间）').setValue('12.5')
     await save(w)
-    expect(sent()).toEqual([{
-      staffPartId: '', staffPartType: 1, partName: '新渠道', partPhone: '13700000000', achievementProp: '12.5', supStaffName: '赵业务', supStaffId: 21,
-      supStaffProp: 0, supPartProp: 0, supPartName: '丽人美业联盟', supPartId: 901, shopId: 2, shopName: '徐汇店', partPassword: 's3cret', version: 1,
-    }])
+    expect(sent()).toEqual([
+      {
+        staffPartId: '',
+        staffPartType: 1,
+        partName: '新渠道',
+        partPhone: '13700000000',
+        achievementProp: '12.5',
+        supStaffName: '赵业务',
+        supStaffId: 21,
+        supStaffProp: 0,
+        supPartProp: 0,
+        supPartName: '丽人美业联盟',
+        supPartId: 901,
+        shopId: 2,
+        shopName: '徐汇店',
+        partPassword: 's3cret',
+        version: 1,
+      },
+    ])
     expect(Object.keys(sent()[0] as object)).toEqual([...Object.keys(STORED), 'version'])
     expect(t.feedback.lastToast()).toEqual({ kind: 'success', text: '添加成功' })
     expect(t.nav.last()).toEqual({ kind: 'back', delta: 1 })
@@ -120,7 +151,9 @@ describe('stored channel', () => {
     await w.find('.staff-part-add__salesman').trigger('click')
     picker.answer({ staffId: 0, staffName: '无', openType: 203 })
     await save(w)
-    expect(sent()).toEqual([{ ...STORED, shopName: '通用门店', supPartName: '', supPartId: 0, supPartProp: 0, supStaffName: '', supStaffId: 0, supStaffProp: 0, version: 1 }])
+    expect(sent()).toEqual([
+      { ...STORED, shopName: '通用门店', supPartName: '', supPartId: 0, supPartProp: 0, supStaffName: '', supStaffId: 0, supStaffProp: 0, version: 1 },
+    ])
     expect(t.feedback.lastToast()).toEqual({ kind: 'success', text: '添加成功' })
   })
 
@@ -148,12 +181,15 @@ describe('stored channel', () => {
     expect(t.nav.last()).toEqual({ kind: 'back', delta: 1 })
   })
 
-  it.each([[{ code: 500, msg: '不存在', data: null }], [NO_REPLY]])('a record that did not load keeps the form empty, "保存" inactive and no "删除"', async (answer) => {
-    const { wrapper: w } = await page('/pages/staffPart/add?staffPartId=999', answer)
-    await input(w, '请输入渠道名称').setValue('甲')
-    await save(w)
-    expect(w.find('.staff-part-add__save').attributes('disabled')).toBeDefined()
-    expect(sent()).toEqual([])
-    expect(w.find('.staff-part-add__delete').exists()).toBe(false)
-  })
+  it.each([[{ code: 500, msg: '不存在', data: null }], [NO_REPLY]])(
+    'a record that did not load keeps the form empty, "保存" inactive and no "删除"',
+    async (answer) => {
+      const { wrapper: w } = await page('/pages/staffPart/add?staffPartId=999', answer)
+      await input(w, '请输入渠道名称').setValue('甲')
+      await save(w)
+      expect(w.find('.staff-part-add__save').attributes('disabled')).toBeDefined()
+      expect(sent()).toEqual([])
+      expect(w.find('.staff-part-add__delete').exists()).toBe(false)
+    },
+  )
 })

@@ -23,12 +23,17 @@ afterEach(() => {
 async function page() {
   t = installTestPlatform()
   t.server.on('selectStaffPartList', ({ query }: { query: Record<string, string> }) =>
-    ok(query.page === '1' ? ROWS.filter((r) => r.partName.includes(query.keyWord)) : []))
+    ok(query.page === '1' ? ROWS.filter((r) => r.partName.includes(query.keyWord)) : []),
+  )
   const mounted = await mountPage(List, '/pages/staffPart/list')
   wrapper = mounted.wrapper
   return mounted
 }
-const asked = () => t.server.callsOf('selectStaffPartList').map((c) => c.queryString).filter((q) => q.startsWith('page=1&'))
+const asked = () =>
+  t.server
+    .callsOf('selectStaffPartList')
+    .map((c) => c.queryString)
+    .filter((q) => q.startsWith('page=1&'))
 
 describe('channel list', () => {
   it('asks page 1 in its field order, shows names and masked phones, and asks again on every show', async () => {

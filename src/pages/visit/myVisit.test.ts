@@ -6,7 +6,14 @@ import MyVisit from './myVisit.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const ROWS = [
-  { invoiceVisitId: 71, userVo: { userId: 501, userName: '张三', userCode: 'M1' }, handleState: 0, isOvertime: 1, returnPlanDate: '2027-01-01', productVoList: [{ productName: '八个字的项目名称' }, { productName: '九个字的项目名称啊' }] },
+  {
+    invoiceVisitId: 71,
+    userVo: { userId: 501, userName: '张三', userCode: 'M1' },
+    handleState: 0,
+    isOvertime: 1,
+    returnPlanDate: '2027-01-01',
+    productVoList: [{ productName: '八个字的项目名称' }, { productName: '九个字的项目名称啊' }],
+  },
   { invoiceVisitId: 72, handleState: 0, isOvertime: 0, returnPlanDate: '2027-01-02', productVoList: [] },
 ]
 
@@ -24,9 +31,16 @@ async function page() {
   wrapper = mounted.wrapper
   return mounted
 }
-const firstPages = () => t.server.callsOf('myInvoiceVisitList').map((c) => c.json as Record<string, unknown>).filter((b) => b.page === 1)
+const firstPages = () =>
+  t.server
+    .callsOf('myInvoiceVisitList')
+    .map((c) => c.json as Record<string, unknown>)
+    .filter((b) => b.page === 1)
 const click = async (selector: string, text: string) => {
-  await wrapper!.findAll(selector).find((el) => el.text() === text)!.trigger('click')
+  await wrapper!
+    .findAll(selector)
+    .find((el) => el.text() === text)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -42,7 +56,11 @@ describe('my visits', () => {
     await click('.van-tab', '待回访')
     await click('.my-visit__switch', '本月')
     await click('.my-visit__switch', '全部')
-    expect(firstPages().slice(1).map((b) => [b.overtimeType, b.isShop, b.dateType, b.isMyAll])).toEqual([
+    expect(
+      firstPages()
+        .slice(1)
+        .map((b) => [b.overtimeType, b.isShop, b.dateType, b.isMyAll]),
+    ).toEqual([
       [0, 0, 1, 0],
       [2, 1, 1, 0],
       [2, 1, 1, 0],
@@ -50,7 +68,12 @@ describe('my visits', () => {
       [2, 1, 0, 1],
     ])
     expect(wrapper!.find('.my-visit__count').text()).toBe('本月2人')
-    expect(t.server.callsOf('myInvoiceVisitList').filter((c) => (c.json as { page: number }).page === 1).at(-1)!.body).toBe('{"isMyAll":1,"dateType":0,"overtimeType":2,"page":1,"size":20,"userSearch":"","isShop":1}')
+    expect(
+      t.server
+        .callsOf('myInvoiceVisitList')
+        .filter((c) => (c.json as { page: number }).page === 1)
+        .at(-1)!.body,
+    ).toBe('{"isMyAll":1,"dateType":0,"overtimeType":2,"page":1,"size":20,"userSearch":"","isShop":1}')
     ctx.fire('show')
     await flushPromises()
     expect(firstPages()).toHaveLength(7)
@@ -67,7 +90,10 @@ describe('my visits', () => {
     await cards[1].find('.my-visit__name').trigger('click')
     expect(t.nav.opened()).toEqual(['/pages/user/userInfo/userInfo?userId=501'])
     await cards[1].trigger('click')
-    await wrapper!.findAll('button').find((b) => b.text() === '添加回访')!.trigger('click')
+    await wrapper!
+      .findAll('button')
+      .find((b) => b.text() === '添加回访')!
+      .trigger('click')
     expect(t.nav.opened().slice(1)).toEqual(['/pages/visit/visitUpdate?invoiceVisitId=72', '/pages/visit/visitAdd'])
   })
 

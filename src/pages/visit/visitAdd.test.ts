@@ -9,7 +9,16 @@ import VisitAdd from './visitAdd.vue'
 vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
-const OWNED = { userId: 501, userName: '张三', userCode: 'M1', phone: '138****5678', shopId: 1, sectionName: '静安旗舰店', consultantId: 205, consultantName: '顾问甲' }
+const OWNED = {
+  userId: 501,
+  userName: '张三',
+  userCode: 'M1',
+  phone: '138****5678',
+  shopId: 1,
+  sectionName: '静安旗舰店',
+  consultantId: 205,
+  consultantName: '顾问甲',
+}
 const BARE = { userId: 502, userName: '李四', userCode: 'M2', phone: '139****0000', shopId: 0, sectionName: '', consultantId: 0, consultantName: '' }
 
 let t: TestPlatform
@@ -46,10 +55,36 @@ describe('quick visit', () => {
     expect(cell('是否满意:').text()).toContain('满意')
     await save()
     expect(t.server.last('saveInvoiceVisitFast')!.json).toEqual({
-      invoiceVisitId: 0, createName: '', createTime: '', shopId: 1, shopName: '静安旗舰店', userId: 501, userName: '张三', userCode: 'M1', userPhone: '138****5678',
-      returnPlanId: 0, returnPlanName: '', returnPlanDate: getDate(), returnPlanVisitId: 0, visitNum: 0, visitConent: '', visitModeCode: '', visitModeName: '',
-      visitTypeCode: '', visitTypeName: '', visitDetails: '', visitManagerId: 205, visitManagerName: '顾问甲', handleState: 0, handleId: 0, handleName: '', handleTime: '',
-      remark: '', isOvertime: 0, handleType: 0, invoiceVisitImgVoList: [],
+      invoiceVisitId: 0,
+      createName: '',
+      createTime: '',
+      shopId: 1,
+      shopName: '静安旗舰店',
+      userId: 501,
+      userName: '张三',
+      userCode: 'M1',
+      userPhone: '138****5678',
+      returnPlanId: 0,
+      returnPlanName: '',
+      returnPlanDate: getDate(),
+      returnPlanVisitId: 0,
+      visitNum: 0,
+      visitConent: '',
+      visitModeCode: '',
+      visitModeName: '',
+      visitTypeCode: '',
+      visitTypeName: '',
+      visitDetails: '',
+      visitManagerId: 205,
+      visitManagerName: '顾问甲',
+      handleState: 0,
+      handleId: 0,
+      handleName: '',
+      handleTime: '',
+      remark: '',
+      isOvertime: 0,
+      handleType: 0,
+      invoiceVisitImgVoList: [],
     })
     expect(t.feedback.toasts.at(-1)).toEqual({ kind: 'success', text: '保存成功' })
     expect(t.nav.last()).toEqual({ kind: 'back', delta: 1 })
@@ -69,12 +104,16 @@ describe('quick visit', () => {
     await flushPromises()
     await save()
     expect(t.feedback.texts()).toEqual(['请选择客户', '请选择门店', '请选择回访人'])
-    expect(picker.calls).toEqual([[3, 1], [13, 1], [15, 1, 201]])
+    expect(picker.calls).toEqual([
+      [3, 1],
+      [13, 1],
+      [15, 1, 201],
+    ])
     expect(t.server.callsOf('saveInvoiceVisitFast')).toHaveLength(0)
     expect(cell('回访人:').text()).toContain('无')
   })
 
-  it('a second customer without shop or consultant keeps the first one\'s', async () => {
+  it("a second customer without shop or consultant keeps the first one's", async () => {
     await page('/pages/visit/visitAdd?userId=501')
     await cell('客户:').trigger('click')
     picker.answer({ openType: 3, userId: 502, userName: '李四', userCode: 'M2', phone: '139****0000' })
@@ -99,8 +138,8 @@ describe('quick visit', () => {
 
   it.each([
     ['while the new customer is read', null],
-    ['after the new customer\'s read failed', { code: 500, msg: '失败', data: null }],
-  ])('another customer: the first one\'s phone is neither shown nor revealed %s', async (_, answer) => {
+    ["after the new customer's read failed", { code: 500, msg: '失败', data: null }],
+  ])("another customer: the first one's phone is neither shown nor revealed %s", async (_, answer) => {
     await page('/pages/visit/visitAdd?userId=501', ['qw:look:phone:number'])
     expect(cell('顾客手机:').text()).toContain('138****5678')
     const release = t.server.hold('selectUserInfo')

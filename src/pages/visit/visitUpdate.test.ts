@@ -8,9 +8,25 @@ import VisitUpdate from './visitUpdate.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const VISIT = {
-  invoiceVisitId: 71, userId: 501, userName: '张三', userCode: 'M1', userPhone: '138****5678', shopId: 1, shopName: '静安旗舰店', returnPlanId: 9,
-  returnPlanDate: '2027-01-01', visitNum: 7, handleState: 0, isOvertime: 2, handleType: 2, visitDetails: '', visitConent: '防晒', remark: '',
-  invoiceVisitImgVoList: [{ invoiceVisitImgId: 7101, imgSrc: 'http://x/a.png' }], createName: '林', extraField: 'kept',
+  invoiceVisitId: 71,
+  userId: 501,
+  userName: '张三',
+  userCode: 'M1',
+  userPhone: '138****5678',
+  shopId: 1,
+  shopName: '静安旗舰店',
+  returnPlanId: 9,
+  returnPlanDate: '2027-01-01',
+  visitNum: 7,
+  handleState: 0,
+  isOvertime: 2,
+  handleType: 2,
+  visitDetails: '',
+  visitConent: '防晒',
+  remark: '',
+  invoiceVisitImgVoList: [{ invoiceVisitImgId: 7101, imgSrc: 'http://x/a.png' }],
+  createName: '林',
+  extraField: 'kept',
 }
 const STORAGE = ['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.CAMERA']
 
@@ -24,7 +40,16 @@ afterEach(() => {
 async function page(o: { platform?: PlatformName; perms?: string[]; visit?: unknown; setup?: (t: TestPlatform) => void } = {}) {
   t = installTestPlatform({ platform: o.platform ?? '' })
   t.server
-    .on('selectDictionaryList', ({ json }: { json?: unknown }) => ok((json as { dictionaryTypeId: number }).dictionaryTypeId === 67 ? [{ dictionaryCode: 'T1', dictionaryName: '术后回访' }] : [{ dictionaryCode: 'M1', dictionaryName: '电话' }, { dictionaryCode: 'M2', dictionaryName: '微信' }]))
+    .on('selectDictionaryList', ({ json }: { json?: unknown }) =>
+      ok(
+        (json as { dictionaryTypeId: number }).dictionaryTypeId === 67
+          ? [{ dictionaryCode: 'T1', dictionaryName: '术后回访' }]
+          : [
+              { dictionaryCode: 'M1', dictionaryName: '电话' },
+              { dictionaryCode: 'M2', dictionaryName: '微信' },
+            ],
+      ),
+    )
     .on('findInvoiceVisitInfo', ok(o.visit ?? VISIT))
     .on('selectUserInfo', ok({ userId: 501, phone: '138****5678' }))
     .on('appManagerInfo', ok({ permsList: o.perms ?? ['qw:look:phone:number'] }))
@@ -69,7 +94,7 @@ describe('visit record', () => {
     expect(sent()).toMatchObject({ handleState: 1, handleStateMsg: status })
   })
 
-  it('sets the sheets\' values in their orders and the dictionaries\' codes', async () => {
+  it("sets the sheets' values in their orders and the dictionaries' codes", async () => {
     await page()
     t.feedback.sheetAnswers = [0, 2, 1, 0]
     await cell('回访结果:').trigger('click')
@@ -149,12 +174,20 @@ describe('pictures', () => {
     await wrapper!.findAll('.visit-outcome__delete')[0].trigger('click')
     expect(t.server.callsOf('uploadQiniuFile')).toHaveLength(2)
     await save()
-    expect(sent().invoiceVisitImgVoList).toEqual([{ invoiceVisitImgId: 0, imgSrc: 'http://x/b.png' }, { invoiceVisitImgId: 0, imgSrc: 'http://x/c.png' }])
+    expect(sent().invoiceVisitImgVoList).toEqual([
+      { invoiceVisitImgId: 0, imgSrc: 'http://x/b.png' },
+      { invoiceVisitImgId: 0, imgSrc: 'http://x/c.png' },
+    ])
   })
 
   it.each([
     ['storage granted, camera refused', { 'android.permission.CAMERA': -1 }, 'agree', 1],
-    ['all refused', { 'android.permission.WRITE_EXTERNAL_STORAGE': 0, 'android.permission.READ_EXTERNAL_STORAGE': 0, 'android.permission.CAMERA': 0 }, 'denie', 0],
+    [
+      'all refused',
+      { 'android.permission.WRITE_EXTERNAL_STORAGE': 0, 'android.permission.READ_EXTERNAL_STORAGE': 0, 'android.permission.CAMERA': 0 },
+      'denie',
+      0,
+    ],
     ['all granted', {}, 'agree', 1],
   ])('on Android, %s, stores %s', async (_, answers, stored, picks) => {
     await page({ platform: 'android' })

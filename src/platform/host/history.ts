@@ -13,7 +13,9 @@ export function followHistory(host: PageStack, entryRoute: string) {
   const address = () => {
     const top = host.top()
     if (!top) return `#${entryRoute}`
-    const qs = Object.entries(top.ctx.query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+    const qs = Object.entries(top.ctx.query)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&')
     return `#${top.ctx.path}${qs ? `?${qs}` : ''}`
   }
   const backable = () => {

@@ -60,7 +60,15 @@ describe('page stack', () => {
     expect(host.canGoBack(info)).toBe(true)
     host.back(info)
     expect(paths()).toEqual([WORK])
-    expect(log).toEqual(['load work/index#1', 'show work/index#1', 'hide work/index#1', 'load userInfo/userInfo#2', 'show userInfo/userInfo#2', 'unload userInfo/userInfo#2', 'show work/index#1'])
+    expect(log).toEqual([
+      'load work/index#1',
+      'show work/index#1',
+      'hide work/index#1',
+      'load userInfo/userInfo#2',
+      'show userInfo/userInfo#2',
+      'unload userInfo/userInfo#2',
+      'show work/index#1',
+    ])
   })
 
   it('goes back several pages at once, never below the bottom page', () => {
@@ -243,7 +251,7 @@ describe('the back key', () => {
     expect(paths()).toEqual([WORK])
   })
 
-  it('a layer that refuses to close keeps its page; a hidden page\'s layer is not the one closed', () => {
+  it("a layer that refuses to close keeps its page; a hidden page's layer is not the one closed", () => {
     const { host, mount, paths } = harness()
     host.switchTab(WORK)
     host.open(ADD)

@@ -21,7 +21,11 @@ export const placeKinds = {
   0: defineKind<Dictionary>({
     title: '来源平台选择',
     ...plain,
-    source: fromCall('selectDictionaryList', () => ({ dictionaryTypeId: 61, supId: 0 }), (rows, ctx) => dictionaryPaths(rows, haseNoOne(ctx))),
+    source: fromCall(
+      'selectDictionaryList',
+      () => ({ dictionaryTypeId: 61, supId: 0 }),
+      (rows, ctx) => dictionaryPaths(rows, haseNoOne(ctx)),
+    ),
     view: line('dictionaryName'),
   }),
   8: defineKind<Dictionary>({
@@ -64,11 +68,7 @@ export const placeKinds = {
   206: defineKind<ProductClassify>({
     title: '销售分类选择',
     ...plain,
-    source: fromCall(
-      'selectProductClassifyList',
-      (ctx) => ({ keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, type: 1, isPortfolio: 0 }),
-      classifyPaths,
-    ),
+    source: fromCall('selectProductClassifyList', (ctx) => ({ keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, type: 1, isPortfolio: 0 }), classifyPaths),
     view: line('productClassifyName'),
   }),
 }

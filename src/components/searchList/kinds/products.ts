@@ -46,7 +46,11 @@ export const productKinds = {
     paged: true,
     productTabs: true,
     source: fromCall('selectSettlementProductList', (ctx) => ({
-      keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, type: ctx.productType, shopId: ctx.postionType,
+      keyWord: ctx.keyWord,
+      page: ctx.page,
+      size: ctx.size,
+      type: ctx.productType,
+      shopId: ctx.postionType,
     })),
     view: productLines,
   }),

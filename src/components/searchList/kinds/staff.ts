@@ -75,7 +75,12 @@ function treatmentStaff(title: string, treatmentType: number): KindDef<Staff> {
     paged: false,
     // The shop comes as the second argument of the opening.
     source: fromCall('selectTreatmentStaffList', (ctx) => ({
-      keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, treatmentType, shopId: ctx.haseNo, search: ctx.keyWord,
+      keyWord: ctx.keyWord,
+      page: ctx.page,
+      size: ctx.size,
+      treatmentType,
+      shopId: ctx.haseNo,
+      search: ctx.keyWord,
     })),
     view: line('staffName'),
   })
@@ -105,7 +110,12 @@ function triage(title: string, triageType: number): KindDef<TriageStaff> {
     search: true,
     paged: false,
     source: fromCall('selectTriageStaffList', (ctx) => ({
-      keyWord: ctx.keyWord, page: ctx.page, size: ctx.size, appointmentId: ctx.appointmentId, triageType, search: ctx.keyWord,
+      keyWord: ctx.keyWord,
+      page: ctx.page,
+      size: ctx.size,
+      appointmentId: ctx.appointmentId,
+      triageType,
+      search: ctx.keyWord,
     })),
     first: { when: 'haseNo', row: () => ({ receptionNum: 0, scheduleTime: '', staffName: '无', staffId: 0, triageType }) },
     view: triageLines,

@@ -9,7 +9,14 @@ import ArrearsUpdate from './arrearsUpdate.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const today = dateFtt('yyyy-MM-dd', new Date())
-const ROW = { orderId: 30139, userId: 10023, shopId: 3, shopName: '浦东 & 门诊=部', userVo: { userName: '吴&文=博', userCode: 'ORV000023' }, arrearsMoney: 3218.77 }
+const ROW = {
+  orderId: 30139,
+  userId: 10023,
+  shopId: 3,
+  shopName: '浦东 & 门诊=部',
+  userVo: { userName: '吴&文=博', userCode: 'ORV000023' },
+  arrearsMoney: 3218.77,
+}
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
@@ -21,14 +28,21 @@ afterEach(() => {
 async function open(o: { balance?: unknown; url?: string; shengmei?: number } = {}) {
   t = installTestPlatform()
   t.server.on('selectPaymentList', ok(PAYMENT_METHODS))
-  t.server.on('selectUserBalanceInfo', o.balance ?? ok({ balanceMoney: 300, incrementMoney: 50, depositMoney: 100, integralMoney: 500, integralExchangeProp: 10 }))
+  t.server.on(
+    'selectUserBalanceInfo',
+    o.balance ?? ok({ balanceMoney: 300, incrementMoney: 50, depositMoney: 100, integralMoney: 500, integralExchangeProp: 10 }),
+  )
   t.server.on('selectShopInfo', ok({ isShengmeiShop: o.shengmei ?? 0 }))
   const mounted = await mountPage(ArrearsUpdate, o.url ?? repayRoute(ROW))
   wrapper = mounted.wrapper
   await flushPromises()
   return mounted
 }
-const input = (name: string) => wrapper!.findAll('.payment-rows__row').find((p) => p.find('.payment-rows__name').text() === name)!.find('input')
+const input = (name: string) =>
+  wrapper!
+    .findAll('.payment-rows__row')
+    .find((p) => p.find('.payment-rows__name').text() === name)!
+    .find('input')
 /** Types into a payment row the way a user does: the field has the focus while the text changes. */
 async function typeIn(name: string, text: string) {
   await input(name).trigger('focus')
@@ -43,7 +57,12 @@ const tap = async () => {
 describe('repayment form', () => {
   it('shows the shop, today and the customer from the query, decoded; asks the methods, balances and shop kind', async () => {
     await open()
-    expect(wrapper!.findAll('.van-cell').slice(0, 3).map((c) => c.text())).toEqual(['门店:浦东 & 门诊=部', `日期:${today}`, '客户:吴&文=博'])
+    expect(
+      wrapper!
+        .findAll('.van-cell')
+        .slice(0, 3)
+        .map((c) => c.text()),
+    ).toEqual(['门店:浦东 & 门诊=部', `日期:${today}`, '客户:吴&文=博'])
     expect(t.server.last('selectPaymentList')!.queryString).toBe('type=0')
     expect(t.server.last('selectUserBalanceInfo')!.queryString).toBe('userId=10023')
     expect(t.server.last('selectShopInfo')!.queryString).toBe('shopId=3')
@@ -94,8 +113,18 @@ describe('repayment form', () => {
     await tap()
     const body = t.server.last('saveRepayment')!.json as Record<string, unknown>
     expect(body).toEqual({
-      userId: '10023', shopId: '3', supOrderId: '30139', shopName: '浦东 & 门诊=部', userName: '吴&文=博', dateTime: today, settlementMoney: '3218.77', financeRemark: '',
-      orderPaymentSaveVoList: [{ paymentId: 801, paymentMoney: '3000', paymentRemark: '' }, { paymentId: 804, paymentMoney: '218.77', paymentRemark: '' }],
+      userId: '10023',
+      shopId: '3',
+      supOrderId: '30139',
+      shopName: '浦东 & 门诊=部',
+      userName: '吴&文=博',
+      dateTime: today,
+      settlementMoney: '3218.77',
+      financeRemark: '',
+      orderPaymentSaveVoList: [
+        { paymentId: 801, paymentMoney: '3000', paymentRemark: '' },
+        { paymentId: 804, paymentMoney: '218.77', paymentRemark: '' },
+      ],
     })
     expect(t.feedback.lastToast()).toEqual({ kind: 'success', text: '还款成功' })
     expect(t.nav.last()).toMatchObject({ kind: 'back' })
@@ -129,7 +158,8 @@ describe('repayment form', () => {
   it('in a lifestyle-beauty shop the first tap sends nothing and opens the share sheet with the amount as each default share', async () => {
     await open({ shengmei: 1 })
     t.server.on('selectStaffList', ({ query }: { query: Record<string, string> }) =>
-      ok(query.positionCodes === 'consultant,consult' ? [{ staffId: 7, staffName: '咨询甲' }] : [{ staffId: 8, staffName: '美容乙' }]))
+      ok(query.positionCodes === 'consultant,consult' ? [{ staffId: 7, staffName: '咨询甲' }] : [{ staffId: 8, staffName: '美容乙' }]),
+    )
     t.server.on('saveRepayment', ok(null))
     await typeIn('现金', '500')
     await flushPromises()
@@ -140,9 +170,16 @@ describe('repayment form', () => {
     await flushPromises()
     expect(wrapper!.text()).toContain('业绩分配')
     expect(wrapper!.text()).toContain('咨询甲')
-    await wrapper!.findAll('button').find((b) => b.text().includes('提交订单'))!.trigger('click')
+    await wrapper!
+      .findAll('button')
+      .find((b) => b.text().includes('提交订单'))!
+      .trigger('click')
     await flushPromises()
-    expect(t.server.last('saveRepayment')!.json).toMatchObject({ settlementMoney: '500.00', serviceUserList: [], orderPaymentSaveVoList: [{ paymentId: 801, paymentMoney: '500' }] })
+    expect(t.server.last('saveRepayment')!.json).toMatchObject({
+      settlementMoney: '500.00',
+      serviceUserList: [],
+      orderPaymentSaveVoList: [{ paymentId: 801, paymentMoney: '500' }],
+    })
     expect(t.feedback.lastToast()).toEqual({ kind: 'success', text: '还款成功' })
   })
 })

@@ -15,20 +15,55 @@ const PAYMENTS = [
   { paymentId: 804, paymentName: '储值金', paymentType: 1 },
   { paymentId: 807, paymentName: '积分', paymentType: 4 },
 ]
-const BALANCE = { balanceMoney: 300, incrementMoney: 0, depositMoney: 0, integralMoney: 500, integralExchangeProp: 10, userTypeDiscountRatio: 8.5, isMember: 0, consultantId: 31, consultantName: '余咨询' }
+const BALANCE = {
+  balanceMoney: 300,
+  incrementMoney: 0,
+  depositMoney: 0,
+  integralMoney: 500,
+  integralExchangeProp: 10,
+  userTypeDiscountRatio: 8.5,
+  isMember: 0,
+  consultantId: 31,
+  consultantName: '余咨询',
+}
 const COMPLEX = { userId: 12, userName: '李娜', consultantId: 30, consultantName: '旧咨询', attendeDoctorId: 40, attendeDoctorName: '钱医生' }
 const STORED = {
-  settlementId: 5, userId: 12, userName: '李娜', shopId: 2, shopName: '徐汇', dateTime: '2026-03-01', receptionId: 31, receptionName: '余咨询',
-  doctorId: 0, doctorName: '', consultantAssistantId: 0, consultantAssistantName: '', financeRemark: '老客户', approvalState: 0, orderNumber: 'SO1',
-  balanceMoney: 999, stayOrderProductVoList: [{ productId: 9, productName: '美白导入', productNum: 3, productPrice: 120, subtotalPrice: 100 }],
-  stayOrderPaymentVoList: [{ paymentId: 801, paymentMoney: 50 }, { paymentId: 807, paymentMoney: 100 }], serviceUserList: [{ staffId: 7, staffType: 2, money: 80 }],
+  settlementId: 5,
+  userId: 12,
+  userName: '李娜',
+  shopId: 2,
+  shopName: '徐汇',
+  dateTime: '2026-03-01',
+  receptionId: 31,
+  receptionName: '余咨询',
+  doctorId: 0,
+  doctorName: '',
+  consultantAssistantId: 0,
+  consultantAssistantName: '',
+  financeRemark: '老客户',
+  approvalState: 0,
+  orderNumber: 'SO1',
+  balanceMoney: 999,
+  stayOrderProductVoList: [{ productId: 9, productName: '美白导入', productNum: 3, productPrice: 120, subtotalPrice: 100 }],
+  stayOrderPaymentVoList: [
+    { paymentId: 801, paymentMoney: 50 },
+    { paymentId: 807, paymentMoney: 100 },
+  ],
+  serviceUserList: [{ staffId: 7, staffType: 2, money: 80 }],
 }
 
 function script(t: TestPlatform, o: { perms?: string[]; stored?: Record<string, unknown>; shengmei?: number } = {}) {
   t.server
     .on('appManagerInfo', ok({ permsList: o.perms ?? ['order:submit:data', 'order:money:sure'], permissionVoList: [] }))
     .on('selectPaymentList', ok(PAYMENTS))
-    .on('selectShopList', ok([{ shopId: 1, shopName: '静安', isSecected: 1 }, { shopId: 3, shopName: '浦东', isSecected: '1' }, { shopId: 4, shopName: '悦颜' }]))
+    .on(
+      'selectShopList',
+      ok([
+        { shopId: 1, shopName: '静安', isSecected: 1 },
+        { shopId: 3, shopName: '浦东', isSecected: '1' },
+        { shopId: 4, shopName: '悦颜' },
+      ]),
+    )
     .on('selectShopInfo', (c: ReceivedCall) => ok({ isShengmeiShop: c.query.shopId === '4' ? 1 : (o.shengmei ?? 0) }))
     .on('selectUserInfo', ok({ userId: 12, userName: '李娜', shopId: 2, sectionName: '徐汇' }))
     .on('selectUserComplexInfo', ok(COMPLEX))
@@ -38,9 +73,18 @@ function script(t: TestPlatform, o: { perms?: string[]; stored?: Record<string, 
 }
 
 const PRODUCT = { productId: 9, productName: '美白导入', productPrice: 199, memberPrice: 179, isSpecial: 0, type: 1, isPortfolio: 0, portfolioType: 0 }
-const cellValue = (w: VueWrapper, title: string) => w.findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === title)?.find('.van-cell__value').text()
+const cellValue = (w: VueWrapper, title: string) =>
+  w
+    .findAll('.van-cell')
+    .find((c) => c.find('.van-cell__title').text() === title)
+    ?.find('.van-cell__value')
+    .text()
 const totals = (w: VueWrapper) => w.find('.bill-update__totals').text()
-const payInput = (w: VueWrapper, name: string) => w.findAll('.payment-rows__row').find((r) => r.text().includes(name))!.find('input')
+const payInput = (w: VueWrapper, name: string) =>
+  w
+    .findAll('.payment-rows__row')
+    .find((r) => r.text().includes(name))!
+    .find('input')
 const button = (w: VueWrapper, text: string) => w.findAll('.bill-update__bar button').find((b) => b.text() === text)
 
 async function pick(row: Record<string, unknown>) {
@@ -88,7 +132,10 @@ describe('a new order for a customer', () => {
     await payInput(wrapper, '现金').setValue('20')
     expect(totals(wrapper)).toContain('待收金额: 80.00')
     t.server.on('selectUserBalanceInfo', ok({ ...BALANCE, userTypeDiscountRatio: 9.5 }))
-    await wrapper.findAll('.van-cell').find((c) => c.text().startsWith('客户:'))!.trigger('click')
+    await wrapper
+      .findAll('.van-cell')
+      .find((c) => c.text().startsWith('客户:'))!
+      .trigger('click')
     await pick({ userId: 13, userName: '王芳' })
     expect((payInput(wrapper, '现金').element as HTMLInputElement).value).toBe('')
     expect((wrapper.find('.bill-line__total').element as HTMLInputElement).value).toBe('189.05')
@@ -105,7 +152,10 @@ describe('a new order for a customer', () => {
     const { wrapper } = await mountPage(BillUpdate, '/pages/bill/bill/billUpdate?userId=12')
     await flushPromises()
     t.server.on('selectUserBalanceInfo', ok({ ...BALANCE, consultantId: 55, consultantName: '新咨询' }))
-    await wrapper.findAll('.van-cell').find((c) => c.text().startsWith('客户:'))!.trigger('click')
+    await wrapper
+      .findAll('.van-cell')
+      .find((c) => c.text().startsWith('客户:'))!
+      .trigger('click')
     await pick({ userId: 13, userName: '王芳' })
     release(ok({ ...BALANCE, consultantId: 31, consultantName: '余咨询' }))
     await flushPromises()
@@ -144,8 +194,15 @@ describe('a stored order', () => {
     await button(wrapper, '提交收银')!.trigger('click')
     await flushPromises()
     expect(t.server.last('saveOrderOpen')!.json).toMatchObject({
-      settlementId: 5, orderNumber: 'SO1', submitMode: 1, balanceMoney: 300, financeRemark: '老客户',
-      orderPaymentSaveVoList: [{ paymentId: 801, paymentMoney: '50', paymentRemark: '' }, { paymentId: 807, paymentMoney: '100', paymentRemark: '' }],
+      settlementId: 5,
+      orderNumber: 'SO1',
+      submitMode: 1,
+      balanceMoney: 300,
+      financeRemark: '老客户',
+      orderPaymentSaveVoList: [
+        { paymentId: 801, paymentMoney: '50', paymentRemark: '' },
+        { paymentId: 807, paymentMoney: '100', paymentRemark: '' },
+      ],
       serviceUserList: [{ staffId: 7, staffType: 2, money: 80 }],
       stayOrderPaymentVoList: STORED.stayOrderPaymentVoList,
     })
@@ -294,7 +351,10 @@ describe('the line detail', () => {
       await info.find('.product-info__own button').trigger('click')
       await flushPromises()
       await wrapper.find('.van-dialog textarea').setValue(text)
-      await wrapper.findAll('.van-dialog button').find((b) => b.text() === action)!.trigger('click')
+      await wrapper
+        .findAll('.van-dialog button')
+        .find((b) => b.text() === action)!
+        .trigger('click')
       await flushPromises()
     }
     await edit('不要', '取消')
@@ -303,7 +363,10 @@ describe('the line detail', () => {
     expect(info.find('.product-info__own-text').text()).toBe('左侧先做')
     await button(wrapper, '提交收银')!.trigger('click')
     await flushPromises()
-    expect((t.server.last('saveOrderOpen')!.json as { orderProductSaveVoList: unknown[] }).orderProductSaveVoList[0]).toMatchObject({ productRemark: '左侧先做', remark: '导入后避免化妆' })
+    expect((t.server.last('saveOrderOpen')!.json as { orderProductSaveVoList: unknown[] }).orderProductSaveVoList[0]).toMatchObject({
+      productRemark: '左侧先做',
+      remark: '导入后避免化妆',
+    })
     wrapper.unmount()
   })
 })

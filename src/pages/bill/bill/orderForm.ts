@@ -8,9 +8,28 @@ import { pickedAs, type PickedRow } from '@/components/searchList/types'
 import { centsText, type MoneyTerms } from '@/domain/money'
 import { balanceTerms, boundConsultant, type FormShop } from '@/domain/moneyForm'
 import {
-  LOCKED_MSG, addUnit, checkOrder, collectedCents, defaultStaff, isChoosablePackage, isLocked,
-  newLine, newOrder, orderBody, orderTotals, paidCents, quantityTyped, reprice, storedLine, storedRecord, totalTyped,
-  type OrderLine, type OrderRecord, type PickedProduct, type PriceTerms, type SubmitMode,
+  LOCKED_MSG,
+  addUnit,
+  checkOrder,
+  collectedCents,
+  defaultStaff,
+  isChoosablePackage,
+  isLocked,
+  newLine,
+  newOrder,
+  orderBody,
+  orderTotals,
+  paidCents,
+  quantityTyped,
+  reprice,
+  storedLine,
+  storedRecord,
+  totalTyped,
+  type OrderLine,
+  type OrderRecord,
+  type PickedProduct,
+  type PriceTerms,
+  type SubmitMode,
 } from '@/domain/order'
 import { isSet } from '@/domain/values'
 import { dateFtt } from '@/shell/dates'
@@ -121,7 +140,16 @@ export function useOrderForm(hooks: FormHooks) {
       complex: (info) => {
         dataInfo.userName = info.userName
         dataInfo.userId = info.userId
-        if (!keepStaff) Object.assign(dataInfo, defaultStaff(info, { isShowConsult: on('isShowConsult'), isShowMedico: on('isShowMedico'), isShowAssistant: on('isShowAssistant'), isShowAesthetics: on('isShowAesthetics') }))
+        if (!keepStaff)
+          Object.assign(
+            dataInfo,
+            defaultStaff(info, {
+              isShowConsult: on('isShowConsult'),
+              isShowMedico: on('isShowMedico'),
+              isShowAssistant: on('isShowAssistant'),
+              isShowAesthetics: on('isShowAesthetics'),
+            }),
+          )
       },
       balances: (b) => {
         if (!keepStaff) Object.assign(dataInfo, boundConsultant(b, on('isShowConsult')))
@@ -236,7 +264,28 @@ export function useOrderForm(hooks: FormHooks) {
   }
 
   return {
-    dataInfo, lines, paymentList, price, switches, on, isShengmeiShop, orderSubmitData, orderMoneySure, serviceUserList, saving, locked, terms, totals,
-    open, openPicker, setSearchData, getItem, takePackage, onQuantity, onTotal, deleteRow, saveData,
+    dataInfo,
+    lines,
+    paymentList,
+    price,
+    switches,
+    on,
+    isShengmeiShop,
+    orderSubmitData,
+    orderMoneySure,
+    serviceUserList,
+    saving,
+    locked,
+    terms,
+    totals,
+    open,
+    openPicker,
+    setSearchData,
+    getItem,
+    takePackage,
+    onQuantity,
+    onTotal,
+    deleteRow,
+    saveData,
   }
 }

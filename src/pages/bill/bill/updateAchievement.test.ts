@@ -12,9 +12,17 @@ const ok = (data: unknown = null) => ({ code: 0, msg: '成功', data })
 const ROUTE = '/pages/bill/bill/updateAchievement?settlementId=40001'
 
 const MEDICAL = {
-  orderType: 0, isShengmeiShop: 0, orderNumber: 'KD202601010001', totalMoney: 880, shopName: '静安旗舰店', dateTime: '2026-01-01 10:00:00',
+  orderType: 0,
+  isShengmeiShop: 0,
+  orderNumber: 'KD202601010001',
+  totalMoney: 880,
+  shopName: '静安旗舰店',
+  dateTime: '2026-01-01 10:00:00',
   orderAchievementId: 501,
-  orderProductVoList: [{ productName: '水光针', productNum: 2 }, { productName: '面膜', productNum: 1 }],
+  orderProductVoList: [
+    { productName: '水光针', productNum: 2 },
+    { productName: '面膜', productNum: 1 },
+  ],
   achievementVoList: [
     { orderAchievementId: 601, staffType: 2, staffId: 31, staffName: '陈咨询' },
     { orderAchievementId: 602, staffType: 4, staffId: '', staffName: '' },
@@ -23,7 +31,10 @@ const MEDICAL = {
   shengmeiAchievementVoList: [],
 }
 const BEAUTY = {
-  ...MEDICAL, isShengmeiShop: 1, totalMoney: 300, achievementVoList: [],
+  ...MEDICAL,
+  isShengmeiShop: 1,
+  totalMoney: 300,
+  achievementVoList: [],
   shengmeiAchievementVoList: [
     { shengmeiAchievementId: 81, staffType: 1, staffId: 41, staffName: '吴咨询', money: 200, joinId: 501, joinType: 1 },
     { shengmeiAchievementId: 82, staffType: '2', staffId: 42, staffName: '郑操作', money: 100, joinId: 501, joinType: 1 },
@@ -56,7 +67,11 @@ describe('order performance allocation', () => {
     await flushPromises()
     expect(asked()).toHaveLength(1)
     expect(lines(w)).toEqual([
-      '订单编号：KD202601010001', '业绩金额：880', '收银门店：静安旗舰店', '收银时间：2026-01-01 10:00:00', '收银项目：水光针 × 2; 面膜 × 1;',
+      '订单编号：KD202601010001',
+      '业绩金额：880',
+      '收银门店：静安旗舰店',
+      '收银时间：2026-01-01 10:00:00',
+      '收银项目：水光针 × 2; 面膜 × 1;',
     ])
     expect(table(w)).toEqual([
       ['岗位', '员工', '业绩', '操作'],
@@ -105,7 +120,13 @@ describe('order performance allocation', () => {
     picker.answer({ staffId: 42, staffName: '郑操作', openType: 2031 })
     await tap(w, '.achievement-sheet__foot button')
     expect(t.server.last('updateShengmeiAchievement')!.json).toEqual({
-      shengmeiAchievementId: 0, joinId: 501, joinType: 1, staffName: '郑操作', staffId: 42, staffType: 1, money: 300,
+      shengmeiAchievementId: 0,
+      joinId: 501,
+      joinType: 1,
+      staffName: '郑操作',
+      staffId: 42,
+      staffType: 1,
+      money: 300,
     })
     expect(asked()).toHaveLength(2)
   })

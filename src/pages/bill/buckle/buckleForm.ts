@@ -27,8 +27,19 @@ export const STAFF_ROWS = [
 export type Invoice = Omit<BillSave, 'settlementState' | 'invoiceProductSaveVoList'>
 
 const newInvoice = (): Invoice => ({
-  settlementId: 0, shopId: 0, shopName: '', dateTime: '', userId: '', userName: '', receptionId: 0, receptionName: '',
-  visitStaffId: 0, visitStaffName: '', consultantAssistantId: 0, consultantAssistantName: '', financeRemark: '',
+  settlementId: 0,
+  shopId: 0,
+  shopName: '',
+  dateTime: '',
+  userId: '',
+  userName: '',
+  receptionId: 0,
+  receptionName: '',
+  visitStaffId: 0,
+  visitStaffName: '',
+  consultantAssistantId: 0,
+  consultantAssistantName: '',
+  financeRemark: '',
 })
 
 type OldSlip = { invoiceId?: number; billProductVoList?: OldLine[] }
@@ -82,11 +93,16 @@ export function useBuckleForm(hooks: FormHooks) {
     const slip = reply.data
     reopened = slip
     Object.assign(invoice, {
-      userId: slip.userId ?? '', userName: slip.userName ?? '',
-      receptionId: slip.receptionId ?? 0, receptionName: slip.receptionName ?? '',
-      consultantAssistantId: slip.consultantAssistantId ?? 0, consultantAssistantName: slip.consultantAssistantName ?? '',
-      visitStaffId: slip.visitStaffId ?? 0, visitStaffName: slip.visitStaffName ?? '',
-      financeRemark: slip.invoiceRemark ?? '', settlementId: 0,
+      userId: slip.userId ?? '',
+      userName: slip.userName ?? '',
+      receptionId: slip.receptionId ?? 0,
+      receptionName: slip.receptionName ?? '',
+      consultantAssistantId: slip.consultantAssistantId ?? 0,
+      consultantAssistantName: slip.consultantAssistantName ?? '',
+      visitStaffId: slip.visitStaffId ?? 0,
+      visitStaffName: slip.visitStaffName ?? '',
+      financeRemark: slip.invoiceRemark ?? '',
+      settlementId: 0,
     })
     // A slip without its shop takes the default shop, as a new slip does.
     if (slip.shopId !== undefined && above0(slip.shopId)) setShop({ shopId: slip.shopId, shopName: slip.shopName ?? '' })
@@ -118,9 +134,12 @@ export function useBuckleForm(hooks: FormHooks) {
         complex: (c) => {
           if (invoice.userId !== userId) return
           Object.assign(invoice, {
-            visitStaffId: c.consultantId ?? 0, visitStaffName: c.consultantName ?? '',
-            receptionId: c.consultantId ?? 0, receptionName: c.consultantName ?? '',
-            consultantAssistantId: c.consultantAssistantId ?? 0, consultantAssistantName: c.consultantAssistantName ?? '',
+            visitStaffId: c.consultantId ?? 0,
+            visitStaffName: c.consultantName ?? '',
+            receptionId: c.consultantId ?? 0,
+            receptionName: c.consultantName ?? '',
+            consultantAssistantId: c.consultantAssistantId ?? 0,
+            consultantAssistantName: c.consultantAssistantName ?? '',
           })
         },
       })

@@ -18,12 +18,36 @@ const ITEMS = [
   { orderProductId: 71, productName: '光子嫩肤', surplusTreatmentNum: 3, isArrears: 0, productRemark: '' },
   { orderProductId: 72, productName: '水光针', surplusTreatmentNum: 2, isArrears: 1, productRemark: '' },
 ]
-const SHOPS = [{ shopId: 1, shopName: '静安', isSecected: 1 }, { shopId: 3, shopName: '浦东', isSecected: 1 }, { shopId: 4, shopName: '悦颜', isSecected: 0 }]
+const SHOPS = [
+  { shopId: 1, shopName: '静安', isSecected: 1 },
+  { shopId: 3, shopName: '浦东', isSecected: 1 },
+  { shopId: 4, shopName: '悦颜', isSecected: 0 },
+]
 const OLD = {
-  invoiceId: 9, shopId: 2, shopName: '徐汇', userId: 12, userName: '李娜', invoiceRemark: '改期', receptionId: 31, receptionName: '余咨询',
-  consultantAssistantId: 0, consultantAssistantName: '', visitStaffId: 31, visitStaffName: '余咨询',
+  invoiceId: 9,
+  shopId: 2,
+  shopName: '徐汇',
+  userId: 12,
+  userName: '李娜',
+  invoiceRemark: '改期',
+  receptionId: 31,
+  receptionName: '余咨询',
+  consultantAssistantId: 0,
+  consultantAssistantName: '',
+  visitStaffId: 31,
+  visitStaffName: '余咨询',
   billProductVoList: [
-    { orderProductId: 72, productNum: 1, surplusTreatmentNum: 5, departmentId: 0, serviceUserList: '', billProductMedicalVoList: [{ medicalType: 2, medicalStaffId: 31 }, { medicalType: 1, medicalStaffId: 11 }] },
+    {
+      orderProductId: 72,
+      productNum: 1,
+      surplusTreatmentNum: 5,
+      departmentId: 0,
+      serviceUserList: '',
+      billProductMedicalVoList: [
+        { medicalType: 2, medicalStaffId: 31 },
+        { medicalType: 1, medicalStaffId: 11 },
+      ],
+    },
     { orderProductId: 99, productNum: 1, departmentId: 4 },
   ],
 }
@@ -88,8 +112,18 @@ describe('a new slip for a customer', () => {
     await w.find('.buckle-update__remark input').setValue('首次')
     await save(w, 'sure')
     expect(t.server.last('saveBill')!.json).toMatchObject({
-      settlementId: 0, shopId: 2, shopName: '徐汇', userId: 12, userName: '李娜', receptionId: 30, receptionName: '丁咨询', visitStaffId: 30,
-      consultantAssistantId: 40, consultantAssistantName: '马助理', financeRemark: '首次', settlementState: 1,
+      settlementId: 0,
+      shopId: 2,
+      shopName: '徐汇',
+      userId: 12,
+      userName: '李娜',
+      receptionId: 30,
+      receptionName: '丁咨询',
+      visitStaffId: 30,
+      consultantAssistantId: 40,
+      consultantAssistantName: '马助理',
+      financeRemark: '首次',
+      settlementState: 1,
       invoiceProductSaveVoList: [
         { orderProductId: 71, productNum: 2, departmentId: 0, productOperationSaveVoList: [] },
         { orderProductId: 72, productNum: 2 },
@@ -218,10 +252,17 @@ describe('reopening a revoked slip', () => {
     const body = t.server.last('saveBill')!.json as Record<string, unknown>
     expect(body).toMatchObject({ settlementId: 0, shopId: 2, userId: 12, financeRemark: '改期', receptionId: 31, visitStaffId: 31 })
     expect(body).not.toHaveProperty('invoiceId')
-    expect(body.invoiceProductSaveVoList).toEqual([{
-      ...ITEMS[1], departmentId: '', productNum: 1, serviceUserList: [],
-      productOperationSaveVoList: [{ medicalStaffId: 11 }], productDistributionSaveVoList: [{ medicalStaffId: 31 }], productBeauticianSaveVoList: [],
-    }])
+    expect(body.invoiceProductSaveVoList).toEqual([
+      {
+        ...ITEMS[1],
+        departmentId: '',
+        productNum: 1,
+        serviceUserList: [],
+        productOperationSaveVoList: [{ medicalStaffId: 11 }],
+        productDistributionSaveVoList: [{ medicalStaffId: 31 }],
+        productBeauticianSaveVoList: [],
+      },
+    ])
   })
 
   it('without its shop takes the default shop, never a fixed one', async () => {

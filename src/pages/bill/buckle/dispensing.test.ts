@@ -7,13 +7,31 @@ import Dispensing from './dispensing.vue'
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const URL = '/pages/bill/buckle/dispensing?settlementId=71001&invoiceId=61001'
 const SLIP = {
-  shopId: 1, isDispense: 0,
+  shopId: 1,
+  isDispense: 0,
   billProductVoList: [
-    { productName: '水光针', productNum: 1, invoiceProductId: 1, orderProductSerialId: 11, warehouseDrugNumVOList: [{ productId: 901, productName: '透明质酸钠', scatteredUnit: '支', drugNum: 1 }] },
+    {
+      productName: '水光针',
+      productNum: 1,
+      invoiceProductId: 1,
+      orderProductSerialId: 11,
+      warehouseDrugNumVOList: [{ productId: 901, productName: '透明质酸钠', scatteredUnit: '支', drugNum: 1 }],
+    },
     { productName: '光子嫩肤', productNum: 2, invoiceProductId: 2, orderProductSerialId: 12, warehouseDrugNumVOList: [] },
   ],
 }
-const drug = (o: Record<string, unknown>) => ({ productName: '水光针', invoiceDispenseDrugId: 5, orderProductSerialId: 11, invoiceProductId: 1, createType: 0, drugMinUnit: '支', drugName: '面膜', surplusNum: 2, drugId: 902, ...o })
+const drug = (o: Record<string, unknown>) => ({
+  productName: '水光针',
+  invoiceDispenseDrugId: 5,
+  orderProductSerialId: 11,
+  invoiceProductId: 1,
+  createType: 0,
+  drugMinUnit: '支',
+  drugName: '面膜',
+  surplusNum: 2,
+  drugId: 902,
+  ...o,
+})
 const MASK = { productId: 903, productName: '修复面膜', scatteredUnit: '片', type: 2, stockNum: 0 }
 
 let t: TestPlatform
@@ -49,13 +67,21 @@ async function pick(w: VueWrapper, i: number, item: unknown) {
   opened.options!.events!.acceptDataFromOpenedPage({ data: item })
   await flushPromises()
 }
-const qty = (w: VueWrapper, i: number) => card(w, i).findAll('.dispense-line__count').map((c) => Number(c.text()))
+const qty = (w: VueWrapper, i: number) =>
+  card(w, i)
+    .findAll('.dispense-line__count')
+    .map((c) => Number(c.text()))
 
 describe('dispensing', () => {
   it('asks the slip (type 7), then its state; shows the defaults in a card per treatment line; never reloads on show', async () => {
     const { ctx } = await open({ operationType: 1, dispenseVoList: [] })
     const [slip, state] = t.server.calls.filter((c) => c.name !== 'appManagerInfo')
-    expect([slip.name, slip.queryString, state.name, state.queryString]).toEqual(['selectDeductionnfo', 'type=7&settlementId=71001', 'selectInvoiceDispenseInfo', 'invoiceId=61001'])
+    expect([slip.name, slip.queryString, state.name, state.queryString]).toEqual([
+      'selectDeductionnfo',
+      'type=7&settlementId=71001',
+      'selectInvoiceDispenseInfo',
+      'invoiceId=61001',
+    ])
     expect(cards(wrapper!).map((c) => c.find('.dispensing-card__title').text())).toEqual(['划扣项目：水光针 *1', '划扣项目：光子嫩肤 *2'])
     expect(card(wrapper!, 0).text()).toContain('出库耗材：透明质酸钠')
     expect(button(wrapper!).text()).toBe('确认领药')
@@ -84,10 +110,33 @@ describe('dispensing', () => {
     await tap(button(w))
     expect(t.server.callsOf('saveInvoiceDispense')).toHaveLength(1)
     expect(t.server.last('saveInvoiceDispense')!.json).toEqual({
-      invoiceId: '61001', remark: '',
+      invoiceId: '61001',
+      remark: '',
       drugVoList: [
-        { productName: '光子嫩肤', invoiceProductId: 2, orderProductSerialId: 12, createType: 0, handleState: 0, drugNum: 2, drugName: '修复面膜', drugId: 903, drugMinUnit: '片', isUpdate: 'can_update' },
-        { productName: '水光针', invoiceProductId: 1, orderProductSerialId: 11, createType: 0, handleState: 0, drugNum: 1, drugName: '修复面膜', drugId: 903, drugMinUnit: '片', isUpdate: 'can_update' },
+        {
+          productName: '光子嫩肤',
+          invoiceProductId: 2,
+          orderProductSerialId: 12,
+          createType: 0,
+          handleState: 0,
+          drugNum: 2,
+          drugName: '修复面膜',
+          drugId: 903,
+          drugMinUnit: '片',
+          isUpdate: 'can_update',
+        },
+        {
+          productName: '水光针',
+          invoiceProductId: 1,
+          orderProductSerialId: 11,
+          createType: 0,
+          handleState: 0,
+          drugNum: 1,
+          drugName: '修复面膜',
+          drugId: 903,
+          drugMinUnit: '片',
+          isUpdate: 'can_update',
+        },
       ],
     })
     t.server.on('selectInvoiceDispenseInfo', ok({ operationType: 2, dispenseVoList: [{ handleState: 0, drugVoList: [drug({})] }] }))
@@ -153,11 +202,30 @@ describe('dispensing', () => {
   })
 
   it('state 3: handled and made-elsewhere lines have no controls; only new lines go; a line under no card shows apart and is never sent', async () => {
-    const w = (await open({
-      operationType: 3,
-      dispenseVoList: [{ handleState: 1, drugVoList: [drug({}), drug({ createType: 1, drugName: '利多卡因' }), drug({ orderProductSerialId: 99, drugName: '错配' }), drug({ invoiceProductId: 98, drugName: '别单' })] }],
-    })).wrapper
-    expect(card(w, 0).findAll('.dispense-line').map((l) => [l.find('span').text(), l.findAll('button').length])).toEqual([['出库耗材：面膜', 0], ['出库耗材：利多卡因', 0]])
+    const w = (
+      await open({
+        operationType: 3,
+        dispenseVoList: [
+          {
+            handleState: 1,
+            drugVoList: [
+              drug({}),
+              drug({ createType: 1, drugName: '利多卡因' }),
+              drug({ orderProductSerialId: 99, drugName: '错配' }),
+              drug({ invoiceProductId: 98, drugName: '别单' }),
+            ],
+          },
+        ],
+      })
+    ).wrapper
+    expect(
+      card(w, 0)
+        .findAll('.dispense-line')
+        .map((l) => [l.find('span').text(), l.findAll('button').length]),
+    ).toEqual([
+      ['出库耗材：面膜', 0],
+      ['出库耗材：利多卡因', 0],
+    ])
     expect(w.find('.dispensing-card--error').text()).toContain('未匹配划扣项目')
     expect(w.find('.dispensing-card--error').text()).toContain('错配')
     expect(w.text()).not.toContain('别单')

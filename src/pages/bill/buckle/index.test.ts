@@ -24,9 +24,22 @@ vi.mock('@/components/executeOperation.vue', async () => {
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const slip = (invoiceId: number, invoiceState: number, o: Record<string, unknown> = {}) => ({
-  invoiceId, settlementId: 80000 + invoiceId, shopId: 2, invoiceState, isInitial: invoiceId % 2, userVo: { userName: `客${invoiceId}` },
-  receptionName: '丁咨询', dateTime: '2027-01-01',
-  productVoList: [{ productName: '光子嫩肤', productNum: 2, subtotalPrice: 12345.6, invoiceProductMedicalList: [{ medicalStaffName: '钱医生' }, { medicalStaffName: '周护士' }] }],
+  invoiceId,
+  settlementId: 80000 + invoiceId,
+  shopId: 2,
+  invoiceState,
+  isInitial: invoiceId % 2,
+  userVo: { userName: `客${invoiceId}` },
+  receptionName: '丁咨询',
+  dateTime: '2027-01-01',
+  productVoList: [
+    {
+      productName: '光子嫩肤',
+      productNum: 2,
+      subtotalPrice: 12345.6,
+      invoiceProductMedicalList: [{ medicalStaffName: '钱医生' }, { medicalStaffName: '周护士' }],
+    },
+  ],
   ...o,
 })
 const SLIPS = [slip(1, 0, { receptionName: '' }), slip(2, 1), slip(3, 2), slip(4, 3), slip(5, 4), slip(6, 7, { productVoList: [] })]
@@ -38,9 +51,16 @@ function script(t: TestPlatform, perms = ALL) {
 }
 const cards = (w: VueWrapper) => w.findAll('.buckle-card')
 const card = (w: VueWrapper, invoiceId: number) => w.find(`.buckle-card[data-invoice="${invoiceId}"]`)
-const actions = (w: VueWrapper, invoiceId: number) => card(w, invoiceId).findAll('.buckle-card__action').map((a) => a.text())
+const actions = (w: VueWrapper, invoiceId: number) =>
+  card(w, invoiceId)
+    .findAll('.buckle-card__action')
+    .map((a) => a.text())
 // The test page has no height, so the list also asks for page 2 at once; page-1 loads are what count here.
-const bodies = (t: TestPlatform) => t.server.callsOf('selectInvoiceBillManagerList').map((c) => c.json as { page: number }).filter((b) => b.page === 1)
+const bodies = (t: TestPlatform) =>
+  t.server
+    .callsOf('selectInvoiceBillManagerList')
+    .map((c) => c.json as { page: number })
+    .filter((b) => b.page === 1)
 
 describe('the deduction list', () => {
   it('loads ten from page 1 without a search, shows the cards and their states', async () => {
@@ -58,18 +78,30 @@ describe('the deduction list', () => {
     expect(SLIPS.map((s) => card(w, s.invoiceId).find('.buckle-card__state').text())).toEqual(['待划扣', '已划扣', '已撤销', '已删除', '已取消', ''])
     expect(card(w, 6).find('.buckle-card__table').exists()).toBe(false)
     expect(actions(w, 1)).toEqual(['确认划扣', '取消划扣'])
-    expect(card(w, 1).findAll('.buckle-card__icon').map((i) => i.attributes('src'))).toEqual(['/static/img/sureBuck.png', '/static/img/cancelBuck.png'])
+    expect(
+      card(w, 1)
+        .findAll('.buckle-card__icon')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['/static/img/sureBuck.png', '/static/img/cancelBuck.png'])
     expect(actions(w, 2)).toEqual(['业绩', '撤销', '配药'])
     expect(actions(w, 3)).toEqual(['重开'])
     expect([4, 5, 6].map((id) => actions(w, id))).toEqual([[], [], []])
   })
 
   it.each([
-    [0, '初诊'], ['0', '初诊'], [1, '复诊'], ['1', '复诊'], [null, ''], ['', ''], [2, ''],
+    [0, '初诊'],
+    ['0', '初诊'],
+    [1, '复诊'],
+    ['1', '复诊'],
+    [null, ''],
+    ['', ''],
+    [2, ''],
   ])('isInitial %j marks the card %j', async (isInitial, mark) => {
     const t = installTestPlatform()
     script(t)
-    t.server.on('selectInvoiceBillManagerList', (c: ReceivedCall) => ok({ rows: (c.json as { page: number }).page === 1 ? [slip(1, 0, { isInitial })] : [], total: 1 }))
+    t.server.on('selectInvoiceBillManagerList', (c: ReceivedCall) =>
+      ok({ rows: (c.json as { page: number }).page === 1 ? [slip(1, 0, { isInitial })] : [], total: 1 }),
+    )
     const { wrapper: w } = await mountPage(BuckleList, '/pages/bill/buckle/index')
     const tag = card(w, 1).find('.buckle-card__visit')
     expect(tag.exists() ? tag.text() : '').toBe(mark)
@@ -77,7 +109,10 @@ describe('the deduction list', () => {
 
   it.each([
     [['instore:execute:update'], [[], [], ['重开']]],
-    [['instore:execute:sure', 'revoke:month:order'], [['确认划扣', '取消划扣'], ['撤销'], ['重开']]],
+    [
+      ['instore:execute:sure', 'revoke:month:order'],
+      [['确认划扣', '取消划扣'], ['撤销'], ['重开']],
+    ],
     [[], [[], [], []]],
   ])('with %j offers %j', async (perms, expected) => {
     const t = installTestPlatform()

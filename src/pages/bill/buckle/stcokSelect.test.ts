@@ -6,9 +6,45 @@ import StockSelect from './stcokSelect.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const ROWS = [
-  { productId: 903, productName: '医用修复面膜', type: 2, productNorms: '5片', unitBase: 5, scatteredUnit: '片', productUnit: '盒', stockNum: 120, warehouseStockList: [{ warehouseName: '主仓库', stockNum: 90 }, { warehouseName: '治疗室', stockNum: 30 }] },
-  { productId: 904, productName: '注射用透明质酸钠', type: 3, productNorms: '1ml', unitBase: 1, scatteredUnit: '支', productUnit: '支', stockNum: 5, warehouseStockList: [{ warehouseName: '主仓库', stockNum: 5 }, { warehouseName: '治疗室', stockNum: 0 }] },
-  { productId: 905, productName: '一次性无菌针头', type: 2, productNorms: '', unitBase: 100, scatteredUnit: '个', productUnit: '盒', stockNum: 0, warehouseStockList: [{ warehouseName: '主仓库', stockNum: 0 }] },
+  {
+    productId: 903,
+    productName: '医用修复面膜',
+    type: 2,
+    productNorms: '5片',
+    unitBase: 5,
+    scatteredUnit: '片',
+    productUnit: '盒',
+    stockNum: 120,
+    warehouseStockList: [
+      { warehouseName: '主仓库', stockNum: 90 },
+      { warehouseName: '治疗室', stockNum: 30 },
+    ],
+  },
+  {
+    productId: 904,
+    productName: '注射用透明质酸钠',
+    type: 3,
+    productNorms: '1ml',
+    unitBase: 1,
+    scatteredUnit: '支',
+    productUnit: '支',
+    stockNum: 5,
+    warehouseStockList: [
+      { warehouseName: '主仓库', stockNum: 5 },
+      { warehouseName: '治疗室', stockNum: 0 },
+    ],
+  },
+  {
+    productId: 905,
+    productName: '一次性无菌针头',
+    type: 2,
+    productNorms: '',
+    unitBase: 100,
+    scatteredUnit: '个',
+    productUnit: '盒',
+    stockNum: 0,
+    warehouseStockList: [{ warehouseName: '主仓库', stockNum: 0 }],
+  },
 ]
 
 let t: TestPlatform
@@ -32,7 +68,12 @@ describe('stock picker', () => {
     await w.find('input').setValue('面膜')
     await flushPromises()
     expect(w.findAll('.stock-row')).toHaveLength(1)
-    expect(t.server.callsOf('selectWarehouseDrugList').filter((c) => c.query.page === '1').map((c) => c.query.search)).toEqual(['', '面膜'])
+    expect(
+      t.server
+        .callsOf('selectWarehouseDrugList')
+        .filter((c) => c.query.page === '1')
+        .map((c) => c.query.search),
+    ).toEqual(['', '面膜'])
   })
 
   it('shows the kind, the units and only the warehouses with stock', async () => {

@@ -16,14 +16,29 @@ const LINES = [
   { invoiceProductId: 72, productName: '面部护理', productNum: 2, subtotalPrice: '20.2' },
 ]
 const MEDICAL = {
-  invoiceNumber: 'HK202601010001', shopName: '静安旗舰店', dateTime: '2026-01-01 11:00:00', isShengmeiShop: 0, invoiceId: 91, settlementId: 40011,
-  receptionId: 31, receptionName: '陈咨询', powergridId: null, powergridName: null, aestheticsDirectorId: 0, aestheticsDirectorName: '',
-  consultantAssistantId: 33, consultantAssistantName: '周助理',
-  invoiceProductVoList: LINES, shengmeiAchievementVoList: [],
+  invoiceNumber: 'HK202601010001',
+  shopName: '静安旗舰店',
+  dateTime: '2026-01-01 11:00:00',
+  isShengmeiShop: 0,
+  invoiceId: 91,
+  settlementId: 40011,
+  receptionId: 31,
+  receptionName: '陈咨询',
+  powergridId: null,
+  powergridName: null,
+  aestheticsDirectorId: 0,
+  aestheticsDirectorName: '',
+  consultantAssistantId: 33,
+  consultantAssistantName: '周助理',
+  invoiceProductVoList: LINES,
+  shengmeiAchievementVoList: [],
 }
 const BEAUTY = {
-  ...MEDICAL, isShengmeiShop: 1,
-  shengmeiAchievementVoList: [{ shengmeiAchievementId: 85, staffType: 2, staffId: 42, staffName: '郑操作', money: 10, joinId: 72, joinType: 2, productName: '面部护理' }],
+  ...MEDICAL,
+  isShengmeiShop: 1,
+  shengmeiAchievementVoList: [
+    { shengmeiAchievementId: 85, staffType: 2, staffId: 42, staffName: '郑操作', money: 10, joinId: 72, joinType: 2, productName: '面部护理' },
+  ],
 }
 
 let t: TestPlatform
@@ -49,7 +64,13 @@ describe('deduction performance allocation', () => {
   it('a medical slip: the lines summed in cents, five posts in their order whatever the slip holds', async () => {
     const { wrapper: w } = await page(MEDICAL)
     expect(asked().map((c) => c.queryString)).toEqual(['settlementId=40011'])
-    expect(lines(w)).toEqual(['订单编号：HK202601010001', '业绩金额：30.30', '收银门店：静安旗舰店', '收银时间：2026-01-01 11:00:00', '划扣项目：水光针 × 1; 面部护理 × 2;'])
+    expect(lines(w)).toEqual([
+      '订单编号：HK202601010001',
+      '业绩金额：30.30',
+      '收银门店：静安旗舰店',
+      '收银时间：2026-01-01 11:00:00',
+      '划扣项目：水光针 × 1; 面部护理 × 2;',
+    ])
     expect(table(w)).toEqual([
       ['岗位', '员工', '业绩', '操作'],
       ['咨询师', '陈咨询', '30.30', '编辑'],
@@ -69,7 +90,14 @@ describe('deduction performance allocation', () => {
     expect(picker.calls).toEqual([[2031, 1, 102]])
     picker.answer({ staffId: 0, staffName: '无', openType: 2031 })
     await tap(w, '.achievement-sheet__foot button')
-    expect(t.server.last('updateInvoiceAchievement')!.json).toEqual({ invoiceId: 91, settlementId: 40011, staffType: 1, staffId: 0, staffName: '无', totalMoney: '30.30' })
+    expect(t.server.last('updateInvoiceAchievement')!.json).toEqual({
+      invoiceId: 91,
+      settlementId: 40011,
+      staffType: 1,
+      staffId: 0,
+      staffName: '无',
+      totalMoney: '30.30',
+    })
     expect(t.feedback.lastToast()).toEqual({ kind: 'toast', text: '保存成功' })
     expect(asked()).toHaveLength(2)
   })
@@ -83,7 +111,10 @@ describe('deduction performance allocation', () => {
 
   it('a lifestyle-beauty slip: shares by line; a new share starts on the first line with its amount and post 2', async () => {
     const { wrapper: w } = await page(BEAUTY)
-    expect(table(w)).toEqual([['业绩产品', '员工', '业绩', '操作'], ['面部护理', '郑操作', '10', '编辑删除']])
+    expect(table(w)).toEqual([
+      ['业绩产品', '员工', '业绩', '操作'],
+      ['面部护理', '郑操作', '10', '编辑删除'],
+    ])
     await tap(w, '.achievement-card__add')
     expect(w.find('.achievement-sheet__title').text()).toBe('添加业绩')
     expect(sheetCells(w)).toEqual(['业绩产品：水光针', '业绩人员：', '业绩金额：'])
@@ -93,7 +124,14 @@ describe('deduction performance allocation', () => {
     picker.answer({ staffId: 42, staffName: '郑操作', openType: 2031 })
     await tap(w, '.achievement-sheet__foot button')
     expect(t.server.last('updateShengmeiAchievement')!.json).toEqual({
-      shengmeiAchievementId: 0, joinId: 71, joinType: 2, staffName: '郑操作', staffId: 42, staffType: 2, money: 10.1, productName: '水光针',
+      shengmeiAchievementId: 0,
+      joinId: 71,
+      joinType: 2,
+      staffName: '郑操作',
+      staffId: 42,
+      staffType: 2,
+      money: 10.1,
+      productName: '水光针',
     })
     expect(asked()).toHaveLength(2)
   })

@@ -7,8 +7,32 @@ import OrderRefund from './index.vue'
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const money = { surplusCollectionMoney: 200, surplusIncrementMoney: 0, surplusDepositMoney: 200, surplusBalanceMoney: 0 }
 const ORDERS = [
-  { orderId: 9303, orderType: 9, orderNumber: 'DJ1', userVo: { userId: 10020, userName: 'A&B=C 店' }, orderMoney: 200, remark: '订金', refundType: 0, orderStatus: 1, shopId: 1, shopName: '静安 旗舰&店', ...money },
-  { orderId: 9302, orderType: 3, orderNumber: 'CZ1', userVo: { userId: 10021, userName: '李四' }, orderMoney: 300, remark: '', refundType: 2, orderStatus: 2, shopId: 1, shopName: '静安', ...money },
+  {
+    orderId: 9303,
+    orderType: 9,
+    orderNumber: 'DJ1',
+    userVo: { userId: 10020, userName: 'A&B=C 店' },
+    orderMoney: 200,
+    remark: '订金',
+    refundType: 0,
+    orderStatus: 1,
+    shopId: 1,
+    shopName: '静安 旗舰&店',
+    ...money,
+  },
+  {
+    orderId: 9302,
+    orderType: 3,
+    orderNumber: 'CZ1',
+    userVo: { userId: 10021, userName: '李四' },
+    orderMoney: 300,
+    remark: '',
+    refundType: 2,
+    orderStatus: 2,
+    shopId: 1,
+    shopName: '静安',
+    ...money,
+  },
   { orderId: 1, orderType: 7, orderNumber: 'X', userVo: { userId: 1, userName: '王五' }, refundType: 1, orderStatus: 1 },
 ]
 
@@ -19,7 +43,10 @@ afterEach(() => {
   wrapper = null
 })
 
-const paged = (rows: unknown[]) => ({ json }: ReceivedCall) => ok({ rows: (json as { page: number }).page === 1 ? rows : [], total: rows.length })
+const paged =
+  (rows: unknown[]) =>
+  ({ json }: ReceivedCall) =>
+    ok({ rows: (json as { page: number }).page === 1 ? rows : [], total: rows.length })
 
 describe('refundable orders', () => {
   async function page(perms: string[] | null) {
@@ -30,17 +57,28 @@ describe('refundable orders', () => {
     wrapper = mounted.wrapper
     return mounted
   }
-  const buttons = (i: number) => wrapper!.findAll('.order-refund__card')[i].findAll('button').map((b) => b.text())
+  const buttons = (i: number) =>
+    wrapper!
+      .findAll('.order-refund__card')
+      [i].findAll('button')
+      .map((b) => b.text())
 
   it('asks 20 a page from page 1 on every show and keystroke, and shows kind and refund state', async () => {
     const { ctx } = await page([])
     await wrapper!.find('input').setValue('A&')
     ctx.fire('show')
     await flushPromises()
-    const firsts = t.server.callsOf('selectCashierOrderList').map((c) => c.json).filter((b) => (b as { page: number }).page === 1)
-    expect(firsts).toEqual([{ orderState: 0, page: 1, size: 20, userSearch: '' }, { orderState: 0, page: 1, size: 20, userSearch: 'A&' }, { orderState: 0, page: 1, size: 20, userSearch: 'A&' }])
+    const firsts = t.server
+      .callsOf('selectCashierOrderList')
+      .map((c) => c.json)
+      .filter((b) => (b as { page: number }).page === 1)
+    expect(firsts).toEqual([
+      { orderState: 0, page: 1, size: 20, userSearch: '' },
+      { orderState: 0, page: 1, size: 20, userSearch: 'A&' },
+      { orderState: 0, page: 1, size: 20, userSearch: 'A&' },
+    ])
     const cards = wrapper!.findAll('.order-refund__card')
-    expect(cards.map((c) => c.find('.order-refund__kind').exists() ? c.find('.order-refund__kind').text() : '')).toEqual(['订金', '充值', ''])
+    expect(cards.map((c) => (c.find('.order-refund__kind').exists() ? c.find('.order-refund__kind').text() : ''))).toEqual(['订金', '充值', ''])
     expect(cards.map((c) => c.find('.order-refund__state').text())).toEqual(['退款状态： 未退款', '退款状态： 已退款', '退款状态： 待审核'])
     expect(t.server.callsOf('appManagerInfo')).toHaveLength(1)
   })
@@ -61,7 +99,18 @@ describe('refundable orders', () => {
     const url = t.nav.opened()[0]
     expect(url.startsWith('/pages/bill/orderRefund/refundUpdate?orderType=9&')).toBe(true)
     const q = new URLSearchParams(url.split('?')[1])
-    expect([...q.keys()]).toEqual(['orderType', 'userId', 'userName', 'shopId', 'shopName', 'orderId', 'surplusCollectionMoney', 'surplusIncrementMoney', 'surplusDepositMoney', 'surplusBalanceMoney'])
+    expect([...q.keys()]).toEqual([
+      'orderType',
+      'userId',
+      'userName',
+      'shopId',
+      'shopName',
+      'orderId',
+      'surplusCollectionMoney',
+      'surplusIncrementMoney',
+      'surplusDepositMoney',
+      'surplusBalanceMoney',
+    ])
     expect([q.get('userName'), q.get('shopName'), q.get('surplusDepositMoney')]).toEqual(['A&B=C 店', '静安 旗舰&店', '200'])
     await wrapper!.findAll('.order-refund__card')[0].findAll('button')[1].trigger('click')
     expect(t.feedback.texts()).toEqual(['暂未开放'])

@@ -10,8 +10,20 @@ import { showToast } from '@/shell/pageHelpers'
 import { readOtherData, switchOn, type OtherData } from '@/shell/session'
 import { useSaveGuard } from '@/shell/useSaveGuard'
 import {
-  REFUND_BUCK_TYPE, RefundBuckType, RefundFinanceType, amountRows, checkRefund, countTyped, isCashierKind, itemSums, overMax, settlementMoney,
-  totalMoney as totalOf, type RefundItem, type RefundMaxima, type RefundMoney,
+  REFUND_BUCK_TYPE,
+  RefundBuckType,
+  RefundFinanceType,
+  amountRows,
+  checkRefund,
+  countTyped,
+  isCashierKind,
+  itemSums,
+  overMax,
+  settlementMoney,
+  totalMoney as totalOf,
+  type RefundItem,
+  type RefundMaxima,
+  type RefundMoney,
 } from '@/domain/refund'
 import { isCode } from '@/domain/values'
 
@@ -50,14 +62,33 @@ type MoneyBlock = RefundMoney & Omit<RefundSave['refundSaveVo'], keyof RefundMon
 export function useRefundForm(openPicker: (kind: PickerKind, position: number) => void) {
   const orderType = ref('')
   const form = reactive<RefundHead>({
-    orderId: '', userId: '', userName: '', shopId: '', shopName: '', dateTime: '',
-    receptionId: 0, receptionName: '无', doctorId: 0, doctorName: '无',
-    consultantAssistantId: 0, consultantAssistantName: '无', aestheticsDirectorId: 0, aestheticsDirectorName: '无',
+    orderId: '',
+    userId: '',
+    userName: '',
+    shopId: '',
+    shopName: '',
+    dateTime: '',
+    receptionId: 0,
+    receptionName: '无',
+    doctorId: 0,
+    doctorName: '无',
+    consultantAssistantId: 0,
+    consultantAssistantName: '无',
+    aestheticsDirectorId: 0,
+    aestheticsDirectorName: '无',
     financeRemark: '',
   })
   const money = reactive<MoneyBlock>({
-    refundMoney: '', refundBalance: '', refundDeposit: '', refundIncrement: '', refundFinanceType: RefundFinanceType.toStoredValue, refundBuckType: RefundBuckType.undeducted,
-    collectionName: '', depositBankName: '', branchBankName: '', accountNumber: '',
+    refundMoney: '',
+    refundBalance: '',
+    refundDeposit: '',
+    refundIncrement: '',
+    refundFinanceType: RefundFinanceType.toStoredValue,
+    refundBuckType: RefundBuckType.undeducted,
+    collectionName: '',
+    depositBankName: '',
+    branchBankName: '',
+    accountNumber: '',
   })
   const max = reactive<RefundMaxima>({ money: '', balance: '', deposit: '', increment: '' })
   const items = ref<RefundItem[]>([])
@@ -78,10 +109,19 @@ export function useRefundForm(openPicker: (kind: PickerKind, position: number) =
     totalMoney.value = '0'
     orderType.value = query.orderType ?? ''
     Object.assign(form, {
-      orderId: query.orderId ?? '', userId: query.userId ?? '', userName: query.userName ?? '', shopId: query.shopId ?? '', shopName: query.shopName ?? '',
+      orderId: query.orderId ?? '',
+      userId: query.userId ?? '',
+      userName: query.userName ?? '',
+      shopId: query.shopId ?? '',
+      shopName: query.shopName ?? '',
       dateTime: dateFtt('yyyy-MM-dd', new Date()),
     })
-    Object.assign(max, { money: query.surplusCollectionMoney ?? '', increment: query.surplusIncrementMoney ?? '', deposit: query.surplusDepositMoney ?? '', balance: query.surplusBalanceMoney ?? '' })
+    Object.assign(max, {
+      money: query.surplusCollectionMoney ?? '',
+      increment: query.surplusIncrementMoney ?? '',
+      deposit: query.surplusDepositMoney ?? '',
+      balance: query.surplusBalanceMoney ?? '',
+    })
     if (!cashier.value) {
       money.refundFinanceType = RefundFinanceType.toCustomer
       money.refundBuckType = RefundBuckType.moneyOnly
@@ -92,12 +132,15 @@ export function useRefundForm(openPicker: (kind: PickerKind, position: number) =
       void loadItems()
     }
     otherData.value = readOtherData()
-    void api.selectUserComplexInfo({ userId: form.userId }).then((reply) => {
-      if (!ok(reply) || !reply.data) return
-      const id = reply.data.consultantId ?? 0
-      form.receptionId = id
-      form.receptionName = Number(id) === 0 ? '无' : String(reply.data.consultantName ?? '')
-    }, () => undefined)
+    void api.selectUserComplexInfo({ userId: form.userId }).then(
+      (reply) => {
+        if (!ok(reply) || !reply.data) return
+        const id = reply.data.consultantId ?? 0
+        form.receptionId = id
+        form.receptionName = Number(id) === 0 ? '无' : String(reply.data.consultantName ?? '')
+      },
+      () => undefined,
+    )
   }
 
   async function loadItems() {
@@ -166,14 +209,26 @@ export function useRefundForm(openPicker: (kind: PickerKind, position: number) =
 
   function saveData() {
     void guard.run(async () => {
-      const checked = checkRefund({ orderType: orderType.value, items: items.value, money, max, dateTime: form.dateTime, shopId: form.shopId, userId: form.userId })
+      const checked = checkRefund({
+        orderType: orderType.value,
+        items: items.value,
+        money,
+        max,
+        dateTime: form.dateTime,
+        shopId: form.shopId,
+        userId: form.userId,
+      })
       if ('error' in checked) {
         showToast(checked.error)
         return false
       }
       for (const key of ['refundIncrement', 'refundDeposit', 'refundBalance'] as const) if (money[key] === '') money[key] = 0
       const body: RefundSave = {
-        ...form, settlementMoney: settlementMoney(money), version: 3, refundProductSaveVoList: checked.lines, refundSaveVo: { ...money },
+        ...form,
+        settlementMoney: settlementMoney(money),
+        version: 3,
+        refundProductSaveVoList: checked.lines,
+        refundSaveVo: { ...money },
       }
       const reply = await guard.send(() => api.saveRefund(body))
       if (!ok(reply)) return false
@@ -184,7 +239,26 @@ export function useRefundForm(openPicker: (kind: PickerKind, position: number) =
   }
 
   return {
-    orderType, form, money, max, items, totalMoney, disabled, cashier, rows, staffRows, buckText, saving: guard.busy,
-    open, updateRefundBuckType, changeRefundMoney, changeItemTotal, changeAmount, changeSelectData, setSearchData, warning, saveData,
+    orderType,
+    form,
+    money,
+    max,
+    items,
+    totalMoney,
+    disabled,
+    cashier,
+    rows,
+    staffRows,
+    buckText,
+    saving: guard.busy,
+    open,
+    updateRefundBuckType,
+    changeRefundMoney,
+    changeItemTotal,
+    changeAmount,
+    changeSelectData,
+    setSearchData,
+    warning,
+    saveData,
   }
 }

@@ -12,13 +12,43 @@ vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stu
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const ITEMS = [
-  { orderProductId: 21, invoiceProductId: 0, productName: '美白导入', productType: 1, isSub: 0, supProductName: '', expectMoney: 199, surplusNum: 3, productNum: 3 },
-  { orderProductId: 22, invoiceProductId: 0, productName: '修复面膜', productType: 2, isSub: 0, supProductName: '焕肤套餐', expectMoney: 0.1, surplusNum: 5, productNum: 5 },
+  {
+    orderProductId: 21,
+    invoiceProductId: 0,
+    productName: '美白导入',
+    productType: 1,
+    isSub: 0,
+    supProductName: '',
+    expectMoney: 199,
+    surplusNum: 3,
+    productNum: 3,
+  },
+  {
+    orderProductId: 22,
+    invoiceProductId: 0,
+    productName: '修复面膜',
+    productType: 2,
+    isSub: 0,
+    supProductName: '焕肤套餐',
+    expectMoney: 0.1,
+    surplusNum: 5,
+    productNum: 5,
+  },
 ]
-const query = (o: Record<string, unknown> = {}) => jsonToUrlParam({
-  orderType: 0, userId: 10020, userName: '张三', shopId: 1, shopName: '静安旗舰店', orderId: 9101,
-  surplusCollectionMoney: 697, surplusIncrementMoney: 0, surplusDepositMoney: 50, surplusBalanceMoney: 100, ...o,
-})
+const query = (o: Record<string, unknown> = {}) =>
+  jsonToUrlParam({
+    orderType: 0,
+    userId: 10020,
+    userName: '张三',
+    shopId: 1,
+    shopName: '静安旗舰店',
+    orderId: 9101,
+    surplusCollectionMoney: 697,
+    surplusIncrementMoney: 0,
+    surplusDepositMoney: 50,
+    surplusBalanceMoney: 100,
+    ...o,
+  })
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
@@ -43,7 +73,11 @@ const row = (i: number) => wrapper!.findAll('.refund-update__item')[i]
 const count = (i: number) => row(i).find('.refund-update__count input')
 const total = (i: number) => row(i).find('.refund-update__item-total input')
 const save = () => wrapper!.find('.refund-update__save').trigger('click')
-const sent = () => t.server.last('saveRefund')!.json as Record<string, unknown> & { refundSaveVo: Record<string, unknown>; refundProductSaveVoList: Array<Record<string, unknown>> }
+const sent = () =>
+  t.server.last('saveRefund')!.json as Record<string, unknown> & {
+    refundSaveVo: Record<string, unknown>
+    refundProductSaveVoList: Array<Record<string, unknown>>
+  }
 
 describe('a cashier order', () => {
   it('loads its items under the blocking indicator and resets amounts and maxima from the reply', async () => {
@@ -77,7 +111,15 @@ describe('a cashier order', () => {
     await flushPromises()
     expect(t.server.callsOf('saveRefund')).toHaveLength(1)
     expect(sent()).toMatchObject({
-      orderId: '9101', userId: '10020', shopId: '1', receptionId: 7, receptionName: '王雅婷', doctorId: 0, doctorName: '无', settlementMoney: 597.2, version: 3,
+      orderId: '9101',
+      userId: '10020',
+      shopId: '1',
+      receptionId: 7,
+      receptionName: '王雅婷',
+      doctorId: 0,
+      doctorName: '无',
+      settlementMoney: 597.2,
+      version: 3,
       refundSaveVo: { refundMoney: '597.20', refundBalance: 0, refundDeposit: 0, refundIncrement: '0.00', refundFinanceType: 1, refundBuckType: 1 },
     })
     expect(sent().refundProductSaveVoList).toEqual([
@@ -156,7 +198,11 @@ describe('recharge and deposit orders', () => {
     await amount('refundMoney').trigger('blur')
     await save()
     await flushPromises()
-    expect(sent()).toMatchObject({ settlementMoney: 0.1, refundProductSaveVoList: [], refundSaveVo: { refundMoney: '0.10', refundIncrement: 0, refundFinanceType: 0, refundBuckType: 3 } })
+    expect(sent()).toMatchObject({
+      settlementMoney: 0.1,
+      refundProductSaveVoList: [],
+      refundSaveVo: { refundMoney: '0.10', refundIncrement: 0, refundFinanceType: 0, refundBuckType: 3 },
+    })
   })
 })
 
@@ -166,7 +212,12 @@ describe('staff rows', () => {
     const rows = wrapper!.findAll('[data-staff-row]')
     expect(rows.map((r) => r.find('.van-cell__title').text())).toEqual(['业绩咨询师:', '业绩医生:', '业绩助理:', '业绩美学家:'])
     for (const r of rows) await r.trigger('click')
-    expect(picker.calls).toEqual([[4, 1, 601], [10, 1, 602], [35, 1, 604], [33, 1, 603]])
+    expect(picker.calls).toEqual([
+      [4, 1, 601],
+      [10, 1, 602],
+      [35, 1, 604],
+      [33, 1, 603],
+    ])
     picker.answer({ staffId: 8, staffName: '赵美', openType: 33 })
     await flushPromises()
     expect(rows[3].text()).toContain('赵美')

@@ -37,7 +37,6 @@ export function newProject(): ProjectSave {
   }
 }
 
-
 /**
  * The checks before a code is drawn, first failure wins. A price must be a number ≥ 0 with at
  * most two decimals: text that slipped past the field's filter (pasted "abc", "-1", "1.234") is
@@ -52,10 +51,22 @@ export function checkProject(p: ProjectSave): string | null {
 
 /** Each picker of the form by its kind: the fields a chosen row sets, and the row's fields they take. */
 const PICKED: Record<number, Array<[keyof ProjectSave, string]>> = {
-  130: [['shopIds', 'shopId'], ['shopNames', 'shopName']],
-  206: [['productClassifyId', 'productClassifyId'], ['productClassifyName', 'productClassifyName']],
-  205: [['productManualId', 'productManualId'], ['productManualName', 'productManualName']],
-  204: [['returnPlanId', 'returnPlanId'], ['returnPlanName', 'returnPlanName']],
+  130: [
+    ['shopIds', 'shopId'],
+    ['shopNames', 'shopName'],
+  ],
+  206: [
+    ['productClassifyId', 'productClassifyId'],
+    ['productClassifyName', 'productClassifyName'],
+  ],
+  205: [
+    ['productManualId', 'productManualId'],
+    ['productManualName', 'productManualName'],
+  ],
+  204: [
+    ['returnPlanId', 'returnPlanId'],
+    ['returnPlanName', 'returnPlanName'],
+  ],
 }
 
 /** A picker's choice into the form: the shop, the sales and handling-fee categories, the follow-up plan. */

@@ -57,7 +57,11 @@ describe('price list', () => {
     const { wrapper: w } = await list('/pages/bill/project/index?type=2')
     expect(w.findAll('.price-card__price span').map((n) => n.text())).toEqual(['￥18,800', '￥99', '￥1,234,567', '￥68', '￥3,980'])
     expect(w.findAll('.price-tag').map((n) => [n.text(), n.classes()[1]])).toEqual([
-      ['套餐', 'price-tag--package'], ['项目', 'price-tag--item'], ['商品', 'price-tag--goods'], ['药品', 'price-tag--drug'], ['其他', 'price-tag--other'],
+      ['套餐', 'price-tag--package'],
+      ['项目', 'price-tag--item'],
+      ['商品', 'price-tag--goods'],
+      ['药品', 'price-tag--drug'],
+      ['其他', 'price-tag--other'],
     ])
     await w.findAll('.price-card')[1].trigger('click')
     expect(t.nav.opened()).toEqual(['/pages/bill/project/projectInfo?productId=2'])
@@ -66,7 +70,10 @@ describe('price list', () => {
   it('searches from page 1 at each keystroke and on "查询", the text percent-encoded', async () => {
     const { wrapper: w, ctx } = await list('/pages/bill/project/index?type=1')
     await w.find('input').setValue('a&b=%')
-    await w.findAll('button').find((b) => b.text() === '查询')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '查询')!
+      .trigger('click')
     await flushPromises()
     const sent = firstPages()
     expect(sent.map((c) => c.queryString.split('&search=')[1])).toEqual(['', 'a%26b%3D%25', 'a%26b%3D%25'])
@@ -117,8 +124,15 @@ describe('item detail', () => {
 
   it("shows a package's parts, its remark and the price in whole units; titled by the name", async () => {
     const { wrapper: w, ctx } = await detail({
-      productName: '焕颜套餐', productPrice: 18800.5, type: 3, isPortfolio: 1, remark: '术后一周忌口',
-      composeVoList: [{ composeName: '热玛吉', composeNum: 1, composeTermDay: 365 }, { composeName: '面膜', composeNum: 2, composeTermDay: 0 }],
+      productName: '焕颜套餐',
+      productPrice: 18800.5,
+      type: 3,
+      isPortfolio: 1,
+      remark: '术后一周忌口',
+      composeVoList: [
+        { composeName: '热玛吉', composeNum: 1, composeTermDay: 365 },
+        { composeName: '面膜', composeNum: 2, composeTermDay: 0 },
+      ],
     })
     expect(t.server.last('selectQyProductInfo')!.queryString).toBe('productId=7')
     expect(ctx.title.value).toBe('焕颜套餐')
@@ -126,7 +140,10 @@ describe('item detail', () => {
     expect(w.text()).toContain('销售价格：18,800元')
     expect(w.text()).toContain('备注：术后一周忌口')
     expect(w.findAll('th').map((n) => n.text())).toEqual(['子项目', '数量', '有效天数'])
-    expect(w.findAll('tbody tr').map((r) => r.findAll('td').map((d) => d.text()))).toEqual([['热玛吉', '1', '365'], ['面膜', '2', '无有效期']])
+    expect(w.findAll('tbody tr').map((r) => r.findAll('td').map((d) => d.text()))).toEqual([
+      ['热玛吉', '1', '365'],
+      ['面膜', '2', '无有效期'],
+    ])
   })
 
   it.each([[''], [null]])('shows no remark line for %o, no table without parts, no tag for another kind', async (remark) => {
@@ -150,15 +167,27 @@ describe('new item', () => {
     await w.find('input[placeholder="请输入项目价格"]').setValue(price)
   }
   const save = async (w: VueWrapper) => {
-    await w.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
     await flushPromises()
   }
   const classify = () => picker.answer({ openType: 206, productClassifyId: 2312, productClassifyName: '生活美容/面部护理' })
 
   it('opens each picker with haseNo 1 and takes the choices', async () => {
     const w = await form()
-    for (const title of ['归属门店:', '销售分类:', '手工分类:', '回访计划:']) await w.findAll('.van-cell').find((c) => c.text().startsWith(title))!.trigger('click')
-    expect(picker.calls).toEqual([[130, 1], [206, 1], [205, 1], [204, 1]])
+    for (const title of ['归属门店:', '销售分类:', '手工分类:', '回访计划:'])
+      await w
+        .findAll('.van-cell')
+        .find((c) => c.text().startsWith(title))!
+        .trigger('click')
+    expect(picker.calls).toEqual([
+      [130, 1],
+      [206, 1],
+      [205, 1],
+      [204, 1],
+    ])
     picker.answer({ openType: 130, shopId: 4, shopName: '悦颜' })
     picker.answer({ openType: 205, productManualId: 0, productManualName: '无' })
     picker.answer({ openType: 204, returnPlanId: 3, returnPlanName: '注射类回访' })
@@ -203,10 +232,34 @@ describe('new item', () => {
     expect(t.server.last('selectRuleNumber')!.path).toBe('/app/public/selectRuleNumber?ruleType=5&numberCode=')
     const body = t.server.last('saveProject')!.json as Record<string, unknown>
     expect(Object.keys(body)).toEqual([
-      'productCode', 'isEnable', 'isPortfolio', 'isTarget', 'isMedical', 'shopIds', 'shopNames', 'productClassifyId', 'productClassifyName',
-      'productManualId', 'productManualName', 'productNorms', 'productName', 'productPrice', 'returnPlanId', 'returnPlanName',
+      'productCode',
+      'isEnable',
+      'isPortfolio',
+      'isTarget',
+      'isMedical',
+      'shopIds',
+      'shopNames',
+      'productClassifyId',
+      'productClassifyName',
+      'productManualId',
+      'productManualName',
+      'productNorms',
+      'productName',
+      'productPrice',
+      'returnPlanId',
+      'returnPlanName',
     ])
-    expect(body).toMatchObject({ productCode: 'XM00031', shopIds: '', shopNames: '通用门店', productName: '水光', productPrice: '0', productClassifyId: 2312, productNorms: '次', returnPlanId: 0, returnPlanName: '无' })
+    expect(body).toMatchObject({
+      productCode: 'XM00031',
+      shopIds: '',
+      shopNames: '通用门店',
+      productName: '水光',
+      productPrice: '0',
+      productClassifyId: 2312,
+      productNorms: '次',
+      returnPlanId: 0,
+      returnPlanName: '无',
+    })
     expect(t.feedback.lastToast()).toMatchObject({ text: '添加成功' })
     expect(t.nav.last()).toMatchObject({ kind: 'back' })
   })

@@ -6,8 +6,17 @@ import RechargeList from './index.vue'
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const row = (settlementId: number, orderState: number, rechargeType = 0, o: Record<string, unknown> = {}) => ({
-  settlementId, orderState, rechargeType, userVo: { userName: `客户${settlementId}` }, orderMoney: 1234.56, paymentMoney: 1000, incrementMoney: 100.9, unpaidMoney: 234.56,
-  remark: '', dateTime: '2026-03-14', ...o,
+  settlementId,
+  orderState,
+  rechargeType,
+  userVo: { userName: `客户${settlementId}` },
+  orderMoney: 1234.56,
+  paymentMoney: 1000,
+  incrementMoney: 100.9,
+  unpaidMoney: 234.56,
+  remark: '',
+  dateTime: '2026-03-14',
+  ...o,
 })
 const ROWS = [row(1, 1, 0, { remark: '到店充值' }), row(2, 2), row(3, 3), row(4, 4), row(5, 4, 1), row(6, 5), row(7, 6), row(8, 9)]
 
@@ -26,7 +35,11 @@ async function page(perms: string[] | null = ['update:order:achievement']) {
   wrapper = mounted.wrapper
   return mounted
 }
-const firstPages = () => t.server.callsOf('selectRechargeList').map((c) => c.json as Record<string, unknown>).filter((b) => b.page === 1)
+const firstPages = () =>
+  t.server
+    .callsOf('selectRechargeList')
+    .map((c) => c.json as Record<string, unknown>)
+    .filter((b) => b.page === 1)
 const cards = () => wrapper!.findAll('.recharge-card')
 
 describe('recharge list', () => {
@@ -34,7 +47,10 @@ describe('recharge list', () => {
     const { ctx } = await page()
     expect(firstPages()).toEqual([{ orderState: 0, page: 1, size: 20, userSearchVo: { userSearch: '' } }])
     await wrapper!.find('input').setValue('王')
-    await wrapper!.findAll('button').find((b) => b.text() === '查询')!.trigger('click')
+    await wrapper!
+      .findAll('button')
+      .find((b) => b.text() === '查询')!
+      .trigger('click')
     ctx.fire('show')
     await flushPromises()
     expect(firstPages().map((b) => (b.userSearchVo as { userSearch: string }).userSearch)).toEqual(['', '王', '王', '王'])
@@ -44,7 +60,11 @@ describe('recharge list', () => {
   it('tags each state and shows whole amounts after "¥"; the remark only when set', async () => {
     await page()
     expect(cards().map((c) => c.find('.recharge-tag').text())).toEqual(['待收银', '待收银', '收银中', '已充值', '已充值', '已取消', '已撤销', '待收银'])
-    expect(cards()[0].findAll('.recharge-card__money').map((m) => m.text())).toEqual(['¥1,234', '¥1,000', '¥100', '¥234'])
+    expect(
+      cards()[0]
+        .findAll('.recharge-card__money')
+        .map((m) => m.text()),
+    ).toEqual(['¥1,234', '¥1,000', '¥100', '¥234'])
     expect(cards().map((c) => c.find('.recharge-card__remark').exists())).toEqual([true, false, false, false, false, false, false, false])
   })
 
@@ -52,7 +72,10 @@ describe('recharge list', () => {
     await page()
     const withButton = cards().map((c) => c.findAll('button').some((b) => b.text() === '业绩'))
     expect(withButton).toEqual([false, false, false, true, false, false, false, false])
-    await cards()[3].findAll('button').find((b) => b.text() === '业绩')!.trigger('click')
+    await cards()[3]
+      .findAll('button')
+      .find((b) => b.text() === '业绩')!
+      .trigger('click')
     expect(t.nav.opened()).toEqual(['/pages/bill/bill/updateAchievement?settlementId=4'])
     expect(t.feedback.texts()).toEqual([])
   })

@@ -20,27 +20,43 @@ export const RECHARGE_TYPES = [0, 9, 3]
 /** Only the deposit row is capped, and only once the customer's balances have arrived. */
 export const RECHARGE_CAPPED = [3]
 
-export type RechargeRecord = Record<string, unknown> & OrderStaff & {
-  /** Absent on a new recharge; a confirmation sends the one stored. */
-  settlementId?: Id
-  shopId: Id
-  shopName?: string
-  dateTime: string
-  userId: Id
-  userName?: string
-  settlementMoney: number | string
-  incrementMoney: number | string
-  financeRemark: string
-  approvalState?: unknown
-  depositMoney?: unknown
-}
+export type RechargeRecord = Record<string, unknown> &
+  OrderStaff & {
+    /** Absent on a new recharge; a confirmation sends the one stored. */
+    settlementId?: Id
+    shopId: Id
+    shopName?: string
+    dateTime: string
+    userId: Id
+    userName?: string
+    settlementMoney: number | string
+    incrementMoney: number | string
+    financeRemark: string
+    approvalState?: unknown
+    depositMoney?: unknown
+  }
 
 export function newRecharge(today: string): RechargeRecord {
   return {
-    shopId: 0, shopName: '', dateTime: today, userId: 0, userName: '',
-    receptionId: 0, receptionName: '', doctorId: 0, doctorName: '',
-    consultantAssistantId: '', consultantAssistantName: '', aestheticsDirectorId: '', aestheticsDirectorName: '',
-    departmentId: '', departmentName: '', financeRemark: '', settlementMoney: '', incrementMoney: 0, orderPaymentSaveVoList: [],
+    shopId: 0,
+    shopName: '',
+    dateTime: today,
+    userId: 0,
+    userName: '',
+    receptionId: 0,
+    receptionName: '',
+    doctorId: 0,
+    doctorName: '',
+    consultantAssistantId: '',
+    consultantAssistantName: '',
+    aestheticsDirectorId: '',
+    aestheticsDirectorName: '',
+    departmentId: '',
+    departmentName: '',
+    financeRemark: '',
+    settlementMoney: '',
+    incrementMoney: 0,
+    orderPaymentSaveVoList: [],
   }
 }
 
@@ -50,7 +66,9 @@ export function rechargeAmount(rows: readonly PaymentRow[], terms: MoneyTerms): 
 }
 
 /** The checks of a save, first failure wins. A gift that is not an amount (pasted "abc", "-1", "1.234") is refused last. */
-export function checkRecharge(r: Pick<RechargeRecord, 'shopId' | 'dateTime' | 'userId' | 'settlementMoney' | 'incrementMoney' | 'financeRemark'>): string | null {
+export function checkRecharge(
+  r: Pick<RechargeRecord, 'shopId' | 'dateTime' | 'userId' | 'settlementMoney' | 'incrementMoney' | 'financeRemark'>,
+): string | null {
   if (isUnset(r.shopId)) return '请选择门店'
   if (isMissing(r.dateTime)) return '请选日期'
   if (isUnset(r.userId)) return '请选客户'
@@ -69,7 +87,13 @@ export function paymentLines(rows: readonly PaymentRow[]) {
  * arrive. The record's `incrementMoney` is the gift, not the customer's increment money.
  */
 export function termsOf(r: RechargeRecord): MoneyTerms {
-  return { balanceMoney: r.balanceMoney, incrementMoney: undefined, depositMoney: r.depositMoney, integralMoney: r.integralMoney, integralExchangeProp: r.integralExchangeProp }
+  return {
+    balanceMoney: r.balanceMoney,
+    incrementMoney: undefined,
+    depositMoney: r.depositMoney,
+    integralMoney: r.integralMoney,
+    integralExchangeProp: r.integralExchangeProp,
+  }
 }
 
 /** Each picker row of the form: the kind and the further `openBox` arguments, and the fields a choice sets. */

@@ -13,8 +13,27 @@ vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stu
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const today = dateFtt('yyyy-MM-dd', new Date())
-const COMPLEX = { userId: 10036, userName: '林小满', consultantId: 11, consultantName: '默认咨询', attendeDoctorId: 21, attendeDoctorName: '李医生', consultantAssistantId: 31, consultantAssistantName: '助理甲', aestheticsDirectorId: 41, aestheticsDirectorName: '美学乙' }
-const BALANCE = { balanceMoney: 500, incrementMoney: 50, depositMoney: 300, integralMoney: 80, integralExchangeProp: 10, consultantId: 12, consultantName: '绑定咨询' }
+const COMPLEX = {
+  userId: 10036,
+  userName: '林小满',
+  consultantId: 11,
+  consultantName: '默认咨询',
+  attendeDoctorId: 21,
+  attendeDoctorName: '李医生',
+  consultantAssistantId: 31,
+  consultantAssistantName: '助理甲',
+  aestheticsDirectorId: 41,
+  aestheticsDirectorName: '美学乙',
+}
+const BALANCE = {
+  balanceMoney: 500,
+  incrementMoney: 50,
+  depositMoney: 300,
+  integralMoney: 80,
+  integralExchangeProp: 10,
+  consultantId: 12,
+  consultantName: '绑定咨询',
+}
 
 let t: TestPlatform
 let wrapper: VueWrapper | null = null
@@ -31,7 +50,12 @@ function install(o: { perms?: string[]; rule?: (money: number) => Rule; otherDat
   t.server.on('selectPaymentList', ok(PAYMENT_METHODS))
   t.server.on('selectUserComplexInfo', ok(COMPLEX))
   t.server.on('selectUserBalanceInfo', ok(BALANCE))
-  const rule = o.rule ?? ((m: number) => (m >= 1000 ? { rechargeRule: 1, giveMoney: 100, giveProductVoList: [{ productName: '小气泡' }, { productName: '面膜' }] } : { rechargeRule: 0, giveMoney: 0 }))
+  const rule =
+    o.rule ??
+    ((m: number) =>
+      m >= 1000
+        ? { rechargeRule: 1, giveMoney: 100, giveProductVoList: [{ productName: '小气泡' }, { productName: '面膜' }] }
+        : { rechargeRule: 0, giveMoney: 0 })
   t.server.on('selectRechargeSettingMoneyInfo', ({ json }: ReceivedCall) => ok(rule(Number((json as { rechargeMoney: unknown }).rechargeMoney) || 0)))
 }
 async function open(url = '/pages/bill/recharge/rechargeUpdate') {
@@ -42,7 +66,10 @@ async function open(url = '/pages/bill/recharge/rechargeUpdate') {
 }
 const cell = (title: string) => wrapper!.findAll('.van-cell').find((c) => c.text().startsWith(title))!
 const payments = () => wrapper!.findAll('.payment-rows__row')
-const paymentInput = (name: string) => payments().find((p) => p.find('.payment-rows__name').text() === name)!.find('input')
+const paymentInput = (name: string) =>
+  payments()
+    .find((p) => p.find('.payment-rows__name').text() === name)!
+    .find('input')
 /** Types into a payment row the way a user does: the field has the focus while the text changes. */
 async function typeIn(name: string, text: string) {
   const input = paymentInput(name)
@@ -58,7 +85,10 @@ const amount = () => (wrapper!.find('input[placeholder="请输入充值金额"]'
 const gift = () => wrapper!.find('input[placeholder="请输入赠送增值金额"]')
 const lookups = () => t.server.callsOf('selectRechargeSettingMoneyInfo').map((c) => c.json)
 const tap = async (text: string) => {
-  await wrapper!.findAll('button').find((b) => b.text() === text)!.trigger('click')
+  await wrapper!
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -82,7 +112,7 @@ describe('recharge form: a new recharge', () => {
     [{ shopId: 3, sectionName: '浦东门诊部' }, '门店:浦东门诊部', 3],
     [{ shopId: 0, sectionName: '' }, '门店:', 0],
     [{}, '门店:', 0],
-  ])("for a customer takes the owning shop %o only when above 0, the staff by the switches and the bound consultant", async (user, shopText, shopId) => {
+  ])('for a customer takes the owning shop %o only when above 0, the staff by the switches and the bound consultant', async (user, shopText, shopId) => {
     install({ otherData: { isShowConsult: 1, isShowMedico: 0, isShowAssistant: 1 } })
     t.server.on('selectUserInfo', ok({ userId: 10036, userName: '林小满', ...user }))
     await open('/pages/bill/recharge/rechargeUpdate?userId=10036')
@@ -95,7 +125,7 @@ describe('recharge form: a new recharge', () => {
     expect(lookups().at(-1)).toEqual({ userId: 10036, shopId, dateTime: today, rechargeMoney: 0 })
   })
 
-  it('sums the payments in cents into a number and caps the deposit at the customer\'s deposit', async () => {
+  it("sums the payments in cents into a number and caps the deposit at the customer's deposit", async () => {
     install()
     await open()
     picker.answer({ openType: 3, userId: 10036, userName: '林小满' })
@@ -179,7 +209,15 @@ describe('recharge form: a new recharge', () => {
     picker.answer({ openType: 13, shopId: 2, shopName: '徐汇' })
     await flushPromises()
     await cell('科室:').trigger('click')
-    expect(picker.calls).toEqual([[13, 1], [3, 1], [4, 1, 601], [10, 1, 602], [35, 1, 604], [33, 1, 603], [34, 2]])
+    expect(picker.calls).toEqual([
+      [13, 1],
+      [3, 1],
+      [4, 1, 601],
+      [10, 1, 602],
+      [35, 1, 604],
+      [33, 1, 603],
+      [34, 2],
+    ])
     picker.answer({ openType: 34, departmentId: 9, departmentName: '皮肤科' })
     picker.answer({ openType: 4, staffId: 0, staffName: '无' })
     picker.answer({ openType: 13, shopId: 3, shopName: '浦东' })
@@ -192,7 +230,14 @@ describe('recharge form: a new recharge', () => {
     t.server.on('saveRecharge', ok(null))
     picker.answer({ openType: 4, staffId: 0, staffName: '无' })
     await tap('确认收款')
-    expect(t.server.last('saveRecharge')!.json).toMatchObject({ shopId: 3, departmentId: 0, departmentName: '', orderProductSaveVoList: [], receptionId: 0, receptionName: '无' })
+    expect(t.server.last('saveRecharge')!.json).toMatchObject({
+      shopId: 3,
+      departmentId: 0,
+      departmentName: '',
+      orderProductSaveVoList: [],
+      receptionId: 0,
+      receptionName: '无',
+    })
   })
 })
 
@@ -285,16 +330,37 @@ describe('recharge form: saving', () => {
   ])('rights %o show %o', async (perms, buttons) => {
     install({ perms })
     await open()
-    expect(wrapper!.find('.recharge-form__bar').findAll('button').map((b) => b.text())).toEqual(buttons)
+    expect(
+      wrapper!
+        .find('.recharge-form__bar')
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(buttons)
     expect(wrapper!.text().includes('请联系管理员分配权限')).toBe(buttons.length === 0)
   })
 })
 
 describe('recharge form: confirming a waiting recharge', () => {
   const STAY = {
-    settlementId: 60002, userId: 10034, userName: '林小满', shopId: 4, shopName: '悦颜', dateTime: '2026-03-10', receptionId: 77, receptionName: '存的咨询',
-    doctorId: 0, doctorName: '', financeRemark: '大额充值', settlementMoney: 6000, incrementMoney: 800, approvalState: 2,
-    stayOrderPaymentVoList: [{ paymentId: 801, paymentMoney: 3000 }, { paymentId: 804, paymentMoney: 100 }, { paymentId: 810, paymentMoney: 3000 }],
+    settlementId: 60002,
+    userId: 10034,
+    userName: '林小满',
+    shopId: 4,
+    shopName: '悦颜',
+    dateTime: '2026-03-10',
+    receptionId: 77,
+    receptionName: '存的咨询',
+    doctorId: 0,
+    doctorName: '',
+    financeRemark: '大额充值',
+    settlementMoney: 6000,
+    incrementMoney: 800,
+    approvalState: 2,
+    stayOrderPaymentVoList: [
+      { paymentId: 801, paymentMoney: 3000 },
+      { paymentId: 804, paymentMoney: 100 },
+      { paymentId: 810, paymentMoney: 3000 },
+    ],
   }
 
   it('keeps its staff, gift and payments whichever reply comes first, and asks no rule until a change', async () => {
@@ -332,6 +398,12 @@ describe('recharge form: confirming a waiting recharge', () => {
     expect(document.querySelector('.van-date-picker')).toBeNull()
     expect(wrapper!.find('input[placeholder="请输入备注"]').attributes('readonly')).toBeDefined()
     await tap('确认收款')
-    expect(t.server.last('saveRecharge')!.json).toMatchObject({ settlementId: 60002, settlementMoney: 6000, receptionId: 77, financeRemark: '大额充值', dateTime: '2026-03-10' })
+    expect(t.server.last('saveRecharge')!.json).toMatchObject({
+      settlementId: 60002,
+      settlementMoney: 6000,
+      receptionId: 77,
+      financeRemark: '大额充值',
+      dateTime: '2026-03-10',
+    })
   })
 })

@@ -12,10 +12,21 @@ afterEach(() => {
   wrapper = null
 })
 
-const paged = (rows: unknown[]) => ({ json }: ReceivedCall) => ok({ rows: (json as { page: number }).page === 1 ? rows : [], total: rows.length })
+const paged =
+  (rows: unknown[]) =>
+  ({ json }: ReceivedCall) =>
+    ok({ rows: (json as { page: number }).page === 1 ? rows : [], total: rows.length })
 
 const REFUNDS = [
-  { dateTime: '2026-12-30', refundStatus: 4, refundState: 1, userVo: { userId: 5, userName: '张三' }, refundMoney: 300, refundRemark: '搬家', examineRemark: '超过期限' },
+  {
+    dateTime: '2026-12-30',
+    refundStatus: 4,
+    refundState: 1,
+    userVo: { userId: 5, userName: '张三' },
+    refundMoney: 300,
+    refundRemark: '搬家',
+    examineRemark: '超过期限',
+  },
   { dateTime: '2026-12-29', refundStatus: 3, refundState: 2, userVo: { userId: 0, userName: '' }, refundMoney: 45, refundRemark: '', examineRemark: '不显示' },
   { dateTime: '2026-12-28', refundStatus: 6, userVo: { userId: '', userName: '王五' }, refundMoney: 1 },
 ]
@@ -34,7 +45,9 @@ describe('refund records', () => {
     expect(t.server.callsOf('selectRefundList')[0].json).toEqual({ orderState: 0, page: 1, size: 10, userSearch: '' })
     const cards = wrapper!.findAll('.refund-list__card')
     expect(cards.map((c) => [c.find('.refund-list__status').text(), c.find('.refund-list__status').classes()])).toEqual([
-      ['退款失败', ['refund-list__status', 'status-4']], ['退款成功', ['refund-list__status', 'status-3']], ['未知状态', ['refund-list__status', 'status-6']],
+      ['退款失败', ['refund-list__status', 'status-4']],
+      ['退款成功', ['refund-list__status', 'status-3']],
+      ['未知状态', ['refund-list__status', 'status-6']],
     ])
     expect(cards.map((c) => c.find('.refund-list__stamp').exists())).toEqual([false, true, false])
     expect(cards[1].find('.refund-list__stamp').attributes('src')).toBe('/static/img/revoke.png')

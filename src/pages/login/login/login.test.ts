@@ -143,7 +143,16 @@ describe('the calls, exactly their own fields in order', () => {
 })
 
 describe('what a sign-in stores', () => {
-  const rememberedForm = { code: '', companyCode: 'ORV', account: 'admin', phone: 'admin', deviceNumber: '', deviceVersion: '', modelType: '', password: PASSWORD }
+  const rememberedForm = {
+    code: '',
+    companyCode: 'ORV',
+    account: 'admin',
+    phone: 'admin',
+    deviceNumber: '',
+    deviceVersion: '',
+    modelType: '',
+    password: PASSWORD,
+  }
 
   it.each([
     [true, 1, JSON.stringify(rememberedForm)],

@@ -7,12 +7,25 @@ import Detail from './detail.vue'
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const STAFF: Record<string, Array<{ staffId: number; staffName: string }>> = {
   '103': [{ staffId: 1, staffName: '王医生' }],
-  '104': [{ staffId: 11, staffName: '李护士' }, { staffId: 12, staffName: '赵护士' }, { staffId: 13, staffName: '钱护士' }],
+  '104': [
+    { staffId: 11, staffName: '李护士' },
+    { staffId: 12, staffName: '赵护士' },
+    { staffId: 13, staffName: '钱护士' },
+  ],
   '105': [{ staffId: 31, staffName: '孙美容' }],
 }
 const DETAIL = {
-  isInitial: 0, dateTime: '2026-12-30', userVo: { userName: '周女士' }, productName: '水光针', productNum: 1, productPrice: 980,
-  isSeal: 0, doctorMoney: 100, nurseMoney: 40, beauticianMoney: 20, invoiceProductMedicalList: [] as unknown[],
+  isInitial: 0,
+  dateTime: '2026-12-30',
+  userVo: { userName: '周女士' },
+  productName: '水光针',
+  productNum: 1,
+  productPrice: 980,
+  isSeal: 0,
+  doctorMoney: 100,
+  nurseMoney: 40,
+  beauticianMoney: 20,
+  invoiceProductMedicalList: [] as unknown[],
 }
 
 let t: TestPlatform
@@ -31,7 +44,11 @@ async function open(detail: object = DETAIL) {
   return wrapper
 }
 const section = (w: VueWrapper, slot: number) => w.find(`[data-slot="${slot}"]`)
-const tapName = (w: VueWrapper, slot: number, name: string) => section(w, slot).findAll('.fee-detail__name').find((n) => n.text() === name)!.trigger('click')
+const tapName = (w: VueWrapper, slot: number, name: string) =>
+  section(w, slot)
+    .findAll('.fee-detail__name')
+    .find((n) => n.text() === name)!
+    .trigger('click')
 const typeFee = (w: VueWrapper, slot: number, value: string) => section(w, slot).find('input').setValue(value)
 const save = async (w: VueWrapper) => {
   await w.find('.fee-detail__bar button').trigger('click')
@@ -59,7 +76,11 @@ describe('handling fee detail', () => {
     expect(w.findAll('.fee-detail__head').map((h) => h.text())).toEqual(['医生', '美容师', '护士1', '护士2', '护士3'])
     expect([1, 5, 2, 3, 4].map((slot) => (section(w, slot).find('input').element as HTMLInputElement).value)).toEqual(['100', '20', '40', '40', '40'])
     expect([2, 3, 4].map((slot) => section(w, slot).find('.van-switch').classes().includes('van-switch--on'))).toEqual([true, false, false])
-    expect(section(w, 2).findAll('.fee-detail__name').map((n) => n.text())).toEqual(['李护士', '赵护士', '钱护士'])
+    expect(
+      section(w, 2)
+        .findAll('.fee-detail__name')
+        .map((n) => n.text()),
+    ).toEqual(['李护士', '赵护士', '钱护士'])
   })
 
   it('a doctor and two nurses at 50 and 30 send nurseMoney 80, then "保存成功" and back', async () => {
@@ -73,7 +94,10 @@ describe('handling fee detail', () => {
     await section(w, 3).find('.van-switch').trigger('click')
     await save(w)
     expect(t.server.last('updateInvoiceProductMedical')!.json).toEqual({
-      nurseMoney: 80, doctorMoney: 100, beauticianMoney: 0, invoiceProductId: '501',
+      nurseMoney: 80,
+      doctorMoney: 100,
+      beauticianMoney: 0,
+      invoiceProductId: '501',
       medicalVoList: [
         { medicalStaffId: 1, medicalStaffName: '王医生', medicalMoney: 100, isAchievement: 1, medicalType: 1 },
         { medicalStaffId: 11, medicalStaffName: '李护士', medicalMoney: 50, isAchievement: 1, medicalType: 2 },
@@ -85,7 +109,10 @@ describe('handling fee detail', () => {
   })
 
   it('shows saved staff highlighted in their slots', async () => {
-    const w = await open({ ...DETAIL, invoiceProductMedicalList: [{ medicalType: 2, medicalStaffId: 12, medicalStaffName: '赵护士', medicalMoney: 35, isAchievement: 0 }] })
+    const w = await open({
+      ...DETAIL,
+      invoiceProductMedicalList: [{ medicalType: 2, medicalStaffId: 12, medicalStaffName: '赵护士', medicalMoney: 35, isAchievement: 0 }],
+    })
     expect(section(w, 2).find('.fee-detail__name--on').text()).toBe('赵护士')
     expect((section(w, 2).find('input').element as HTMLInputElement).value).toBe('35')
     expect(section(w, 2).find('.van-switch').classes()).not.toContain('van-switch--on')

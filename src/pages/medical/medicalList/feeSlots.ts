@@ -56,9 +56,18 @@ const feeText = (value: unknown) => (value === undefined || value === null ? '0'
  * The slots of a loaded line: each role's default fee, then the saved staff in list order; a
  * nurse takes the next free nurse slot, and one beyond the third takes none.
  */
-export function loadedSlots(detail: { doctorMoney?: unknown; nurseMoney?: unknown; beauticianMoney?: unknown; invoiceProductMedicalList?: MedicalStaff[] }): FeeSlot[] {
+export function loadedSlots(detail: {
+  doctorMoney?: unknown
+  nurseMoney?: unknown
+  beauticianMoney?: unknown
+  invoiceProductMedicalList?: MedicalStaff[]
+}): FeeSlot[] {
   const slots = initialSlots()
-  const defaults: Record<number, unknown> = { [MedicalType.doctor]: detail.doctorMoney, [MedicalType.nurse]: detail.nurseMoney, [MedicalType.beautician]: detail.beauticianMoney }
+  const defaults: Record<number, unknown> = {
+    [MedicalType.doctor]: detail.doctorMoney,
+    [MedicalType.nurse]: detail.nurseMoney,
+    [MedicalType.beautician]: detail.beauticianMoney,
+  }
   for (const s of slots) s.money = feeText(defaults[medicalTypeOf(s.slot)])
   const nurses = [...NURSE_SLOTS]
   for (const saved of detail.invoiceProductMedicalList ?? []) {
@@ -66,7 +75,10 @@ export function loadedSlots(detail: { doctorMoney?: unknown; nurseMoney?: unknow
     const slot = type === MedicalType.doctor ? 1 : type === MedicalType.beautician ? 5 : type === MedicalType.nurse ? nurses.shift() : undefined
     if (slot === undefined) continue
     Object.assign(slots[slot - 1], {
-      staffId: saved.medicalStaffId, staffName: saved.medicalStaffName ?? '', isAchievement: Number(saved.isAchievement) || 0, money: feeText(saved.medicalMoney),
+      staffId: saved.medicalStaffId,
+      staffName: saved.medicalStaffName ?? '',
+      isAchievement: Number(saved.isAchievement) || 0,
+      money: feeText(saved.medicalMoney),
     })
   }
   return slots
@@ -108,7 +120,13 @@ export function feeSave(invoiceProductId: string, slots: FeeSlot[]): { error: st
     const cents = toCents(typed)
     const medicalType = medicalTypeOf(s.slot)
     sums[medicalType] += cents
-    medicalVoList.push({ medicalStaffId: s.staffId, medicalStaffName: s.staffName, medicalMoney: centsNumber(cents), isAchievement: s.isAchievement, medicalType })
+    medicalVoList.push({
+      medicalStaffId: s.staffId,
+      medicalStaffName: s.staffName,
+      medicalMoney: centsNumber(cents),
+      isAchievement: s.isAchievement,
+      medicalType,
+    })
   }
   return {
     body: {

@@ -20,7 +20,9 @@ afterEach(() => {
 describe('handling fee list', () => {
   it('asks page 1 with its five fields on each show, keystroke and "查询"; shows the cards; a tap opens the detail', async () => {
     t = installTestPlatform()
-    t.server.on('selectQyInvoiceProductList', ({ query }: ReceivedCall) => ok(query.page === '1' ? ROWS.filter((r) => r.userVo.userName.includes(query.search)) : []))
+    t.server.on('selectQyInvoiceProductList', ({ query }: ReceivedCall) =>
+      ok(query.page === '1' ? ROWS.filter((r) => r.userVo.userName.includes(query.search)) : []),
+    )
     const { wrapper: w, ctx } = await mountPage(FeeList, '/pages/medical/medicalList/index')
     wrapper = w
     expect(t.server.callsOf('selectQyInvoiceProductList')[0].queryString).toBe('page=1&size=20&search=&endDate=&startDate=')
@@ -30,11 +32,24 @@ describe('handling fee list', () => {
     await w.find('input').setValue('周')
     await flushPromises()
     expect(w.findAll('.fee-card')).toHaveLength(1)
-    await w.findAll('button').find((b) => b.text() === '查询')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '查询')!
+      .trigger('click')
     ctx.fire('hide')
     ctx.fire('show')
     await flushPromises()
-    expect(t.server.callsOf('selectQyInvoiceProductList').filter((c) => c.query.page === '1').map((c) => [c.query.page, c.query.search])).toEqual([['1', ''], ['1', '周'], ['1', '周'], ['1', '周']])
+    expect(
+      t.server
+        .callsOf('selectQyInvoiceProductList')
+        .filter((c) => c.query.page === '1')
+        .map((c) => [c.query.page, c.query.search]),
+    ).toEqual([
+      ['1', ''],
+      ['1', '周'],
+      ['1', '周'],
+      ['1', '周'],
+    ])
     await w.find('.fee-card').trigger('click')
     expect(t.nav.opened()).toEqual(['/pages/medical/medicalList/detail?invoiceProductId=501'])
   })

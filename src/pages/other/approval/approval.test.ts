@@ -8,7 +8,15 @@ import ApprovalInfo from './approvalInfo.vue'
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
 const refused = { code: 500, msg: '该步骤已审批', data: null }
 const ROWS = [
-  { orderApprovalId: 11, settlementId: 700001, orderType: 2, shopName: '静安旗舰店', submitName: '周晓雯', userVo: { userName: '张三' }, createTime: '2026-12-30 10:00:00' },
+  {
+    orderApprovalId: 11,
+    settlementId: 700001,
+    orderType: 2,
+    shopName: '静安旗舰店',
+    submitName: '周晓雯',
+    userVo: { userName: '张三' },
+    createTime: '2026-12-30 10:00:00',
+  },
   { orderApprovalId: 12, settlementId: 0, orderType: 6, shopName: '', submitName: '', userVo: { userName: '李四' }, createTime: '' },
 ]
 
@@ -28,7 +36,11 @@ describe('approval list', () => {
     wrapper = mounted.wrapper
     return mounted
   }
-  const bodies = () => t.server.callsOf('myOrderApprovalList').map((c) => c.json as Record<string, unknown>).filter((b) => b.page === 1)
+  const bodies = () =>
+    t.server
+      .callsOf('myOrderApprovalList')
+      .map((c) => c.json as Record<string, unknown>)
+      .filter((b) => b.page === 1)
 
   it('asks first for the number 1 without isShop, then by tab with isShop 1 from then on', async () => {
     const { ctx } = await page()
@@ -42,8 +54,14 @@ describe('approval list', () => {
     await wrapper!.find('input').setValue('张')
     ctx.fire('show')
     await flushPromises()
-    expect(bodies().slice(2).map((b) => [b.selectType, b.examineStates, b.isShop, b.search, b.userSearch])).toEqual([
-      [2, '3,4', 1, '', ''], [2, '3,4', 1, '张', '张'], [2, '3,4', 1, '张', '张'],
+    expect(
+      bodies()
+        .slice(2)
+        .map((b) => [b.selectType, b.examineStates, b.isShop, b.search, b.userSearch]),
+    ).toEqual([
+      [2, '3,4', 1, '', ''],
+      [2, '3,4', 1, '张', '张'],
+      [2, '3,4', 1, '张', '张'],
     ])
     expect(Object.keys(bodies().at(-1)!).at(-1)).toBe('userSearch')
   })
@@ -58,7 +76,7 @@ describe('approval list', () => {
     expect(bodies()).toHaveLength(2)
   })
 
-  it('shows the kind badge and opens the detail with the list\'s states', async () => {
+  it("shows the kind badge and opens the detail with the list's states", async () => {
     await page()
     const cards = wrapper!.findAll('.approval-list__card')
     expect(cards.map((c) => c.find('.approval-list__kind').text())).toEqual(['订单退款', '未知类型'])
@@ -86,10 +104,21 @@ const INFO = '/pages/other/approval/approvalInfo?orderApprovalId=11&settlementId
 const refundApproval = (processVo: unknown = { orderApprovalProcessId: 501, examineState: 1 }) =>
   ok({ orderType: 2, createTime: '2026-12-30 10:00:00', submitName: '周晓雯', processVo })
 const REFUND_DETAIL = ok({
-  userVo: { userName: '张三' }, isInitial: '0', shopName: '静安旗舰店', receptionName: '王雅婷', financeRemark: '搬家',
+  userVo: { userName: '张三' },
+  isInitial: '0',
+  shopName: '静安旗舰店',
+  receptionName: '王雅婷',
+  financeRemark: '搬家',
   refundVo: {
-    refundProductVoList: [{ productName: '美白导入', productNum: 1, refundMoney: 100 }], refundMoney: 100, refundBalance: 20.5, refundDeposit: 0, refundIncrement: null,
-    processVoList: [{ processName: '店长审核', examineState: 3, examineName: '陈静怡', examineRemark: '同意', examineTime: '2026-12-30 11:00:00' }, { processName: '财务审核', examineState: 1, examineName: '林思远' }],
+    refundProductVoList: [{ productName: '美白导入', productNum: 1, refundMoney: 100 }],
+    refundMoney: 100,
+    refundBalance: 20.5,
+    refundDeposit: 0,
+    refundIncrement: null,
+    processVoList: [
+      { processName: '店长审核', examineState: 3, examineName: '陈静怡', examineRemark: '同意', examineTime: '2026-12-30 11:00:00' },
+      { processName: '财务审核', examineState: 1, examineName: '林思远' },
+    ],
   },
 })
 
@@ -102,8 +131,13 @@ describe('approval detail', () => {
     wrapper = mounted.wrapper
     return mounted
   }
-  const rowsOf = (section: string) => wrapper!.find(`[data-section="${section}"]`).findAll('.approval-info__row').map((r) => r.text())
-  const dialogButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.approval-dialog button')].find((b) => b.textContent?.includes(text))!
+  const rowsOf = (section: string) =>
+    wrapper!
+      .find(`[data-section="${section}"]`)
+      .findAll('.approval-info__row')
+      .map((r) => r.text())
+  const dialogButton = (text: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('.approval-dialog button')].find((b) => b.textContent?.includes(text))!
   const dialogInput = () => document.querySelector<HTMLInputElement>('.approval-dialog input')!
 
   it('asks both at once and draws the refund section: rows in order, the total in cents, the flow', async () => {
@@ -111,12 +145,21 @@ describe('approval detail', () => {
     expect(t.server.last('myOrderApprovalInfo')!.queryString).toBe('orderApprovalId=11&settlementId=700001&orderType=2&examineStates=1')
     expect(t.server.last('selectSettlementDetailInfo')!.queryString).toBe('settlementId=700001&type=0')
     expect(rowsOf('refund')).toEqual([
-      '订单类型：订单退款', '顾客姓名：张三初诊', '开单门店：静安旗舰店', '发起时间：2026-12-30 10:00:00', '发起人员：周晓雯', '咨询师：王雅婷',
-      '退款原因：搬家', '退项目明细：', '合计退款金额：120.5', '审批流程：',
+      '订单类型：订单退款',
+      '顾客姓名：张三初诊',
+      '开单门店：静安旗舰店',
+      '发起时间：2026-12-30 10:00:00',
+      '发起人员：周晓雯',
+      '咨询师：王雅婷',
+      '退款原因：搬家',
+      '退项目明细：',
+      '合计退款金额：120.5',
+      '审批流程：',
     ])
     const flow = wrapper!.find('[data-section="refund"]').findAll('table').at(-1)!
     expect(flow.findAll('tbody tr').map((r) => r.findAll('td').map((d) => d.text()))).toEqual([
-      ['店长审核', '审核成功', '陈静怡', '同意', '2026-12-30 11:00:00'], ['财务审核', '待审核', '林思远', '', ''],
+      ['店长审核', '审核成功', '陈静怡', '同意', '2026-12-30 11:00:00'],
+      ['财务审核', '待审核', '林思远', '', ''],
     ])
     expect(wrapper!.find('.approval-info__agree').exists()).toBe(true)
   })
@@ -127,8 +170,14 @@ describe('approval detail', () => {
     ['kind 5 asks no detail', 5, null, 'exchange'],
   ])('%s', async (_, kind, detailAsked, section) => {
     const approval = ok({
-      orderType: kind, processVo: { orderApprovalProcessId: 9, examineState: 1 },
-      orderReplaceApprovalInfo: { userName: '李四', oldVoList: [], newVoList: [{ productName: '水光针', productNum: 1, productPrice: 1280 }], processVoList: [] },
+      orderType: kind,
+      processVo: { orderApprovalProcessId: 9, examineState: 1 },
+      orderReplaceApprovalInfo: {
+        userName: '李四',
+        oldVoList: [],
+        newVoList: [{ productName: '水光针', productNum: 1, productPrice: 1280 }],
+        processVoList: [],
+      },
     })
     await info(`/pages/other/approval/approvalInfo?orderApprovalId=1&settlementId=5&orderType=${kind}&examineStates=1`, approval)
     const asked = t.server.last('selectSettlementDetailInfo')
@@ -143,10 +192,30 @@ describe('approval detail', () => {
   })
 
   it('draws the cashier order section with its discount and visit mark; an absent list has no row', async () => {
-    const detail = ok({ userVo: { userName: '王五' }, isInitial: 1, dateTime: '2026-12-29', shopName: 'A店', receptionName: '甲', financeRemark: '老客户', orderVo: { actualMoney: 358, orderDiscount: 0, processVoList: [] } })
-    await info('/pages/other/approval/approvalInfo?orderApprovalId=1&settlementId=2&orderType=4&examineStates=1', ok({ orderType: 4, processVo: { orderApprovalProcessId: 3, examineState: 2 } }), detail)
+    const detail = ok({
+      userVo: { userName: '王五' },
+      isInitial: 1,
+      dateTime: '2026-12-29',
+      shopName: 'A店',
+      receptionName: '甲',
+      financeRemark: '老客户',
+      orderVo: { actualMoney: 358, orderDiscount: 0, processVoList: [] },
+    })
+    await info(
+      '/pages/other/approval/approvalInfo?orderApprovalId=1&settlementId=2&orderType=4&examineStates=1',
+      ok({ orderType: 4, processVo: { orderApprovalProcessId: 3, examineState: 2 } }),
+      detail,
+    )
     expect(rowsOf('order')).toEqual([
-      '订单类型：收银单审批', '顾客姓名：王五复诊', '收银日期：2026-12-29', '下单门店：A店', '咨询师：甲', '折扣原因：老客户', '收银项目明细：', '实收金额：358 折扣：无', '审批流程：',
+      '订单类型：收银单审批',
+      '顾客姓名：王五复诊',
+      '收银日期：2026-12-29',
+      '下单门店：A店',
+      '咨询师：甲',
+      '折扣原因：老客户',
+      '收银项目明细：',
+      '实收金额：358 折扣：无',
+      '审批流程：',
     ])
     expect(wrapper!.find('[data-section="order"] table tbody').findAll('tr')).toHaveLength(0)
     expect(wrapper!.find('.approval-info__bar').exists()).toBe(false)

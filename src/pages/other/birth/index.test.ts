@@ -25,7 +25,11 @@ async function page() {
   wrapper = mounted.wrapper
   return mounted
 }
-const firstPages = () => t.server.callsOf('selectBirthdayUserList').map((c) => c.json as Record<string, unknown>).filter((b) => b.page === 1)
+const firstPages = () =>
+  t.server
+    .callsOf('selectBirthdayUserList')
+    .map((c) => c.json as Record<string, unknown>)
+    .filter((b) => b.page === 1)
 
 describe('birthday reminders', () => {
   it('asks 10 a page on every show, with the tab and search held', async () => {
@@ -36,7 +40,15 @@ describe('birthday reminders', () => {
     await wrapper!.find('input').setValue('张')
     ctx.fire('show')
     await flushPromises()
-    expect(firstPages().slice(1).map((b) => [b.screenType, b.search])).toEqual([[3, ''], [3, '张'], [3, '张']])
+    expect(
+      firstPages()
+        .slice(1)
+        .map((b) => [b.screenType, b.search]),
+    ).toEqual([
+      [3, ''],
+      [3, '张'],
+      [3, '张'],
+    ])
   })
 
   it('shows badge, age and money as given; only the number 0 in isSee refuses the file', async () => {

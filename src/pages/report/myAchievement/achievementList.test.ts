@@ -28,23 +28,66 @@ async function open(page: typeof DovavBillList, route: string, call: string, tot
 }
 const posts = (w: VueWrapper) => w.findAll('.van-sidebar-item').map((p) => p.text())
 const chosen = (w: VueWrapper) => w.find('.van-sidebar-item--select').text()
-const lines = (w: VueWrapper) => w.find('.my-achievement__lines').findAll('div').map((d) => d.text())
+const lines = (w: VueWrapper) =>
+  w
+    .find('.my-achievement__lines')
+    .findAll('div')
+    .map((d) => d.text())
 const foot = (w: VueWrapper) => w.find('.my-achievement__foot').text()
 const today = getDate()
 
 describe('personal performance', () => {
   it.each([
-    [DovavBillList, 'dovavBillList', 'myAchievementList', { orderAchievementTotalMoney: 123456.7 }, ['实收金额：12,345元', '业绩金额：999元'], '收银业绩合计：123,456元', '咨询师', 2],
-    [DovavBuckleList, 'dovavBuckleList', 'myBuckleProductList', { totalSubtotalPrice: 1500.5 }, ['划扣金额小计：1,500元', '划扣业绩金额：1,500元'], '划扣业绩合计：1,500元', '咨询师', 2],
-    [ShengmeiBillList, 'shengmeiBillList', 'myShengmeiPerformanceBill', { money: 80.8 }, ['实收金额：12,345元', '业绩金额：80元'], '收银业绩合计：80元', '咨询师', 1],
-    [ShengmeiBuckleList, 'shengmeiBuckleList', 'myShengmeiPerformanceBuck', { money: 2000 }, ['划扣金额小计：1,500元', '划扣业绩金额：80元'], '划扣业绩合计：2,000元', '操作师', 2],
-  ] as const)('%#: %s sends page, size, post and range in order and shows its lines and footer', async (page, name, call, total, amounts, footer, post, staffType) => {
-    const { wrapper: w } = await open(page, `/pages/report/myAchievement/${name}`, call, total)
-    expect(t.server.callsOf(call)[0].body).toBe(JSON.stringify({ page: 1, size: 20, staffType, startDate: `${today.slice(0, 7)}-01`, endDate: today }))
-    expect(lines(w)).toEqual([`${name.endsWith('BillList') ? '收银日期：' : '划扣日期：'}2026-03-02 10:00:00`, '顾客姓名：张三', ...amounts])
-    expect(foot(w)).toBe(footer)
-    expect(chosen(w)).toBe(post)
-  })
+    [
+      DovavBillList,
+      'dovavBillList',
+      'myAchievementList',
+      { orderAchievementTotalMoney: 123456.7 },
+      ['实收金额：12,345元', '业绩金额：999元'],
+      '收银业绩合计：123,456元',
+      '咨询师',
+      2,
+    ],
+    [
+      DovavBuckleList,
+      'dovavBuckleList',
+      'myBuckleProductList',
+      { totalSubtotalPrice: 1500.5 },
+      ['划扣金额小计：1,500元', '划扣业绩金额：1,500元'],
+      '划扣业绩合计：1,500元',
+      '咨询师',
+      2,
+    ],
+    [
+      ShengmeiBillList,
+      'shengmeiBillList',
+      'myShengmeiPerformanceBill',
+      { money: 80.8 },
+      ['实收金额：12,345元', '业绩金额：80元'],
+      '收银业绩合计：80元',
+      '咨询师',
+      1,
+    ],
+    [
+      ShengmeiBuckleList,
+      'shengmeiBuckleList',
+      'myShengmeiPerformanceBuck',
+      { money: 2000 },
+      ['划扣金额小计：1,500元', '划扣业绩金额：80元'],
+      '划扣业绩合计：2,000元',
+      '操作师',
+      2,
+    ],
+  ] as const)(
+    '%#: %s sends page, size, post and range in order and shows its lines and footer',
+    async (page, name, call, total, amounts, footer, post, staffType) => {
+      const { wrapper: w } = await open(page, `/pages/report/myAchievement/${name}`, call, total)
+      expect(t.server.callsOf(call)[0].body).toBe(JSON.stringify({ page: 1, size: 20, staffType, startDate: `${today.slice(0, 7)}-01`, endDate: today }))
+      expect(lines(w)).toEqual([`${name.endsWith('BillList') ? '收银日期：' : '划扣日期：'}2026-03-02 10:00:00`, '顾客姓名：张三', ...amounts])
+      expect(foot(w)).toBe(footer)
+      expect(chosen(w)).toBe(post)
+    },
+  )
 
   it('offers the eight posts in order; another post empties the list at once and asks for it', async () => {
     const { wrapper: w } = await open(DovavBillList, '/pages/report/myAchievement/dovavBillList', 'myAchievementList', null)

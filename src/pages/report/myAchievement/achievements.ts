@@ -10,8 +10,14 @@ type MoneyField = 'collectionMoney' | 'totalMoney' | 'subtotalPrice' | 'money'
 
 /** The eight posts of a medical-aesthetics shop, top to bottom, as this list names them (post 4 "设计师"). */
 const CLINIC_POSTS = [
-  { staffType: 2, name: '咨询师' }, { staffType: 3, name: '医生' }, { staffType: 5, name: '业务员' }, { staffType: 1, name: '网咨' },
-  { staffType: 7, name: '护士' }, { staffType: 4, name: '设计师' }, { staffType: 6, name: '美容师' }, { staffType: 8, name: '助理' },
+  { staffType: 2, name: '咨询师' },
+  { staffType: 3, name: '医生' },
+  { staffType: 5, name: '业务员' },
+  { staffType: 1, name: '网咨' },
+  { staffType: 7, name: '护士' },
+  { staffType: 4, name: '设计师' },
+  { staffType: 6, name: '美容师' },
+  { staffType: 8, name: '助理' },
 ]
 
 export interface AchievementTable {
@@ -27,20 +33,52 @@ export interface AchievementTable {
 
 export const ACHIEVEMENTS: Readonly<Record<AchievementKind, AchievementTable>> = {
   dovavBill: {
-    call: 'myAchievementList', posts: CLINIC_POSTS, defaultPost: 2, dateLabel: '收银日期：',
-    lines: [['实收金额：', 'collectionMoney'], ['业绩金额：', 'totalMoney']], footer: '收银业绩合计：', totalField: 'orderAchievementTotalMoney',
+    call: 'myAchievementList',
+    posts: CLINIC_POSTS,
+    defaultPost: 2,
+    dateLabel: '收银日期：',
+    lines: [
+      ['实收金额：', 'collectionMoney'],
+      ['业绩金额：', 'totalMoney'],
+    ],
+    footer: '收银业绩合计：',
+    totalField: 'orderAchievementTotalMoney',
   },
   dovavBuckle: {
-    call: 'myBuckleProductList', posts: CLINIC_POSTS, defaultPost: 2, dateLabel: '划扣日期：',
-    lines: [['划扣金额小计：', 'subtotalPrice'], ['划扣业绩金额：', 'subtotalPrice']], footer: '划扣业绩合计：', totalField: 'totalSubtotalPrice',
+    call: 'myBuckleProductList',
+    posts: CLINIC_POSTS,
+    defaultPost: 2,
+    dateLabel: '划扣日期：',
+    lines: [
+      ['划扣金额小计：', 'subtotalPrice'],
+      ['划扣业绩金额：', 'subtotalPrice'],
+    ],
+    footer: '划扣业绩合计：',
+    totalField: 'totalSubtotalPrice',
   },
   shengmeiBill: {
-    call: 'myShengmeiPerformanceBill', posts: SHARE_POSTS.map((name, i) => ({ staffType: i + 1, name })), defaultPost: 1,
-    dateLabel: '收银日期：', lines: [['实收金额：', 'collectionMoney'], ['业绩金额：', 'money']], footer: '收银业绩合计：', totalField: 'money',
+    call: 'myShengmeiPerformanceBill',
+    posts: SHARE_POSTS.map((name, i) => ({ staffType: i + 1, name })),
+    defaultPost: 1,
+    dateLabel: '收银日期：',
+    lines: [
+      ['实收金额：', 'collectionMoney'],
+      ['业绩金额：', 'money'],
+    ],
+    footer: '收银业绩合计：',
+    totalField: 'money',
   },
   shengmeiBuckle: {
-    call: 'myShengmeiPerformanceBuck', posts: [{ staffType: 2, name: SHARE_POSTS[1] }], defaultPost: 2, dateLabel: '划扣日期：',
-    lines: [['划扣金额小计：', 'subtotalPrice'], ['划扣业绩金额：', 'money']], footer: '划扣业绩合计：', totalField: 'money',
+    call: 'myShengmeiPerformanceBuck',
+    posts: [{ staffType: 2, name: SHARE_POSTS[1] }],
+    defaultPost: 2,
+    dateLabel: '划扣日期：',
+    lines: [
+      ['划扣金额小计：', 'subtotalPrice'],
+      ['划扣业绩金额：', 'money'],
+    ],
+    footer: '划扣业绩合计：',
+    totalField: 'money',
   },
 }
 

@@ -11,7 +11,14 @@ beforeEach(() => {
 })
 
 const groups = [
-  { operateName: '运营', subVoList: [1, 2, 3, 4, 5].map((id) => ({ appArticleOperateId: id, operateName: id === 2 ? 'A&B 医美' : `入口${id}`, operateIcon: `https://cdn/i${id}.png` })) },
+  {
+    operateName: '运营',
+    subVoList: [1, 2, 3, 4, 5].map((id) => ({
+      appArticleOperateId: id,
+      operateName: id === 2 ? 'A&B 医美' : `入口${id}`,
+      operateIcon: `https://cdn/i${id}.png`,
+    })),
+  },
 ]
 
 describe('the content home page', () => {
@@ -48,13 +55,22 @@ describe('the group list', () => {
   const rows = (call: ReceivedCall) => ({
     code: 0,
     msg: '',
-    data: (call.json as { page: number }).page === 1
-      ? [
-          { appArticleId: 1, articleTitle: '视频', articleSubtitle: '副标题', articleCreator: '运营部', articleUrlType: 1, articleUrl: 'https://m/v.webm', viewNum: 9999 },
-          { appArticleId: 2, articleTitle: '图片', articleUrlType: 0, articleUrl: 'https://m/p.png', viewNum: 123456 },
-          { appArticleId: 3, articleTitle: '纯文', articleUrlType: 5, articleUrl: 'https://m/x', viewNum: 10000 },
-        ]
-      : [],
+    data:
+      (call.json as { page: number }).page === 1
+        ? [
+            {
+              appArticleId: 1,
+              articleTitle: '视频',
+              articleSubtitle: '副标题',
+              articleCreator: '运营部',
+              articleUrlType: 1,
+              articleUrl: 'https://m/v.webm',
+              viewNum: 9999,
+            },
+            { appArticleId: 2, articleTitle: '图片', articleUrlType: 0, articleUrl: 'https://m/p.png', viewNum: 123456 },
+            { appArticleId: 3, articleTitle: '纯文', articleUrlType: 5, articleUrl: 'https://m/x', viewNum: 10000 },
+          ]
+        : [],
   })
 
   it('is titled with the decoded name, asks in key order with the id as text, and shows media and counts', async () => {

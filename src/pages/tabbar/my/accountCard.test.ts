@@ -17,7 +17,12 @@ describe('the card by account kind', () => {
         { shopName: '徐汇店', positionNames: '' },
       ],
     }
-    expect(cardLines(info, empty)).toEqual({ shopNames: '静安旗舰店,静安旗舰店,徐汇店', positionNames: '咨询师,医生', staffLogo: 'https://cdn/me.png', dataPowerType: 0 })
+    expect(cardLines(info, empty)).toEqual({
+      shopNames: '静安旗舰店,静安旗舰店,徐汇店',
+      positionNames: '咨询师,医生',
+      staffLogo: 'https://cdn/me.png',
+      dataPowerType: 0,
+    })
   })
 
   it.each([

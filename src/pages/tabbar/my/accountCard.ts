@@ -29,7 +29,12 @@ export function cardLines(info: ManagerInfo, before: CardLines): CardLines {
       const logo = typeof info.staffLogo === 'string' && info.staffLogo !== '' ? info.staffLogo : ''
       return {
         shopNames: entries.map((e) => e?.shopName ?? '').join(','),
-        positionNames: removeDuplicates(entries.map((e) => e?.positionNames).filter((n): n is string => typeof n === 'string' && n !== '').join(',')),
+        positionNames: removeDuplicates(
+          entries
+            .map((e) => e?.positionNames)
+            .filter((n): n is string => typeof n === 'string' && n !== '')
+            .join(','),
+        ),
         staffLogo: logo || (isCode(info.staffSex, 1) ? settings.defaultAvatarMale : settings.defaultAvatarFemale),
         dataPowerType: info.dataPowerType,
       }

@@ -7,7 +7,11 @@ import ReportTab from './index.vue'
 
 const ROUTE = '/pages/tabbar/report/index'
 const LOGIN = '/pages/login/login/login'
-const rights = (...ids: Array<number | string>) => ({ code: 0, msg: '成功', data: { permissionVoList: ids.map((permissionId) => ({ permissionId })), permsList: [] } })
+const rights = (...ids: Array<number | string>) => ({
+  code: 0,
+  msg: '成功',
+  data: { permissionVoList: ids.map((permissionId) => ({ permissionId })), permsList: [] },
+})
 
 let t: TestPlatform
 function setup(platform: '' | 'android' = '', token = 'tok') {
@@ -21,7 +25,11 @@ beforeEach(() => setup())
 const sections = (w: VueWrapper) => w.findAll('.report-section__title').map((h) => h.text())
 const tiles = (w: VueWrapper) => w.findAll('.tile').map((el) => el.find('.van-grid-item__text').text())
 async function tap(w: VueWrapper, name: string, nth = 0) {
-  await w.findAll('.tile').filter((el) => el.find('.van-grid-item__text').text() === name)[nth].find('.van-grid-item__content').trigger('click')
+  await w
+    .findAll('.tile')
+    .filter((el) => el.find('.van-grid-item__text').text() === name)
+    [nth].find('.van-grid-item__content')
+    .trigger('click')
   await flushPromises()
 }
 async function show(ctx: { fire(hook: 'show' | 'hide'): void }) {

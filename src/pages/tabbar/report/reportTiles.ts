@@ -42,7 +42,15 @@ const ROWS: Row[] = [
 /** A fresh tile table: none usable, only the always-visible ones shown. */
 export function createReportTiles(): ReportTile[] {
   return ROWS.map(([name, type, id, icon, url, remark = '']) => ({
-    name, type, id, perId: id, url, remark, image: icon ? `/static/img/${icon}` : '', show: id === 0, pershow: false,
+    name,
+    type,
+    id,
+    perId: id,
+    url,
+    remark,
+    image: icon ? `/static/img/${icon}` : '',
+    show: id === 0,
+    pershow: false,
   }))
 }
 

@@ -48,7 +48,10 @@ describe('the study page', () => {
     const { wrapper } = await mountPage(Study, '/pages/tabbar/study/index')
     const titles = () => wrapper.findAll('.study-cell__title').map((c) => c.text())
     expect(titles()).toEqual(['文章101'])
-    for (const [tab, reply] of [[0, '文章102'], [1, '文章201']] as const) {
+    for (const [tab, reply] of [
+      [0, '文章102'],
+      [1, '文章201'],
+    ] as const) {
       let release!: () => void
       answer = (call) => {
         const rows = body(call).page === 1 ? [article(Number(reply.slice(2)))] : []
@@ -65,7 +68,7 @@ describe('the study page', () => {
     }
   })
 
-  it('a failed reload shows the tab tapped without the other tab\'s rows', async () => {
+  it("a failed reload shows the tab tapped without the other tab's rows", async () => {
     t.server.on('selectAppArticleList', (call: ReceivedCall) => ({ code: 0, msg: '', data: body(call).page === 1 ? [article(101)] : [] }))
     const { wrapper } = await mountPage(Study, '/pages/tabbar/study/index')
     t.server.on('selectAppArticleList', { code: 500, msg: '失败', data: null })
@@ -87,7 +90,11 @@ describe('the study page', () => {
 
 describe('the news list', () => {
   it('asks news without a group id, shows two-line titles with counts and the media at the right', async () => {
-    t.server.on('selectAppArticleList', (call: ReceivedCall) => ({ code: 0, msg: '', data: body(call).page === 1 ? [article(1, { articleUrlType: 0, articleUrl: 'https://m/p.png', viewNum: 10000 })] : [] }))
+    t.server.on('selectAppArticleList', (call: ReceivedCall) => ({
+      code: 0,
+      msg: '',
+      data: body(call).page === 1 ? [article(1, { articleUrlType: 0, articleUrl: 'https://m/p.png', viewNum: 10000 })] : [],
+    }))
     const { wrapper } = await mountPage(News, '/pages/tabbar/news/index')
     expect(bodies()[0]).toBe('{"articleType":3,"page":1,"size":20,"studyType":""}')
     expect(wrapper.find('.article-row__views').text()).toBe('1万次 播放')

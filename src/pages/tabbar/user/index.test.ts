@@ -119,7 +119,11 @@ describe('signed in with 632', () => {
     await type(w, '客')
     t.server.on('selectUserList', listServer([...customers(3), { ...customers(1, 50)[0], userName: '王小丫' }]))
     await type(w, ' 王')
-    expect(searches().slice(-2).map((b) => b.search)).toEqual(['客', ' 王'])
+    expect(
+      searches()
+        .slice(-2)
+        .map((b) => b.search),
+    ).toEqual(['客', ' 王'])
     expect(names(w)).toEqual(['王小丫'])
     release(ok({ rows: customers(3), total: { total: 3, total1: 3, total2: 0 } }))
     await flushPromises()
@@ -138,7 +142,11 @@ describe('signed in with 632', () => {
     await cards[0].trigger('click')
     await cards[1].trigger('click')
     await cards[2].trigger('click')
-    expect(t.nav.opened()).toEqual(['/pages/user/userInfo/userInfo?userId=10009', '/pages/user/userInfo/userInfo?userId=10001', '/pages/user/userInfo/userInfo?userId=10003'])
+    expect(t.nav.opened()).toEqual([
+      '/pages/user/userInfo/userInfo?userId=10009',
+      '/pages/user/userInfo/userInfo?userId=10001',
+      '/pages/user/userInfo/userInfo?userId=10003',
+    ])
     expect(t.feedback.texts()).toEqual(['没有权限查看，请联系管理员。'])
   })
 
@@ -195,13 +203,19 @@ describe('the filter', () => {
     await flushPromises()
     expect(t.nav.tabBarHidden).toBe(true)
     // The popup edits a copy: choosing an owner leaves the tab's query as it was until "确定".
-    await w.findAll('.van-cell').find((c) => c.text().includes('归属咨询师'))!.trigger('click')
+    await w
+      .findAll('.van-cell')
+      .find((c) => c.text().includes('归属咨询师'))!
+      .trigger('click')
     expect(pickerOpen).toHaveBeenCalledWith(4, 0, 101)
     w.findComponent(PickerStub).vm.$emit('callback', { openType: 4, staffId: 201, staffName: '咨询甲' })
     await flushPromises()
     await type(w, '客户2')
     expect(searches().at(-1)).toMatchObject({ search: '客户2', consultantId: '' })
-    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     expect(t.nav.tabBarHidden).toBe(false)
     expect(searches().at(-1)).toMatchObject({ page: 1, search: '客户1', consultantId: 201, consultantName: '咨询甲', totalType: 1, limitType: 0 })
@@ -213,7 +227,10 @@ describe('the filter', () => {
     await button(w, '筛选').trigger('click')
     await flushPromises()
     await w.findAll('.search-user__chip')[0].trigger('click')
-    await w.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
     expect(t.nav.tabBarHidden).toBe(false)
     const calls = searches().length
     await button(w, '搜索').trigger('click')
@@ -222,8 +239,14 @@ describe('the filter', () => {
 
     await button(w, '筛选').trigger('click')
     await flushPromises()
-    await w.findAll('button').find((b) => b.text() === '重置')!.trigger('click')
-    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '重置')!
+      .trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     expect(searches().length).toBe(calls + 2)
     expect(searches().at(-1)).toMatchObject({ search: '', userTypeId: '', limitType: 0, totalType: 1 })

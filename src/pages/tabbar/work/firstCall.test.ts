@@ -44,8 +44,8 @@ type Answer = { envelope: unknown } | { raw: string } | { fail: string }
 const asReply = (a: Answer): Promise<HttpReply> =>
   'fail' in a ? Promise.reject({ errMsg: a.fail }) : Promise.resolve({ status: 200, text: 'raw' in a ? a.raw : JSON.stringify(a.envelope) })
 
-describe('the workbench\'s first show and the start-up script\'s call', () => {
-  it('the start-up script sends exactly what the workbench\'s first show would send', async () => {
+describe("the workbench's first show and the start-up script's call", () => {
+  it("the start-up script sends exactly what the workbench's first show would send", async () => {
     setup()
     const sent: HttpRequest[] = []
     const own = platform.http
@@ -76,10 +76,16 @@ describe('the workbench\'s first show and the start-up script\'s call', () => {
     ['a refusal', { envelope: { code: 1, msg: '服务繁忙', data: null } }],
     ['a reply that is not JSON', { raw: '<html>bad gateway</html>' }],
     ['no reply', { fail: 'request:fail timeout' }],
-  ])('an early reply of %s is shown as the workbench\'s own would be', async (_, answer) => {
+  ])("an early reply of %s is shown as the workbench's own would be", async (_, answer) => {
     // The workbench asking for itself…
     let t = setup()
-    installPlatform({ ...platform, http: { ...platform.http, request: (req) => (req.url.endsWith('appManagerInfo') ? asReply(answer) : t.server.receive(t.server.describe(req, req.method, req.body))) } })
+    installPlatform({
+      ...platform,
+      http: {
+        ...platform.http,
+        request: (req) => (req.url.endsWith('appManagerInfo') ? asReply(answer) : t.server.receive(t.server.describe(req, req.method, req.body))),
+      },
+    })
     const own = await mountPage(Workbench, ROUTE)
     const asOwn = seen(own.wrapper, t)
     own.wrapper.unmount()

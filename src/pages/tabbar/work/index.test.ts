@@ -11,7 +11,11 @@ const LOGIN = '/pages/login/login/login'
 const EVERY_ID = [...new Set(createTiles().flatMap((tile) => [tile.id, tile.perId]))].filter((id) => id !== 0)
 const ALWAYS = ['预约', '项目看板', '医生看板', '预约汇总', '到访', '咨询', '回访', '旧版预约', '开单', '划扣', '对比照']
 
-const rights = (...ids: Array<number | string>) => ({ code: 0, msg: '成功', data: { permissionVoList: ids.map((permissionId) => ({ permissionId })), permsList: [] } })
+const rights = (...ids: Array<number | string>) => ({
+  code: 0,
+  msg: '成功',
+  data: { permissionVoList: ids.map((permissionId) => ({ permissionId })), permsList: [] },
+})
 const counts = (todayBirthdayNum: unknown, approvalCheckNum: unknown) => ({ code: 0, msg: '成功', data: { todayBirthdayNum, approvalCheckNum } })
 const signedOut = { code: 800, msg: '登录已过期', data: null }
 

@@ -61,7 +61,16 @@ function tileIcon(png: string): string {
 /** A fresh tile table as the page starts: only the always-visible tiles shown, none usable. */
 export function createTiles(): WorkTile[] {
   return ROWS.map(([name, type, id, perId, url, icon, numKey]) => ({
-    name, type, id, perId, url, image: tileIcon(icon), show: id === 0, pershow: false, num: 0, ...(numKey ? { numKey } : {}),
+    name,
+    type,
+    id,
+    perId,
+    url,
+    image: tileIcon(icon),
+    show: id === 0,
+    pershow: false,
+    num: 0,
+    ...(numKey ? { numKey } : {}),
   }))
 }
 

@@ -10,7 +10,14 @@ import UserAdd from './userAdd.vue'
 vi.mock('@/components/searchList.vue', () => import('@/components/searchList/stub'))
 
 const ok = (data: unknown) => ({ code: 0, msg: '成功', data })
-const row = (fieldCode: string, fieldName: string, isShow = 1, isRequired = 0, isSame = 1, classifyType = 1) => ({ fieldCode, fieldName, isShow, isRequired, isSame, classifyType })
+const row = (fieldCode: string, fieldName: string, isShow = 1, isRequired = 0, isSame = 1, classifyType = 1) => ({
+  fieldCode,
+  fieldName,
+  isShow,
+  isRequired,
+  isSame,
+  classifyType,
+})
 
 /** Every governed row shown, in an order of the company's that is not the screen's. */
 const SETTINGS = [
@@ -37,9 +44,23 @@ const manager = (perms: string[] = [], o: Record<string, unknown> = {}) =>
   ok({ managerType: 2, permsList: perms, permissionVoList: [], sectionId: 3, sectionName: 'Orvana 浦东门诊部', ...o })
 
 const OWNED = {
-  userId: 12, userName: '李娜', phone: '139****0001', userBirthday: '1991-04-05', userSex: 2, isTest: 0, sourceType: 2, shareId: 10003,
-  shareName: '王芳', developType: 0, sectionId: 2, sectionName: 'Orvana 徐汇医美中心', consultantId: 31, consultantName: '陈咨询',
-  effectLabelNames: '敏感肌', codeCreateType: 1, balanceMoney: 800,
+  userId: 12,
+  userName: '李娜',
+  phone: '139****0001',
+  userBirthday: '1991-04-05',
+  userSex: 2,
+  isTest: 0,
+  sourceType: 2,
+  shareId: 10003,
+  shareName: '王芳',
+  developType: 0,
+  sectionId: 2,
+  sectionName: 'Orvana 徐汇医美中心',
+  consultantId: 31,
+  consultantName: '陈咨询',
+  effectLabelNames: '敏感肌',
+  codeCreateType: 1,
+  balanceMoney: 800,
 }
 
 function script(t: TestPlatform, o: { perms?: string[]; user?: Record<string, unknown>; settings?: unknown[] } = {}) {
@@ -89,16 +110,38 @@ describe('loading', () => {
     script(t)
     const { wrapper, ctx } = await mountPage(UserAdd, '/pages/user/userAdd/userAdd')
     expect(titles(wrapper)).toEqual([
-      '姓名', '手机号', '备用手机号', '微信号', '身份证号', '出生日', '性别', '客户来源', '归属门店', '咨询师', '网咨', '业务员',
-      '美学设计师', '医生', '护士', '美容师', '助理', '客户分类', '客户标签', '是否有效', '备注',
+      '姓名',
+      '手机号',
+      '备用手机号',
+      '微信号',
+      '身份证号',
+      '出生日',
+      '性别',
+      '客户来源',
+      '归属门店',
+      '咨询师',
+      '网咨',
+      '业务员',
+      '美学设计师',
+      '医生',
+      '护士',
+      '美容师',
+      '助理',
+      '客户分类',
+      '客户标签',
+      '是否有效',
+      '备注',
     ])
-    const starred = wrapper.findAll('.van-cell').filter((c) => c.classes('van-cell--required') || c.find('.van-field__label--required').exists()).map((c) => c.find('.van-cell__title').text())
+    const starred = wrapper
+      .findAll('.van-cell')
+      .filter((c) => c.classes('van-cell--required') || c.find('.van-field__label--required').exists())
+      .map((c) => c.find('.van-cell__title').text())
     expect(starred).toEqual(['姓名', '手机号', '出生日', '客户来源', '咨询师'])
     await new Promise((r) => setTimeout(r, 60))
     expect(ctx.title.value).toBe('新增会员')
   })
 
-  it('gives a new customer the staff member\'s own shop, and shows the member number when it is typed by hand', async () => {
+  it("gives a new customer the staff member's own shop, and shows the member number when it is typed by hand", async () => {
     const t = installTestPlatform()
     script(t, { user: { userId: 0, codeCreateType: 2 } })
     const { wrapper } = await mountPage(UserAdd, '/pages/user/userAdd/userAdd')
@@ -292,7 +335,15 @@ describe('saving', () => {
     await tapSave(wrapper)
     await flushPromises()
     expect(t.server.callsOf('saveUser')).toHaveLength(3)
-    expect(t.server.last('saveUser')!.json).toMatchObject({ userId: 0, userName: '周晓梅', sourceType: 2, shareId: 10003, consultantId: 31, userBirthday: '1990-01-01', userAge: new Date().getFullYear() - 1990 })
+    expect(t.server.last('saveUser')!.json).toMatchObject({
+      userId: 0,
+      userName: '周晓梅',
+      sourceType: 2,
+      shareId: 10003,
+      consultantId: 31,
+      userBirthday: '1990-01-01',
+      userAge: new Date().getFullYear() - 1990,
+    })
     expect(t.nav.log.filter((n) => n.kind === 'back')).toHaveLength(1)
   })
 })

@@ -16,7 +16,14 @@ import {
   type SaveContext,
 } from './userForm'
 
-const setting = (fieldCode: string, fieldName: string, isShow = 1, isRequired = 1, isSame = 1): FieldCompanySetting => ({ fieldCode, fieldName, isShow, isRequired, isSame, classifyType: 1 })
+const setting = (fieldCode: string, fieldName: string, isShow = 1, isRequired = 1, isSame = 1): FieldCompanySetting => ({
+  fieldCode,
+  fieldName,
+  isShow,
+  isRequired,
+  isSame,
+  classifyType: 1,
+})
 
 const ctx = (o: Partial<SaveContext> = {}): SaveContext => ({ isPhone: true, isSource: false, userPhone: '', fieldList: [], ...o })
 
@@ -93,7 +100,10 @@ describe('save checks, first failure wins', () => {
 
 describe('the body of a save', () => {
   it('sends a channel as staff source 3 with developType 2, the labels joined and as JSON, the fields in order', () => {
-    const labels = [{ id: 0, name: '爽快', color: '#FFFFFF' }, { id: 0, name: '自定义', color: '#FFFFFF' }]
+    const labels = [
+      { id: 0, name: '爽快', color: '#FFFFFF' },
+      { id: 0, name: '自定义', color: '#FFFFFF' },
+    ]
     const result = checkSave(valid({ sourceType: 4, developType: 2, developId: 7, developName: '美团渠道', labels }), ctx())
     expect('body' in result).toBe(true)
     if (!('body' in result)) return
@@ -111,13 +121,33 @@ describe('the body of a save', () => {
 
 describe('a loaded customer', () => {
   const user: User = {
-    userId: 12, userName: '李娜', phone: '139****0001', sourceType: 3, developType: 2, developId: 4, userBirthday: null as unknown as string,
-    effectLabelNames: '敏感肌,VIP', sectionId: 2, userAge: null as unknown as number, balanceMoney: 100, consultantId: null as unknown as number,
+    userId: 12,
+    userName: '李娜',
+    phone: '139****0001',
+    sourceType: 3,
+    developType: 2,
+    developId: 4,
+    userBirthday: null as unknown as string,
+    effectLabelNames: '敏感肌,VIP',
+    sectionId: 2,
+    userAge: null as unknown as number,
+    balanceMoney: 100,
+    consultantId: null as unknown as number,
   }
 
   it('is held with every saved field as read, nulls empty, labels as a list and a channel as source 4', () => {
     const r = recordFromUser(user, false)
-    expect(r).toMatchObject({ userId: 12, userName: '李娜', phone: '139****0001', sourceType: 4, developType: 2, developId: 4, userBirthday: '', consultantId: '', sectionId: 2 })
+    expect(r).toMatchObject({
+      userId: 12,
+      userName: '李娜',
+      phone: '139****0001',
+      sourceType: 4,
+      developType: 2,
+      developId: 4,
+      userBirthday: '',
+      consultantId: '',
+      sectionId: 2,
+    })
     expect(r.labels.map((l) => l.name)).toEqual(['敏感肌', 'VIP'])
     expect(r).not.toHaveProperty('balanceMoney')
     expect(r).not.toHaveProperty('userAge')
@@ -196,14 +226,38 @@ describe('locks and picks', () => {
   })
 
   it.each([
-    [{ openType: 4, staffId: 31, staffName: '陈咨询' }, { consultantId: 31, consultantName: '陈咨询' }],
-    [{ openType: 37, staffId: 8, staffName: '美学' }, { aestheticsDirectorId: 8, aestheticsDirectorName: '美学' }],
-    [{ openType: 2, staffPartId: 3, partName: '美团渠道' }, { developId: 3, developName: '美团渠道' }],
-    [{ openType: 11, staffId: 5, staffName: '员工甲' }, { developId: 5, developName: '员工甲' }],
-    [{ openType: 6, userId: 10002, userName: '介绍人' }, { shareId: 10002, shareName: '介绍人' }],
-    [{ openType: 7, sectionId: 0, sectionName: '无' }, { sectionId: 0, sectionName: '无' }],
-    [{ openType: 0, dictionaryCode: '61,6101', dictionaryName: '线上/美团' }, { platformCode: '61,6101', platformName: '线上/美团' }],
-    [{ openType: 8, dictionaryCode: 'A', dictionaryName: 'A类' }, { userClassifyCode: 'A', userClassifyName: 'A类' }],
+    [
+      { openType: 4, staffId: 31, staffName: '陈咨询' },
+      { consultantId: 31, consultantName: '陈咨询' },
+    ],
+    [
+      { openType: 37, staffId: 8, staffName: '美学' },
+      { aestheticsDirectorId: 8, aestheticsDirectorName: '美学' },
+    ],
+    [
+      { openType: 2, staffPartId: 3, partName: '美团渠道' },
+      { developId: 3, developName: '美团渠道' },
+    ],
+    [
+      { openType: 11, staffId: 5, staffName: '员工甲' },
+      { developId: 5, developName: '员工甲' },
+    ],
+    [
+      { openType: 6, userId: 10002, userName: '介绍人' },
+      { shareId: 10002, shareName: '介绍人' },
+    ],
+    [
+      { openType: 7, sectionId: 0, sectionName: '无' },
+      { sectionId: 0, sectionName: '无' },
+    ],
+    [
+      { openType: 0, dictionaryCode: '61,6101', dictionaryName: '线上/美团' },
+      { platformCode: '61,6101', platformName: '线上/美团' },
+    ],
+    [
+      { openType: 8, dictionaryCode: 'A', dictionaryName: 'A类' },
+      { userClassifyCode: 'A', userClassifyName: 'A类' },
+    ],
   ])('a pick of kind %j fills %j', (row, expected) => {
     const r = valid()
     applyPick(r, row)

@@ -1,5 +1,21 @@
 import type { FieldCompanySetting, User, UserSave } from '@/api/records'
-import { DEVELOP_TEXT, OWNERS, SAVE_USER_FIELDS, SEX_TEXT, SOURCE_CHOICES, VALIDITY_TEXT, fieldRules, heldSource, isGoverned, labelsFromNames, saveUserBody, sentSource, type OwnerField, type HeldSource, type Label } from '@/domain/customer'
+import {
+  DEVELOP_TEXT,
+  OWNERS,
+  SAVE_USER_FIELDS,
+  SEX_TEXT,
+  SOURCE_CHOICES,
+  VALIDITY_TEXT,
+  fieldRules,
+  heldSource,
+  isGoverned,
+  labelsFromNames,
+  saveUserBody,
+  sentSource,
+  type OwnerField,
+  type HeldSource,
+  type Label,
+} from '@/domain/customer'
 import { fieldsWith, isCode, isSet, text, isMissing } from '@/domain/values'
 
 /*
@@ -18,7 +34,10 @@ export type FormRecord = Omit<UserSave, 'sourceType' | 'effectLabelNames' | 'eff
 const NOT_HELD: ReadonlySet<string> = new Set(['userAge', 'sourceName', 'effectLabelNames', 'effectLabelJson'])
 
 export function newRecord(): FormRecord {
-  const blank = fieldsWith(SAVE_USER_FIELDS.filter((field) => !NOT_HELD.has(field)), '')
+  const blank = fieldsWith(
+    SAVE_USER_FIELDS.filter((field) => !NOT_HELD.has(field)),
+    '',
+  )
   return { ...blank, userId: 0, userSex: 2, isTest: 0, sourceType: 0, developType: 0, shareId: 0, sectionId: 0, codeCreateType: 0, labels: [] }
 }
 
@@ -182,8 +201,15 @@ const MOBILE = /^1\d{10}$/
 
 /** The governed id fields a required-field check also fails on when they hold 0 (the pickers' "无"). */
 const ZERO_IS_EMPTY: readonly string[] = [
-  'sectionId', 'consultantId', 'powergridId', 'attendeDoctorId', 'chargeNurseId', 'consultantAssistantId', 'businessId',
-  'aestheticsDirectorId', 'beauticianId',
+  'sectionId',
+  'consultantId',
+  'powergridId',
+  'attendeDoctorId',
+  'chargeNurseId',
+  'consultantAssistantId',
+  'businessId',
+  'aestheticsDirectorId',
+  'beauticianId',
 ]
 
 export interface SaveContext {

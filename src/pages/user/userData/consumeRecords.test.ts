@@ -7,7 +7,8 @@ import { MASK, cardTables, cashierLines, deductionTotal, deductionTotalText, kin
 import ConsumeRecord from './consumeRecord.vue'
 
 const OK = (data: unknown = null) => ({ code: 0, msg: '成功', data })
-const line = (productNum: unknown, productPrice: unknown) => ({ productName: '水光针', productNum, productPrice }) as { productName: string; productNum?: number; productPrice?: number }
+const line = (productNum: unknown, productPrice: unknown) =>
+  ({ productName: '水光针', productNum, productPrice }) as { productName: string; productNum?: number; productPrice?: number }
 
 describe('deduction totals', () => {
   it.each([
@@ -29,10 +30,17 @@ describe('deduction totals', () => {
     expect(rows.map((r) => r.totalMoney)).toEqual(['301.00', undefined, '0.00'])
   })
 
-  it.each([[0, 0], ['1', 1], [4, 4], [6, 6], [2, null], [3, null], [5, null], [undefined, null], ['', null]])(
-    'kind %j shows card %j',
-    (settlementType, kind) => expect(kindOf({ settlementId: 1, settlementType: settlementType as number })).toBe(kind),
-  )
+  it.each([
+    [0, 0],
+    ['1', 1],
+    [4, 4],
+    [6, 6],
+    [2, null],
+    [3, null],
+    [5, null],
+    [undefined, null],
+    ['', null],
+  ])('kind %j shows card %j', (settlementType, kind) => expect(kindOf({ settlementId: 1, settlementType: settlementType as number })).toBe(kind))
 })
 
 describe('masking with closeBucklePrice', () => {
@@ -55,8 +63,20 @@ describe('card tables', () => {
     [{ settlementType: 0, enterProductVoList: [take], outProductVoList: [give] }, [['名称', ['2', '60']]]],
     [{ settlementType: 1, enterProductVoList: [take], outProductVoList: [give] }, [['名称', ['1', MASK]]]],
     [{ settlementType: 4, outProductVoList: [give] }, [['名称', ['1', '100']]]],
-    [{ settlementType: 6, enterProductVoList: [take], outProductVoList: [give] }, [['换前名称', ['1', '100']], ['换后名称', ['2', '60']]]],
-    [{ settlementType: 6 }, [['换前名称', []], ['换后名称', []]]],
+    [
+      { settlementType: 6, enterProductVoList: [take], outProductVoList: [give] },
+      [
+        ['换前名称', ['1', '100']],
+        ['换后名称', ['2', '60']],
+      ],
+    ],
+    [
+      { settlementType: 6 },
+      [
+        ['换前名称', []],
+        ['换后名称', []],
+      ],
+    ],
     [{ settlementType: 3, outProductVoList: [give] }, []],
   ])('%j shows (masked) %j', (row, tables) => {
     const shown = cardTables({ settlementId: 1, ...row }, true).map((t) => [t.head, t.lines.flatMap((l) => [l.num, l.amount])])
@@ -66,11 +86,26 @@ describe('card tables', () => {
 
 describe('cashier lines', () => {
   it.each([
-    [{ actualMoney: 100, orderPaymentVoList: [{ paymentName: '现金', paymentMoney: 60 }, { paymentName: '微信支付', paymentMoney: 40 }], arrearsMoney: 20 },
-      { received: '收款总额：100元', payments: '收款方式：现金 60元；微信支付 40元；', arrears: '欠款总额：20元' }],
-    [{ actualMoney: 0, orderPaymentVoList: [], arrearsMoney: 0 }, { received: '收款总额：0元', payments: null, arrears: null }],
+    [
+      {
+        actualMoney: 100,
+        orderPaymentVoList: [
+          { paymentName: '现金', paymentMoney: 60 },
+          { paymentName: '微信支付', paymentMoney: 40 },
+        ],
+        arrearsMoney: 20,
+      },
+      { received: '收款总额：100元', payments: '收款方式：现金 60元；微信支付 40元；', arrears: '欠款总额：20元' },
+    ],
+    [
+      { actualMoney: 0, orderPaymentVoList: [], arrearsMoney: 0 },
+      { received: '收款总额：0元', payments: null, arrears: null },
+    ],
     [{}, { received: null, payments: null, arrears: null }],
-    [{ actualMoney: null, arrearsMoney: -5 }, { received: null, payments: null, arrears: null }],
+    [
+      { actualMoney: null, arrearsMoney: -5 },
+      { received: null, payments: null, arrears: null },
+    ],
   ])('%j shows %j', (fields, lines) => {
     expect(cashierLines({ settlementId: 1, settlementType: 0, ...fields } as never)).toEqual(lines)
   })
@@ -91,7 +126,16 @@ describe('submitUpdateType', () => {
 
 describe('consumption record page', () => {
   const ROWS = [
-    { settlementId: 1, settlementType: 0, createTime: '2026-03-10 10:00:00', userType: 2, enterProductVoList: [line(1, 980)], actualMoney: 980, orderPaymentVoList: [{ paymentName: '现金', paymentMoney: 980 }], arrearsMoney: 0 },
+    {
+      settlementId: 1,
+      settlementType: 0,
+      createTime: '2026-03-10 10:00:00',
+      userType: 2,
+      enterProductVoList: [line(1, 980)],
+      actualMoney: 980,
+      orderPaymentVoList: [{ paymentName: '现金', paymentMoney: 980 }],
+      arrearsMoney: 0,
+    },
     { settlementId: 2, settlementType: 1, createTime: '2026-03-09 10:00:00', outProductVoList: [line(2, 150.5)] },
     { settlementId: 3, settlementType: 2, createTime: '2026-03-08 10:00:00' },
     { settlementId: 4, settlementType: 6, outProductVoList: [line(1, 100)], enterProductVoList: [line(1, 120)] },
@@ -111,9 +155,17 @@ describe('consumption record page', () => {
     expect(t.server.callsOf('selectUserProductRecordList')[0].queryString).toBe('page=1&size=20&userId=10005')
     expect(wrapper.findAll('.consume__item')).toHaveLength(4)
     expect(cards(wrapper).map((c) => c.attributes('data-kind'))).toEqual(['0', '1', '6'])
-    expect(cards(wrapper)[0].findAll('.consume__line').map((l) => l.text())).toEqual(['收款总额：980元', '收款方式：现金 980元；'])
+    expect(
+      cards(wrapper)[0]
+        .findAll('.consume__line')
+        .map((l) => l.text()),
+    ).toEqual(['收款总额：980元', '收款方式：现金 980元；'])
     expect(cards(wrapper)[1].get('.consume__total').text()).toBe('划扣总额：301.00元')
-    expect(cards(wrapper)[2].findAll('th').map((h) => h.text())).toEqual(['换前名称', '数量', '金额', '换后名称', '数量', '金额'])
+    expect(
+      cards(wrapper)[2]
+        .findAll('th')
+        .map((h) => h.text()),
+    ).toEqual(['换前名称', '数量', '金额', '换后名称', '数量', '金额'])
   })
 
   it('with closeBucklePrice 1 masks the deduction card only', async () => {

@@ -69,7 +69,6 @@ export function cardTables(row: SettlementRow, masked: boolean): CardTable[] {
   }
 }
 
-
 /** The money lines of a cashier card; each is null when it does not show. */
 export function cashierLines(row: SettlementRow): { received: string | null; payments: string | null; arrears: string | null } {
   const payments = row.orderPaymentVoList ?? []
@@ -89,9 +88,7 @@ export const USER_TYPE_ITEMS = USER_TYPE.map((t) => t.text)
 
 /** Sends the new/old flag of a cashier settlement; true (with the success toast) once the server took it. */
 export async function submitUpdateType(row: SettlementRow, value: number): Promise<boolean> {
-  const reply = await api
-    .updateUserTypeByType({ type: UPDATE_TYPE.settlementUserType, updateId: row.settlementId, updateValue: value })
-    .catch(() => null)
+  const reply = await api.updateUserTypeByType({ type: UPDATE_TYPE.settlementUserType, updateId: row.settlementId, updateValue: value }).catch(() => null)
   if (!ok(reply)) return false
   platform.feedback.toastSuccess('修改成功')
   return true

@@ -10,8 +10,10 @@ import VisitInfo from './visitInfo.vue'
 import ConsultRecord from './consultRecord.vue'
 
 const OK = (data: unknown) => ({ code: 0, msg: '成功', data })
-const page1 = (rows: unknown[], total: unknown = rows.length) => (c: { query: Record<string, string> }) =>
-  OK({ rows: c.query.page === '1' ? rows : [], total })
+const page1 =
+  (rows: unknown[], total: unknown = rows.length) =>
+  (c: { query: Record<string, string> }) =>
+    OK({ rows: c.query.page === '1' ? rows : [], total })
 const manager = (ids: number[]) => OK({ permissionVoList: ids.map((permissionId) => ({ permissionId })), permsList: [] })
 
 describe('row texts', () => {
@@ -42,7 +44,12 @@ describe('row texts', () => {
     expect(visitRowUrl({ invoiceVisitId: 7 }, false)).toBe('/pages/user/userData/visitInfo?invoiceVisitId=7')
   })
 
-  it.each([[0, false], [1, true], ['2', true], [3, false]])('a visit in state %j has a handling-time row: %s', (handleState, shown) => {
+  it.each([
+    [0, false],
+    [1, true],
+    ['2', true],
+    [3, false],
+  ])('a visit in state %j has a handling-time row: %s', (handleState, shown) => {
     const labels = visitDetailRows({ invoiceVisitId: 1, handleState, handleTime: '2026-03-01 10:00:00' }).map((r) => r.label)
     expect(labels.slice(0, 9)).toEqual(['回访状态:', '门店名称:', '顾客名称:', '回访日期:', '计划天数:', '回访方式:', '回访类型:', '回访详情:', '注意事项:'])
     expect(labels.includes('回访时间:')).toBe(shown)
@@ -52,10 +59,22 @@ describe('row texts', () => {
 describe('appointments page', () => {
   it('asks the customer’s appointments of all dates once and opens the detail', async () => {
     const t = installTestPlatform()
-    t.server.on('selectQyAppointmentList', page1([
-      { appointmentId: 41, userName: '陈雅婷', dateTime: '2026-03-14', startTime: '10:00', endTime: '11:00', appointmentState: 9, staffName: '王医生', appointmentObjectName: '水光针' },
-      { appointmentId: 42, userName: '陈雅婷', appointmentState: 7 },
-    ]))
+    t.server.on(
+      'selectQyAppointmentList',
+      page1([
+        {
+          appointmentId: 41,
+          userName: '陈雅婷',
+          dateTime: '2026-03-14',
+          startTime: '10:00',
+          endTime: '11:00',
+          appointmentState: 9,
+          staffName: '王医生',
+          appointmentObjectName: '水光针',
+        },
+        { appointmentId: 42, userName: '陈雅婷', appointmentState: 7 },
+      ]),
+    )
     const { wrapper, ctx } = await mountPage(AppointRecord, '/pages/user/userData/appointRecord?userId=10005')
     expect(t.server.callsOf('selectQyAppointmentList')[0].queryString).toBe('page=1&size=20&isShop=0&selectType=0&search=&userId=10005')
     const rows = wrapper.findAll('.records__row')
@@ -73,7 +92,10 @@ describe('appointments page', () => {
 })
 
 describe('follow-ups page', () => {
-  const VISITS = [{ invoiceVisitId: 51, handleState: 2, returnPlanDate: '2026-03-20', visitNum: 7, visitManagerName: '周晓雯' }, { invoiceVisitId: 52, handleState: 9 }]
+  const VISITS = [
+    { invoiceVisitId: 51, handleState: 2, returnPlanDate: '2026-03-20', visitNum: 7, visitManagerName: '周晓雯' },
+    { invoiceVisitId: 52, handleState: 9 },
+  ]
 
   it('without 639: rows open the read-only detail, no add button; reloads page 1 on each show', async () => {
     const t = installTestPlatform()
@@ -106,10 +128,20 @@ describe('follow-ups page', () => {
 describe('follow-up detail page', () => {
   it('asks the visit by GET and previews the tapped picture alone', async () => {
     const t = installTestPlatform()
-    t.server.on('findInvoiceVisitInfo', OK({
-      invoiceVisitId: 51, handleState: 1, shopName: '静安旗舰店', userName: '陈雅婷', handleTime: '2026-03-01 10:00:00',
-      invoiceVisitImgVoList: [{ invoiceVisitImgId: 1, imgSrc: 'http://x/a.png' }, { invoiceVisitImgId: 2, imgSrc: 'http://x/b.png' }],
-    }))
+    t.server.on(
+      'findInvoiceVisitInfo',
+      OK({
+        invoiceVisitId: 51,
+        handleState: 1,
+        shopName: '静安旗舰店',
+        userName: '陈雅婷',
+        handleTime: '2026-03-01 10:00:00',
+        invoiceVisitImgVoList: [
+          { invoiceVisitImgId: 1, imgSrc: 'http://x/a.png' },
+          { invoiceVisitImgId: 2, imgSrc: 'http://x/b.png' },
+        ],
+      }),
+    )
     const { wrapper } = await mountPage(VisitInfo, '/pages/user/userData/visitInfo?invoiceVisitId=51')
     const call = t.server.last('findInvoiceVisitInfo')!
     expect([call.method, call.queryString, call.body]).toEqual(['GET', 'invoiceVisitId=51', undefined])

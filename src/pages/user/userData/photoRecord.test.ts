@@ -15,7 +15,13 @@ const DAYS = [
       { imgType: 2, imgSrc: 'https://img/a.png', baiduImgId: 32 },
     ],
   },
-  { dateTime: '2026-02-01', imgVoList: [{ imgType: 4, imgSrc: 'https://img/e.png', baiduImgId: 33 }, { imgType: 3, imgSrc: 'https://img/o.png', baiduImgId: 34 }] },
+  {
+    dateTime: '2026-02-01',
+    imgVoList: [
+      { imgType: 4, imgSrc: 'https://img/e.png', baiduImgId: 33 },
+      { imgType: 3, imgSrc: 'https://img/o.png', baiduImgId: 34 },
+    ],
+  },
 ]
 
 function script(t: TestPlatform, manager: unknown = ok({ managerType: 1, permsList: [] })) {
@@ -28,10 +34,14 @@ function script(t: TestPlatform, manager: unknown = ok({ managerType: 1, permsLi
 }
 
 // Page 1 of each load (the list asks for the next page by itself once page 1 is shown).
-const pages = (t: TestPlatform) => t.server.callsOf('findContrastList').filter((c) => c.query.page === '1').map((c) => c.queryString)
+const pages = (t: TestPlatform) =>
+  t.server
+    .callsOf('findContrastList')
+    .filter((c) => c.query.page === '1')
+    .map((c) => c.queryString)
 
 describe('photo record', () => {
-  it('shows the days with each photo\'s kind and thumbnail, and previews the full picture', async () => {
+  it("shows the days with each photo's kind and thumbnail, and previews the full picture", async () => {
     const t = installTestPlatform()
     script(t)
     const { wrapper } = await mountPage(PhotoRecord, ROUTE)

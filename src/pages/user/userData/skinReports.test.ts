@@ -33,7 +33,13 @@ describe('skin reports page', () => {
   it('asks by JSON body in order and opens the chosen report; one without address toasts', async () => {
     const t = installTestPlatform()
     t.server.on('selectUserIsemecoReportList', (c: ReceivedCall) =>
-      OK({ rows: (c.json as { page: number }).page === 1 ? [{ scannerNumber: 'ISE-01', reportTime: '2026-03-01 10:00:00', shopName: '静安', viewUrl: VIEW }, { scannerNumber: 'ISE-02' }] : [], total: 2 }),
+      OK({
+        rows:
+          (c.json as { page: number }).page === 1
+            ? [{ scannerNumber: 'ISE-01', reportTime: '2026-03-01 10:00:00', shopName: '静安', viewUrl: VIEW }, { scannerNumber: 'ISE-02' }]
+            : [],
+        total: 2,
+      }),
     )
     const { wrapper } = await mountPage(UserReport, '/pages/user/userData/userReport?userId=10005')
     expect(t.server.callsOf('selectUserIsemecoReportList')[0].body).toBe('{"page":1,"size":20,"userId":"10005","search":""}')

@@ -10,8 +10,18 @@ import SurplusRecordInfo from './surplusRecordInfo.vue'
 
 const OK = (data: unknown) => ({ code: 0, msg: '成功', data })
 const ITEM = {
-  productName: '热玛吉(全脸600发)', surplusNum: 2, deductPrice: 8400, dateTime: '2025-06-01', orderNumber: 'KD202506010001',
-  supProductName: '焕颜抗衰套餐', isTransfer: 1, productNum: 1, termDate: '', productRemark: '50% 以上 & 术后#护理', remainArrearsMoney: 0, remainActualMoney: 16800,
+  productName: '热玛吉(全脸600发)',
+  surplusNum: 2,
+  deductPrice: 8400,
+  dateTime: '2025-06-01',
+  orderNumber: 'KD202506010001',
+  supProductName: '焕颜抗衰套餐',
+  isTransfer: 1,
+  productNum: 1,
+  termDate: '',
+  productRemark: '50% 以上 & 术后#护理',
+  remainArrearsMoney: 0,
+  remainActualMoney: 16800,
 }
 
 describe('remaining item texts', () => {
@@ -20,11 +30,23 @@ describe('remaining item texts', () => {
     expect(withFirstNames([{ productName: '水光针' }])[0].productFirstName).toBe('水')
   })
 
-  it.each([['', '永久有效'], [null, '永久有效'], [undefined, '永久有效'], ['2027-01-01', '2027-01-01']])('term %j reads %s', (term, shown) => {
+  it.each([
+    ['', '永久有效'],
+    [null, '永久有效'],
+    [undefined, '永久有效'],
+    ['2027-01-01', '2027-01-01'],
+  ])('term %j reads %s', (term, shown) => {
     expect(termText(term)).toBe(shown)
   })
 
-  it.each([[0, '否'], ['0', '否'], [1, '是'], [2, '是'], [null, ''], ['', '']])('transfer %j reads %j', (flag, shown) => {
+  it.each([
+    [0, '否'],
+    ['0', '否'],
+    [1, '是'],
+    [2, '是'],
+    [null, ''],
+    ['', ''],
+  ])('transfer %j reads %j', (flag, shown) => {
     expect(transferText(flag)).toBe(shown)
   })
 
@@ -34,8 +56,18 @@ describe('remaining item texts', () => {
 
   it('lists the twelve detail rows in order', () => {
     expect(detailRows(ITEM).map((r) => `${r.label}=${r.value}`)).toEqual([
-      '项目名称=热玛吉(全脸600发)', '剩余次数=2', '因划扣单价=8400', '开单日期=2025-06-01', '订单编号=KD202506010001', '归属套餐=焕颜抗衰套餐',
-      '是否转增=是', '购买数量=1', '有效期=永久有效', '项目备注=50% 以上 & 术后#护理', '剩余欠款=0', '剩余实收=16800',
+      '项目名称=热玛吉(全脸600发)',
+      '剩余次数=2',
+      '因划扣单价=8400',
+      '开单日期=2025-06-01',
+      '订单编号=KD202506010001',
+      '归属套餐=焕颜抗衰套餐',
+      '是否转增=是',
+      '购买数量=1',
+      '有效期=永久有效',
+      '项目备注=50% 以上 & 术后#护理',
+      '剩余欠款=0',
+      '剩余实收=16800',
     ])
   })
 })

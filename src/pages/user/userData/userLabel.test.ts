@@ -34,7 +34,10 @@ describe('label page', () => {
     const { wrapper } = await mountPage(UserLabel, ROUTE)
     await wrapper.findAll('.label-editor__template')[1].trigger('click')
     await wrapper.find('input').setValue('  高净值 ')
-    await wrapper.findAll('button').find((b) => b.text() === '添加')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '添加')!
+      .trigger('click')
     await wrapper.findAll('.label-editor__remove')[0].trigger('click')
     await save(wrapper)
     await flushPromises()

@@ -25,19 +25,43 @@ describe('figures', () => {
     expect(['2026-03-01 10:20:30', '', null, undefined, '2026'].map(lastVisitText)).toEqual(['2026-03-01', '0', '0', '0', '2026'])
   })
 
-  it.each([[0, false], [-5, false], [null, false], [undefined, false], ['', false], [0.01, true], ['12.5', true]])(
-    'arrears %j shows the tag: %s',
-    (arrears, shown) => expect(showsArrears(arrears)).toBe(shown),
-  )
+  it.each([
+    [0, false],
+    [-5, false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [0.01, true],
+    ['12.5', true],
+  ])('arrears %j shows the tag: %s', (arrears, shown) => expect(showsArrears(arrears)).toBe(shown))
 
   it('shows increment money, coupons, orders and arrears as received; the others as whole units', () => {
     const user: User = {
-      userId: 1, userName: '林', userCode: 'ORV1', userLogo: null, arrearsMoney: 120.5, balanceMoney: 2.5, incrementMoney: 10.55,
-      integralMoney: 999.5, couponNum: 2, consumptionNum: 7, totalActualMoney: 12345.5, latelyVisitTime: '',
+      userId: 1,
+      userName: '林',
+      userCode: 'ORV1',
+      userLogo: null,
+      arrearsMoney: 120.5,
+      balanceMoney: 2.5,
+      incrementMoney: 10.55,
+      integralMoney: 999.5,
+      couponNum: 2,
+      consumptionNum: 7,
+      totalActualMoney: 12345.5,
+      latelyVisitTime: '',
     }
     expect(fileFigures(user)).toEqual({
-      logo: '/static/img/defaultLogo.png', name: '林', code: '【ORV1】', arrears: '欠款：120.5', balanceMoney: '3',
-      incrementMoney: '10.55', integralMoney: '1,000', couponNum: '2', consumptionNum: '7', totalActualMoney: '12,346', latelyVisitTime: '0',
+      logo: '/static/img/defaultLogo.png',
+      name: '林',
+      code: '【ORV1】',
+      arrears: '欠款：120.5',
+      balanceMoney: '3',
+      incrementMoney: '10.55',
+      integralMoney: '1,000',
+      couponNum: '2',
+      consumptionNum: '7',
+      totalActualMoney: '12,346',
+      latelyVisitTime: '0',
     })
     expect(fileFigures(null)).toBeNull()
   })
@@ -56,8 +80,14 @@ describe('rights, buttons and menu', () => {
   const user: User = { userId: 10005, userVisitType: 3 }
 
   it.each([
-    [[633, 668, 636, 637], ['预约', '到院', '收银', '划扣']],
-    [[637, 633], ['预约', '划扣']],
+    [
+      [633, 668, 636, 637],
+      ['预约', '到院', '收银', '划扣'],
+    ],
+    [
+      [637, 633],
+      ['预约', '划扣'],
+    ],
     [[636], ['收银']],
     [[634, 632], []],
   ])('with %j the bar offers %j in the fixed order', (ids, texts) => {
@@ -84,7 +114,17 @@ describe('rights, buttons and menu', () => {
     expect(full).toHaveLength(11)
     expect(full[5]).toEqual({ text: '照片记录', action: { kind: 'open', url: '/pages/user/userData/photoRecord?userId=10005' } })
     expect(full.map((e) => e.text)).toEqual([
-      '基本信息', '消费记录', '剩余项目', '预约和到院', '皮肤报告', '照片记录', '咨询记录', '回访情况', '客户标签', '查看号码', '删除会员',
+      '基本信息',
+      '消费记录',
+      '剩余项目',
+      '预约和到院',
+      '皮肤报告',
+      '照片记录',
+      '咨询记录',
+      '回访情况',
+      '客户标签',
+      '查看号码',
+      '删除会员',
     ])
     expect(plain.map((e) => e.text)).toEqual(full.map((e) => e.text).filter((t) => t !== '照片记录'))
     expect(fileMenu(false, 'a&b')[1].action).toEqual({ kind: 'open', url: '/pages/user/userData/consumeRecord?userId=a%26b' })

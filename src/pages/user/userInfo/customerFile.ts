@@ -66,7 +66,13 @@ export interface FileRights {
 }
 
 export const NO_RIGHTS: FileRights = Object.freeze({
-  power1: false, power2: false, power3: false, power4: false, power5: false, lookPhoneNumberFlag: false, userDeleteOperate: false,
+  power1: false,
+  power2: false,
+  power3: false,
+  power4: false,
+  power5: false,
+  lookPhoneNumberFlag: false,
+  userDeleteOperate: false,
 })
 
 export function fileRights(rights: Rights): FileRights {

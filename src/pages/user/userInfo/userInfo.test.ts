@@ -6,9 +6,19 @@ import UserInfo from './userInfo.vue'
 
 const OK = (data: unknown = null) => ({ code: 0, msg: '成功', data })
 const USER = {
-  userId: 10005, userName: '陈雅婷', userCode: 'ORV000005', userLogo: '', arrearsMoney: 300, balanceMoney: 999.5,
-  incrementMoney: 99.95, integralMoney: 2.5, couponNum: 1, consumptionNum: 12, totalActualMoney: 12345.4,
-  latelyVisitTime: '2026-03-01 15:20:00', userVisitType: 2,
+  userId: 10005,
+  userName: '陈雅婷',
+  userCode: 'ORV000005',
+  userLogo: '',
+  arrearsMoney: 300,
+  balanceMoney: 999.5,
+  incrementMoney: 99.95,
+  integralMoney: 2.5,
+  couponNum: 1,
+  consumptionNum: 12,
+  totalActualMoney: 12345.4,
+  latelyVisitTime: '2026-03-01 15:20:00',
+  userVisitType: 2,
 }
 const manager = (ids: number[], perms: string[] = []) => OK({ permissionVoList: ids.map((permissionId) => ({ permissionId })), permsList: perms })
 
@@ -30,13 +40,17 @@ describe('customer file page', () => {
     expect(t.server.last('selectUserInfo')!.queryString).toBe('userId=10005')
     // Rights in, customer not yet: buttons show but stay inactive, figures stay empty.
     expect(wrapper.findAll('.user-file__button').map((b) => [b.text(), b.attributes('disabled') !== undefined])).toEqual([
-      ['预约', true], ['到院', true], ['收银', true], ['划扣', true],
+      ['预约', true],
+      ['到院', true],
+      ['收银', true],
+      ['划扣', true],
     ])
     expect(figure(wrapper, 'balanceMoney')).toBe('')
     releaseUser(OK(USER))
     await flushPromises()
-    expect(['balanceMoney', 'incrementMoney', 'integralMoney', 'couponNum', 'consumptionNum', 'totalActualMoney', 'latelyVisitTime'].map((k) => figure(wrapper, k)))
-      .toEqual(['1,000', '99.95', '3', '1', '12', '12,345', '2026-03-01'])
+    expect(
+      ['balanceMoney', 'incrementMoney', 'integralMoney', 'couponNum', 'consumptionNum', 'totalActualMoney', 'latelyVisitTime'].map((k) => figure(wrapper, k)),
+    ).toEqual(['1,000', '99.95', '3', '1', '12', '12,345', '2026-03-01'])
     expect(wrapper.get('.user-file__logo img').attributes('src')).toBe('/static/img/defaultLogo.png')
     expect(wrapper.get('.user-file__name').text()).toBe('陈雅婷【ORV000005】')
     expect(wrapper.findAll('.van-cell')).toHaveLength(11)
@@ -95,7 +109,10 @@ describe('customer file page', () => {
 
   it('deletes after confirmation and goes back; a failed customer load leaves the figures empty', async () => {
     const t = installTestPlatform()
-    t.server.on('selectUserInfo', OK(USER)).on('appManagerInfo', manager([], ['user:delete:operate'])).on('deleteUser', OK())
+    t.server
+      .on('selectUserInfo', OK(USER))
+      .on('appManagerInfo', manager([], ['user:delete:operate']))
+      .on('deleteUser', OK())
     const { wrapper } = await mountPage(UserInfo, '/pages/user/userInfo/userInfo?userId=10005')
     await rowByText(wrapper, '删除会员').trigger('click')
     await flushPromises()

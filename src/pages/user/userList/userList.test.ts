@@ -19,18 +19,24 @@ afterEach(() => {
   wrapper = null
 })
 
-async function page(server: (call: ReceivedCall) => unknown = ({ json }) => {
-  const q = json as { page: number; search: string }
-  const found = ROWS.filter((r) => r.userName.includes(q.search))
-  return ok({ rows: q.page === 1 ? found : [], total: found.length })
-}) {
+async function page(
+  server: (call: ReceivedCall) => unknown = ({ json }) => {
+    const q = json as { page: number; search: string }
+    const found = ROWS.filter((r) => r.userName.includes(q.search))
+    return ok({ rows: q.page === 1 ? found : [], total: found.length })
+  },
+) {
   t = installTestPlatform()
   t.server.on('selectUserList', server)
   const mounted = await mountPage(UserList, '/pages/user/userList/userList')
   wrapper = mounted.wrapper
   return mounted
 }
-const firstPages = () => t.server.callsOf('selectUserList').map((c) => c.json).filter((b) => (b as { page: number }).page === 1)
+const firstPages = () =>
+  t.server
+    .callsOf('selectUserList')
+    .map((c) => c.json)
+    .filter((b) => (b as { page: number }).page === 1)
 
 describe('member list', () => {
   it('searches at once with page, size and search only, and shows the count as a number', async () => {
@@ -50,7 +56,10 @@ describe('member list', () => {
     await w.find('input').setValue('张')
     await flushPromises()
     expect(w.findAll('.user-list__name').map((n) => n.text())).toEqual(['张三', '张小五'])
-    await w.findAll('button').find((b) => b.text() === '查询')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '查询')!
+      .trigger('click')
     await flushPromises()
     expect(firstPages().map((b) => (b as { search: string }).search)).toEqual(['', '张', '张'])
   })
