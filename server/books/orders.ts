@@ -1,4 +1,4 @@
-import type { CashierOrder } from '../records'
+import type { CashierOrder, OrderStaff } from '../records'
 import type { PostCredit } from '../records/achievements'
 import { issueId, type Store } from '../state'
 import { moveByPayments } from './balances'
@@ -29,20 +29,8 @@ export function isInitialOf(store: Store, order: CashierOrder): number {
   return earlier ? 1 : 0
 }
 
-type StaffPairs = Pick<
-  CashierOrder,
-  | 'receptionId'
-  | 'receptionName'
-  | 'doctorId'
-  | 'doctorName'
-  | 'aestheticsDirectorId'
-  | 'aestheticsDirectorName'
-  | 'consultantAssistantId'
-  | 'consultantAssistantName'
->
-
 /** The performance of a cashed order or a paid recharge: its id and five posts, from its staff pairs. */
-export function postsFor(store: Store, o: StaffPairs): { orderAchievementId: number; posts: PostCredit[] } {
+export function postsFor(store: Store, o: OrderStaff): { orderAchievementId: number; posts: PostCredit[] } {
   const orderAchievementId = issueId(store, 'orderAchievementId')
   const post = (staffType: number, staffId: number, staffName: string) => ({
     orderAchievementId: issueId(store, 'orderAchievementId'),

@@ -1,4 +1,4 @@
-import type { Account, Customer, TreatmentPhoto } from '../records'
+import { type Account, type Customer, NO_OWNERS, type TreatmentPhoto } from '../records'
 import { Code, NO_RIGHT_MSG, hasAction, list, num, pageOf, pageRows, paging, refuse, requirePermission, text, type Entry } from '../http'
 import { issueId, nextId, staffById, type Store } from '../state'
 import { addDays, dateTime, ymd } from '../dates'
@@ -75,22 +75,7 @@ function blankCustomer(store: Store, userId: number): Customer {
     sectionId: 0,
     sectionName: '',
     shopId: 0,
-    consultantId: 0,
-    consultantName: '',
-    powergridId: 0,
-    powergridName: '',
-    attendeDoctorId: 0,
-    attendeDoctorName: '',
-    chargeNurseId: 0,
-    chargeNurseName: '',
-    beauticianId: 0,
-    beauticianName: '',
-    businessId: 0,
-    businessName: '',
-    consultantAssistantId: 0,
-    consultantAssistantName: '',
-    aestheticsDirectorId: 0,
-    aestheticsDirectorName: '',
+    ...NO_OWNERS,
     userClassifyCode: '',
     userClassifyName: '',
     userTypeId: 0,

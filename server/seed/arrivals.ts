@@ -1,4 +1,4 @@
-import type { Appointment, Customer, Product, Shop, Staff } from '../records'
+import { type Appointment, type Customer, NO_CARE_STAFF, type Product, type Shop, type Staff } from '../records'
 import type { BoardHold } from '../records/reception'
 import { addDays, dateTime, ymd } from '../dates'
 import { nextId, type Store } from '../state'
@@ -50,12 +50,7 @@ function blank(o: Partial<Appointment> & Pick<Appointment, 'appointmentId' | 'us
     staffName: '',
     consultantId: 0,
     consultantName: '',
-    nurseId: 0,
-    nurseName: '',
-    beauticianId: 0,
-    beauticianName: '',
-    treatmentId: 0,
-    treatmentName: '',
+    ...NO_CARE_STAFF,
     insertType: 0,
     specialType: 0,
     remarkCodes: '',

@@ -1,4 +1,4 @@
-import type { Customer, DictionaryNode, LabelGroup, Shop, Staff, StaffPart, UserType } from '../records'
+import { type Customer, type DictionaryNode, type LabelGroup, NO_OWNERS, type Shop, type Staff, type StaffPart, type UserType } from '../records'
 import { addDays, dateTime, ymd } from '../dates'
 import type { Random } from './random'
 import { nameMaker } from './staff'
@@ -143,22 +143,7 @@ export function seedCustomers(input: CustomerSeedInput): Customer[] {
       sectionId: shopId,
       sectionName: shop?.shopName ?? '',
       shopId,
-      consultantId: 0,
-      consultantName: '',
-      powergridId: 0,
-      powergridName: '',
-      attendeDoctorId: 0,
-      attendeDoctorName: '',
-      chargeNurseId: 0,
-      chargeNurseName: '',
-      beauticianId: 0,
-      beauticianName: '',
-      businessId: 0,
-      businessName: '',
-      consultantAssistantId: 0,
-      consultantAssistantName: '',
-      aestheticsDirectorId: 0,
-      aestheticsDirectorName: '',
+      ...NO_OWNERS,
       userClassifyCode: category?.dictionaryCode ?? '',
       userClassifyName: category?.dictionaryName ?? '',
       userTypeId: level?.userTypeId ?? 0,

@@ -1,4 +1,4 @@
-import type { Customer, InvoiceVisit } from '../records'
+import { type Customer, type InvoiceVisit, NO_CARE_STAFF } from '../records'
 import { addDays, dateTime, ymd } from '../dates'
 import { nextId, type Store } from '../state'
 import { fileTotals } from '../books/reads'
@@ -72,12 +72,7 @@ function seedArrivals(store: Store, seeded: Customer[], now: Date) {
       staffName: '',
       consultantId: c.consultantId,
       consultantName: c.consultantName,
-      nurseId: 0,
-      nurseName: '',
-      beauticianId: 0,
-      beauticianName: '',
-      treatmentId: 0,
-      treatmentName: '',
+      ...NO_CARE_STAFF,
       insertType: 2,
       specialType: 1,
       remarkCodes: '',

@@ -1,4 +1,4 @@
-import type { Appointment, Customer, Product, Shop, Staff } from '../records'
+import { type Appointment, type Customer, NO_CARE_STAFF, type Product, type Shop, type Staff } from '../records'
 import type { Store } from '../state'
 import { addDays, dateTime, ymd } from '../dates'
 import { remainingItems } from '../books/items'
@@ -217,12 +217,7 @@ function visitWithoutDeal(ctx: ShopContext, when: Date) {
     staffName: '',
     consultantId: c.consultantId,
     consultantName: c.consultantName,
-    nurseId: 0,
-    nurseName: '',
-    beauticianId: 0,
-    beauticianName: '',
-    treatmentId: 0,
-    treatmentName: '',
+    ...NO_CARE_STAFF,
     insertType: 2,
     specialType: 1,
     remarkCodes: '',

@@ -1,4 +1,16 @@
-import type { CashierOrder, CashierOrderLine, CashierOrderPayment, CashierOrderShare, Customer, DeductionLine, DeductionSlip, Product, Shop } from '../records'
+import {
+  type CashierOrder,
+  type CashierOrderLine,
+  type CashierOrderPayment,
+  type CashierOrderShare,
+  type Customer,
+  type DeductionLine,
+  type DeductionSlip,
+  NO_ORDER_STAFF,
+  type OrderStaff,
+  type Product,
+  type Shop,
+} from '../records'
 import type { Recharge } from '../cashierRecords'
 import { claimId, issueId, type Store } from '../state'
 import { dateTime, ymd } from '../dates'
@@ -26,20 +38,6 @@ export interface SaleLine {
   orderProductId?: number
 }
 
-type StaffPairs = Partial<
-  Pick<
-    CashierOrder,
-    | 'receptionId'
-    | 'receptionName'
-    | 'doctorId'
-    | 'doctorName'
-    | 'consultantAssistantId'
-    | 'consultantAssistantName'
-    | 'aestheticsDirectorId'
-    | 'aestheticsDirectorName'
-  >
->
-
 export interface Sale {
   customer: Customer
   shop: Shop
@@ -54,7 +52,7 @@ export interface Sale {
   approvalFailRemark?: string
   isInitial?: number
   arrearsCents?: number
-  staff?: StaffPairs
+  staff?: Partial<OrderStaff>
   shares?: Array<Omit<CashierOrderShare, 'shengmeiAchievementId'>>
   financeRemark?: string
   settlementId?: number
@@ -106,14 +104,7 @@ export function sell(store: Store, sale: Sale): CashierOrder {
   const settlementId = sale.settlementId !== undefined ? claimId(store, 'settlementId', sale.settlementId) : issueId(store, 'settlementId')
   const day = ymd(sale.at)
   const staff = {
-    receptionId: 0,
-    receptionName: '',
-    doctorId: 0,
-    doctorName: '',
-    consultantAssistantId: 0,
-    consultantAssistantName: '',
-    aestheticsDirectorId: 0,
-    aestheticsDirectorName: '',
+    ...NO_ORDER_STAFF,
     ...sale.staff,
   }
   const state = sale.state ?? ORDER.cashed
@@ -241,7 +232,7 @@ export interface Topping {
   financeRemark?: string
   refundClosed?: boolean
   settlementId?: number
-  staff?: StaffPairs
+  staff?: Partial<OrderStaff>
 }
 
 /** Recharges through the books: the recharge is saved, then paid when its state says so. */
@@ -258,14 +249,7 @@ export function recharge(store: Store, t: Topping): Recharge {
     userId: t.customer.userId,
     shopId: t.shop.shopId,
     dateTime: ymd(t.at),
-    receptionId: 0,
-    receptionName: '',
-    doctorId: 0,
-    doctorName: '',
-    consultantAssistantId: 0,
-    consultantAssistantName: '',
-    aestheticsDirectorId: 0,
-    aestheticsDirectorName: '',
+    ...NO_ORDER_STAFF,
     ...t.staff,
     departmentId: 0,
     departmentName: '',
