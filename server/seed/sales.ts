@@ -14,10 +14,9 @@ import {
 import type { Recharge } from '../cashierRecords'
 import { claimId, issueId, type Store } from '../state'
 import { dateTime, ymd } from '../dates'
-import { pointsCents } from '../books/balances'
 import type { RemainingItem } from '../books/items'
 import { ORDER, SLIP } from '../books/ledger'
-import { cashOrder, revokeOrder, saveOrder } from '../books/orders'
+import { cashOrder, orderPayment, revokeOrder, saveOrder } from '../books/orders'
 import { payRecharge, saveRecharge } from '../books/money'
 import { deductSlip, revokeSlip, saveSlip } from '../books/slips'
 
@@ -62,18 +61,7 @@ export interface Sale {
 const methodOf = (store: Store, type: number) => store.payments.find((p) => p.paymentType === type)!
 
 function paymentsOf(store: Store, rows: Array<[number, number]>): CashierOrderPayment[] {
-  return rows.map(([type, c]) => {
-    const method = methodOf(store, type)
-    if (type === 4)
-      return {
-        paymentId: method.paymentId,
-        paymentName: method.paymentName,
-        paymentType: 4,
-        points: c,
-        paymentMoney: pointsCents(c, store.company.integralExchangeProp) / 100,
-      }
-    return { paymentId: method.paymentId, paymentName: method.paymentName, paymentType: type, points: 0, paymentMoney: c / 100 }
-  })
+  return rows.map(([type, c]) => orderPayment(store, methodOf(store, type), c))
 }
 
 function lineOf(store: Store, shop: Shop, l: SaleLine): CashierOrderLine {
