@@ -175,6 +175,28 @@ export interface Customer {
   contactAddress?: string
 }
 
+/**
+ * How a customer came: `sourceType` 0 on no referral, 1 a web platform, 2 introduced by a customer
+ * (`share…`), 3 brought by a staff member or a channel (`develop…`).
+ */
+export type CustomerSource = Pick<
+  Customer,
+  'sourceType' | 'sourceName' | 'platformCode' | 'platformName' | 'shareId' | 'shareName' | 'developType' | 'developId' | 'developName'
+>
+
+/** A customer who came on no referral. */
+export const NO_SOURCE: Readonly<CustomerSource> = Object.freeze({
+  sourceType: 0,
+  sourceName: '无',
+  platformCode: '',
+  platformName: '',
+  shareId: 0,
+  shareName: '',
+  developType: 0,
+  developId: 0,
+  developName: '',
+})
+
 /** The staff a customer is assigned to: consultant, grid, doctor, nurse, beautician, business, assistant and director. */
 export type CustomerOwners = Pick<
   Customer,

@@ -1,4 +1,4 @@
-import { type Account, type Customer, NO_OWNERS, type TreatmentPhoto } from '../records'
+import { type Account, type Customer, NO_OWNERS, NO_SOURCE, type TreatmentPhoto } from '../records'
 import { Code, NO_RIGHT_MSG, hasAction, list, num, pageOf, pageRows, paging, refuse, requirePermission, text, type Entry } from '../http'
 import { issueId, nextId, staffById, type Store } from '../state'
 import { addDays, dateTime, ymd } from '../dates'
@@ -63,15 +63,7 @@ function blankCustomer(store: Store, userId: number): Customer {
     isTest: 0,
     remark: '',
     userLogo: '',
-    sourceType: 0,
-    sourceName: '无',
-    platformCode: '',
-    platformName: '',
-    shareId: 0,
-    shareName: '',
-    developType: 0,
-    developId: 0,
-    developName: '',
+    ...NO_SOURCE,
     sectionId: 0,
     sectionName: '',
     shopId: 0,

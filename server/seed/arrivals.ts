@@ -33,6 +33,47 @@ export function shopObjects(products: readonly Product[], shopId: number): Produ
   return products.filter((p) => p.shopIds.includes(shopId) && (p.type === 1 || p.type === 4) && !p.isPortfolio)
 }
 
+/** A walk-in arrival: no booked time, object or doctor, and the customer's own consultant. */
+export function walkIn(
+  c: Customer,
+  shop: Shop,
+  o: Pick<
+    Appointment,
+    'appointmentId' | 'userType' | 'dateTime' | 'storeTime' | 'appointmentState' | 'appointmentType' | 'createId' | 'createName' | 'createTime'
+  >,
+): Appointment {
+  return {
+    appointmentId: o.appointmentId,
+    userId: c.userId,
+    userName: c.userName,
+    userType: o.userType,
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    dateTime: o.dateTime,
+    startTime: '',
+    endTime: '',
+    storeTime: o.storeTime,
+    appointmentState: o.appointmentState,
+    appointmentType: o.appointmentType,
+    isVisit: 1,
+    appointmentObjectId: 0,
+    appointmentObjectName: '',
+    staffId: 0,
+    staffName: '',
+    consultantId: c.consultantId,
+    consultantName: c.consultantName,
+    ...NO_CARE_STAFF,
+    insertType: 2,
+    specialType: 1,
+    remarkCodes: '',
+    remarkNames: '',
+    appointmentRemark: '',
+    createId: o.createId,
+    createName: o.createName,
+    createTime: o.createTime,
+  }
+}
+
 function blank(o: Partial<Appointment> & Pick<Appointment, 'appointmentId' | 'userId' | 'shopId' | 'dateTime'>): Appointment {
   return {
     userName: '',

@@ -1,4 +1,4 @@
-import { type Customer, type DictionaryNode, type LabelGroup, NO_OWNERS, type Shop, type Staff, type StaffPart, type UserType } from '../records'
+import { type Customer, type DictionaryNode, type LabelGroup, NO_OWNERS, NO_SOURCE, type Shop, type Staff, type StaffPart, type UserType } from '../records'
 import { addDays, dateTime, ymd } from '../dates'
 import type { Random } from './random'
 import { nameMaker } from './staff'
@@ -131,15 +131,7 @@ export function seedCustomers(input: CustomerSeedInput): Customer[] {
       isTest: i % 19 === 18 ? 1 : 0,
       remark: i % 10 === 0 ? remarks[(i / 10) % remarks.length] : '',
       userLogo: '',
-      sourceType: 0,
-      sourceName: '无',
-      platformCode: '',
-      platformName: '',
-      shareId: 0,
-      shareName: '',
-      developType: 0,
-      developId: 0,
-      developName: '',
+      ...NO_SOURCE,
       sectionId: shopId,
       sectionName: shop?.shopName ?? '',
       shopId,
