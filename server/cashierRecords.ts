@@ -1,5 +1,5 @@
 /** Records of the cashier side that the demo server keeps: repayments and recharges. */
-import type { CashierOrder } from './records'
+import type { CashierOrder, OrderStaff } from './records'
 
 export interface RepaymentPayment {
   paymentId: number
@@ -28,30 +28,25 @@ export interface Repayment {
  * 5 cancelled, 6 revoked; `approvalState` 2 (under approval) and 3 (approved) lock it;
  * `rechargeType` 0 stored value, 1 a deposit taken.
  */
-export interface Recharge extends Pick<
-  CashierOrder,
-  | 'settlementId'
-  | 'orderState'
-  | 'approvalState'
-  | 'userId'
-  | 'shopId'
-  | 'dateTime'
-  | 'receptionId'
-  | 'receptionName'
-  | 'doctorId'
-  | 'doctorName'
-  | 'consultantAssistantId'
-  | 'consultantAssistantName'
-  | 'aestheticsDirectorId'
-  | 'aestheticsDirectorName'
-  | 'departmentId'
-  | 'departmentName'
-  | 'financeRemark'
-  | 'createTime'
-  | 'orderAchievementId'
-  | 'posts'
-  | 'serviceUserList'
-> {
+export interface Recharge
+  extends
+    Pick<
+      CashierOrder,
+      | 'settlementId'
+      | 'orderState'
+      | 'approvalState'
+      | 'userId'
+      | 'shopId'
+      | 'dateTime'
+      | 'departmentId'
+      | 'departmentName'
+      | 'financeRemark'
+      | 'createTime'
+      | 'orderAchievementId'
+      | 'posts'
+      | 'serviceUserList'
+    >,
+    OrderStaff {
   kind: 'recharge'
   rechargeType: number
   /** The amount recharged. */

@@ -175,6 +175,69 @@ export interface Customer {
   contactAddress?: string
 }
 
+/**
+ * How a customer came: `sourceType` 0 on no referral, 1 a web platform, 2 introduced by a customer
+ * (`share…`), 3 brought by a staff member or a channel (`develop…`).
+ */
+export type CustomerSource = Pick<
+  Customer,
+  'sourceType' | 'sourceName' | 'platformCode' | 'platformName' | 'shareId' | 'shareName' | 'developType' | 'developId' | 'developName'
+>
+
+/** A customer who came on no referral. */
+export const NO_SOURCE: Readonly<CustomerSource> = Object.freeze({
+  sourceType: 0,
+  sourceName: '无',
+  platformCode: '',
+  platformName: '',
+  shareId: 0,
+  shareName: '',
+  developType: 0,
+  developId: 0,
+  developName: '',
+})
+
+/** The staff a customer is assigned to: consultant, grid, doctor, nurse, beautician, business, assistant and director. */
+export type CustomerOwners = Pick<
+  Customer,
+  | 'consultantId'
+  | 'consultantName'
+  | 'powergridId'
+  | 'powergridName'
+  | 'attendeDoctorId'
+  | 'attendeDoctorName'
+  | 'chargeNurseId'
+  | 'chargeNurseName'
+  | 'beauticianId'
+  | 'beauticianName'
+  | 'businessId'
+  | 'businessName'
+  | 'consultantAssistantId'
+  | 'consultantAssistantName'
+  | 'aestheticsDirectorId'
+  | 'aestheticsDirectorName'
+>
+
+/** A customer no staff member is assigned to yet. */
+export const NO_OWNERS: Readonly<CustomerOwners> = Object.freeze({
+  consultantId: 0,
+  consultantName: '',
+  powergridId: 0,
+  powergridName: '',
+  attendeDoctorId: 0,
+  attendeDoctorName: '',
+  chargeNurseId: 0,
+  chargeNurseName: '',
+  beauticianId: 0,
+  beauticianName: '',
+  businessId: 0,
+  businessName: '',
+  consultantAssistantId: 0,
+  consultantAssistantName: '',
+  aestheticsDirectorId: 0,
+  aestheticsDirectorName: '',
+})
+
 /** A customer level (`findUserTypeList`). */
 export interface UserType {
   userTypeId: number
@@ -393,6 +456,10 @@ export interface Appointment {
   createTime: string
 }
 
+/** The nurse, beautician and treatment room of an appointment no one has been put on yet. */
+export const NO_CARE_STAFF: Readonly<Pick<Appointment, 'nurseId' | 'nurseName' | 'beauticianId' | 'beauticianName' | 'treatmentId' | 'treatmentName'>> =
+  Object.freeze({ nurseId: 0, nurseName: '', beauticianId: 0, beauticianName: '', treatmentId: 0, treatmentName: '' })
+
 export interface InvoiceVisitImg {
   invoiceVisitImgId: number
   /** A picture address; one beginning "/files/" is served by this server. */
@@ -599,6 +666,31 @@ export interface CashierOrder {
   createTime: string
   updateTime: string
 }
+
+/** The staff pairs an order or a recharge is credited to. */
+export type OrderStaff = Pick<
+  CashierOrder,
+  | 'receptionId'
+  | 'receptionName'
+  | 'doctorId'
+  | 'doctorName'
+  | 'consultantAssistantId'
+  | 'consultantAssistantName'
+  | 'aestheticsDirectorId'
+  | 'aestheticsDirectorName'
+>
+
+/** An order or a recharge credited to no one yet. */
+export const NO_ORDER_STAFF: Readonly<OrderStaff> = Object.freeze({
+  receptionId: 0,
+  receptionName: '',
+  doctorId: 0,
+  doctorName: '',
+  consultantAssistantId: 0,
+  consultantAssistantName: '',
+  aestheticsDirectorId: 0,
+  aestheticsDirectorName: '',
+})
 
 // ---- Treatment deductions --------------------------------------------------------------------------
 

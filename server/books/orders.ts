@@ -1,7 +1,7 @@
-import type { CashierOrder } from '../records'
+import type { CashierOrder, CashierOrderPayment, OrderStaff, Payment } from '../records'
 import type { PostCredit } from '../records/achievements'
 import { issueId, type Store } from '../state'
-import { moveByPayments } from './balances'
+import { moveByPayments, pointsCents } from './balances'
 import { movementsOf, sellItems } from './items'
 import { cashierOrders, enter, ORDER, orderById, REFUND, refunds, repayments, standingIds, stands } from './ledger'
 
@@ -18,6 +18,14 @@ export function collectedCents(payments: ReadonlyArray<{ paymentType: number; pa
 }
 
 /** Stores an order as saved: a new one is entered, a stored one (waiting or revoked) takes the saved fields; gives the stored order. */
+/** A payment of an order: `amount` is points for a points payment (worth their money at the group's rate), cents for any other. */
+export function orderPayment(store: Store, method: Payment, amount: number): CashierOrderPayment {
+  const { paymentId, paymentName, paymentType } = method
+  return paymentType === 4
+    ? { paymentId, paymentName, paymentType, points: amount, paymentMoney: pointsCents(amount, store.company.integralExchangeProp) / 100 }
+    : { paymentId, paymentName, paymentType, points: 0, paymentMoney: amount / 100 }
+}
+
 export function saveOrder(store: Store, order: CashierOrder): CashierOrder {
   const stored = orderById(store, order.settlementId)
   return stored ? Object.assign(stored, order) : enter(store, order)
@@ -29,20 +37,8 @@ export function isInitialOf(store: Store, order: CashierOrder): number {
   return earlier ? 1 : 0
 }
 
-type StaffPairs = Pick<
-  CashierOrder,
-  | 'receptionId'
-  | 'receptionName'
-  | 'doctorId'
-  | 'doctorName'
-  | 'aestheticsDirectorId'
-  | 'aestheticsDirectorName'
-  | 'consultantAssistantId'
-  | 'consultantAssistantName'
->
-
 /** The performance of a cashed order or a paid recharge: its id and five posts, from its staff pairs. */
-export function postsFor(store: Store, o: StaffPairs): { orderAchievementId: number; posts: PostCredit[] } {
+export function postsFor(store: Store, o: OrderStaff): { orderAchievementId: number; posts: PostCredit[] } {
   const orderAchievementId = issueId(store, 'orderAchievementId')
   const post = (staffType: number, staffId: number, staffName: string) => ({
     orderAchievementId: issueId(store, 'orderAchievementId'),

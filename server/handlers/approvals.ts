@@ -107,6 +107,19 @@ function settle(store: Store, a: OrderApproval, agreed: boolean, remark: string)
   }
 }
 
+/** What the list and the detail both show of an approval item. */
+function headOf(a: OrderApproval) {
+  return {
+    orderApprovalId: a.orderApprovalId,
+    settlementId: a.settlementId,
+    orderType: a.orderType,
+    shopName: a.shopName,
+    submitName: a.submitName,
+    userVo: { userId: a.userId, userName: a.userName },
+    createTime: a.createTime,
+  }
+}
+
 export const approvalHandlers: Record<string, Entry> = {
   'app/v1/myOrderApprovalList': ({ body, store, session }) => {
     const wanted = states(body.examineStates)
@@ -116,15 +129,7 @@ export const approvalHandlers: Record<string, Entry> = {
         return mine !== undefined && wanted.includes(mine.examineState) && matches(store, a, text(body.userSearch ?? body.search))
       })
       .sort((x, y) => y.createTime.localeCompare(x.createTime) || y.orderApprovalId - x.orderApprovalId)
-      .map((a) => ({
-        orderApprovalId: a.orderApprovalId,
-        settlementId: a.settlementId,
-        orderType: a.orderType,
-        shopName: a.shopName,
-        submitName: a.submitName,
-        userVo: { userId: a.userId, userName: a.userName },
-        createTime: a.createTime,
-      }))
+      .map(headOf)
     return pageOf(rows, paging(body, 10))
   },
 
@@ -133,13 +138,7 @@ export const approvalHandlers: Record<string, Entry> = {
     if (!a) refuse(Code.failed, '审批不存在')
     const mine = ownStep(a, session.account)
     return {
-      orderApprovalId: a.orderApprovalId,
-      settlementId: a.settlementId,
-      orderType: a.orderType,
-      shopName: a.shopName,
-      submitName: a.submitName,
-      userVo: { userId: a.userId, userName: a.userName },
-      createTime: a.createTime,
+      ...headOf(a),
       ...(mine ? { processVo: { orderApprovalProcessId: mine.orderApprovalProcessId, examineState: mine.examineState } } : {}),
       ...(a.exchange ? { orderReplaceApprovalInfo: { userName: a.userName, shopName: a.shopName, ...a.exchange, processVoList: flow(a.steps) } } : {}),
     }

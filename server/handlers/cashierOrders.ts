@@ -4,9 +4,9 @@ import { issueId, shopById, type Store } from '../state'
 import { dateTime } from '../dates'
 import { fail, requireAmount } from '../amounts'
 import { ACTIONS, requireAction } from '../rights'
-import { pointsCents, shortBalance } from '../books/balances'
+import { shortBalance } from '../books/balances'
 import { orderById, ORDER } from '../books/ledger'
-import { cashOrder, isInitialOf, saveOrder } from '../books/orders'
+import { cashOrder, isInitialOf, orderPayment, saveOrder } from '../books/orders'
 import { customerById, mayOpen, NO_SEE_MSG } from './customers'
 
 /** The cashier order form's calls: payment methods, a stored order, the save, a product's remark. */
@@ -57,18 +57,11 @@ function paymentsOf(store: Store, sent: unknown): CashierOrderPayment[] {
     if (method.paymentType === 4) {
       const points = text(row.paymentMoney).trim()
       if (!/^\d{1,12}$/.test(points) || Number(points) <= 0) fail('积分格式不正确')
-      const pts = Number(points)
-      return {
-        paymentId: method.paymentId,
-        paymentName: method.paymentName,
-        paymentType: 4,
-        points: pts,
-        paymentMoney: pointsCents(pts, store.company.integralExchangeProp) / 100,
-      }
+      return orderPayment(store, method, Number(points))
     }
     const cents = requireAmount(row.paymentMoney, `${method.paymentName}金额`)
     if (cents === 0) fail(`${method.paymentName}金额格式不正确`)
-    return { paymentId: method.paymentId, paymentName: method.paymentName, paymentType: method.paymentType, points: 0, paymentMoney: cents / 100 }
+    return orderPayment(store, method, cents)
   })
 }
 

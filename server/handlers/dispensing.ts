@@ -13,8 +13,10 @@ import { deductedSlips } from './deductions'
  * once the warehouse has handled every record (3), lines are added as a new waiting record.
  */
 
-/** A slip deducted on the deduction form, as dispensing sees it: its treatment lines, each under its remaining item. */
-function fromDeduction(slip: DeductionSlip): DeductedSlip {
+type SlipHead = Pick<DeductedSlip, 'invoiceId' | 'settlementId' | 'shopId' | 'userId' | 'userName' | 'dateTime'>
+
+/** A slip's ids, customer and day, as the deduction form and the dispensing detail both give them. */
+function headOf(slip: SlipHead): SlipHead {
   return {
     invoiceId: slip.invoiceId,
     settlementId: slip.settlementId,
@@ -22,6 +24,13 @@ function fromDeduction(slip: DeductionSlip): DeductedSlip {
     userId: slip.userId,
     userName: slip.userName,
     dateTime: slip.dateTime,
+  }
+}
+
+/** A slip deducted on the deduction form, as dispensing sees it: its treatment lines, each under its remaining item. */
+function fromDeduction(slip: DeductionSlip): DeductedSlip {
+  return {
+    ...headOf(slip),
     isInitial: slip.isInitial,
     lines: slip.lines.map((l) => ({
       invoiceProductId: l.invoiceProductId,
@@ -114,12 +123,7 @@ export const dispensingHandlers: Record<string, Entry> = {
     const consumables = new Map(store.dispensing.productConsumables.map((c) => [c.productId, c.consumables]))
     const op = operationTypeOf(records)
     return {
-      invoiceId: slip.invoiceId,
-      settlementId: slip.settlementId,
-      shopId: slip.shopId,
-      userId: slip.userId,
-      userName: slip.userName,
-      dateTime: slip.dateTime,
+      ...headOf(slip),
       isDispense: records.length ? 1 : 0,
       billProcessVO: { handleType: op === 1 ? 0 : op === 2 ? 1 : 2 },
       billProductVoList: slip.lines.map((l) => ({

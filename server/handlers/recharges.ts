@@ -1,4 +1,5 @@
 import { num, pageOf, paging, text, type CallContext, type Entry } from '../http'
+import { NO_ORDER_STAFF } from '../records'
 import type { Recharge } from '../cashierRecords'
 import { issueId, shopById, type Store } from '../state'
 import { dateTime } from '../dates'
@@ -79,14 +80,7 @@ function saveRecharge({ store, body }: CallContext, paid: boolean): Recharge {
     userId: 0,
     shopId: 0,
     dateTime: '',
-    receptionId: 0,
-    receptionName: '',
-    doctorId: 0,
-    doctorName: '',
-    consultantAssistantId: 0,
-    consultantAssistantName: '',
-    aestheticsDirectorId: 0,
-    aestheticsDirectorName: '',
+    ...NO_ORDER_STAFF,
     departmentId: 0,
     departmentName: '',
     financeRemark: '',

@@ -1,4 +1,4 @@
-import type { CashierOrder } from '../records'
+import type { CashierOrder, OrderStaff } from '../records'
 
 // ---- refunds and approvals --------------------------------------------------------------------------
 
@@ -20,23 +20,7 @@ export interface RefundLine {
  * A refund. `refundStatus` 1 waiting, 2 under way, 3 refunded, 4 failed, 5 approval cancelled;
  * `refundState` 2 revoked. Amounts in cents.
  */
-export interface Refund extends Pick<
-  CashierOrder,
-  | 'userId'
-  | 'userName'
-  | 'shopId'
-  | 'shopName'
-  | 'dateTime'
-  | 'receptionId'
-  | 'receptionName'
-  | 'doctorId'
-  | 'doctorName'
-  | 'consultantAssistantId'
-  | 'consultantAssistantName'
-  | 'aestheticsDirectorId'
-  | 'aestheticsDirectorName'
-  | 'financeRemark'
-> {
+export interface Refund extends Pick<CashierOrder, 'userId' | 'userName' | 'shopId' | 'shopName' | 'dateTime' | 'financeRemark'>, OrderStaff {
   kind: 'refund'
   refundId: number
   /** The umbrella id its approval and detail are found by. */

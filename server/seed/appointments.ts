@@ -1,4 +1,4 @@
-import type { Appointment, Customer, Product, Shop, Staff } from '../records'
+import { type Appointment, type Customer, NO_CARE_STAFF, type Product, type Shop, type Staff } from '../records'
 import { addDays, dateTime, ymd } from '../dates'
 import type { Store } from '../state'
 import { fileTotals } from '../books/reads'
@@ -82,12 +82,7 @@ export function seedAppointmentBook(base: BookBase): Appointment[] {
           staffName: doctor.staffName,
           consultantId: c.consultantId,
           consultantName: c.consultantName,
-          nurseId: 0,
-          nurseName: '',
-          beauticianId: 0,
-          beauticianName: '',
-          treatmentId: 0,
-          treatmentName: '',
+          ...NO_CARE_STAFF,
           insertType: 0,
           specialType: 0,
           remarkCodes: '',

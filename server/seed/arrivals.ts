@@ -1,4 +1,4 @@
-import type { Appointment, Customer, Product, Shop, Staff } from '../records'
+import { type Appointment, type Customer, NO_CARE_STAFF, type Product, type Shop, type Staff } from '../records'
 import type { BoardHold } from '../records/reception'
 import { addDays, dateTime, ymd } from '../dates'
 import { nextId, type Store } from '../state'
@@ -33,6 +33,47 @@ export function shopObjects(products: readonly Product[], shopId: number): Produ
   return products.filter((p) => p.shopIds.includes(shopId) && (p.type === 1 || p.type === 4) && !p.isPortfolio)
 }
 
+/** A walk-in arrival: no booked time, object or doctor, and the customer's own consultant. */
+export function walkIn(
+  c: Customer,
+  shop: Shop,
+  o: Pick<
+    Appointment,
+    'appointmentId' | 'userType' | 'dateTime' | 'storeTime' | 'appointmentState' | 'appointmentType' | 'createId' | 'createName' | 'createTime'
+  >,
+): Appointment {
+  return {
+    appointmentId: o.appointmentId,
+    userId: c.userId,
+    userName: c.userName,
+    userType: o.userType,
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    dateTime: o.dateTime,
+    startTime: '',
+    endTime: '',
+    storeTime: o.storeTime,
+    appointmentState: o.appointmentState,
+    appointmentType: o.appointmentType,
+    isVisit: 1,
+    appointmentObjectId: 0,
+    appointmentObjectName: '',
+    staffId: 0,
+    staffName: '',
+    consultantId: c.consultantId,
+    consultantName: c.consultantName,
+    ...NO_CARE_STAFF,
+    insertType: 2,
+    specialType: 1,
+    remarkCodes: '',
+    remarkNames: '',
+    appointmentRemark: '',
+    createId: o.createId,
+    createName: o.createName,
+    createTime: o.createTime,
+  }
+}
+
 function blank(o: Partial<Appointment> & Pick<Appointment, 'appointmentId' | 'userId' | 'shopId' | 'dateTime'>): Appointment {
   return {
     userName: '',
@@ -50,12 +91,7 @@ function blank(o: Partial<Appointment> & Pick<Appointment, 'appointmentId' | 'us
     staffName: '',
     consultantId: 0,
     consultantName: '',
-    nurseId: 0,
-    nurseName: '',
-    beauticianId: 0,
-    beauticianName: '',
-    treatmentId: 0,
-    treatmentName: '',
+    ...NO_CARE_STAFF,
     insertType: 0,
     specialType: 0,
     remarkCodes: '',

@@ -3,9 +3,8 @@ import type { Store } from '../state'
 import { addDays } from '../dates'
 import { ORDER } from '../books/ledger'
 import { moneyCustomers } from './customerMoney'
+import { clinicProduct } from './products'
 import { sell } from './sales'
-
-const clinics = [1, 2, 3, 5]
 
 /**
  * Products of the cashier journeys: an item at 199, and a package of three parts of which two are
@@ -19,37 +18,9 @@ function withOrderProducts(products: Product[]): Product[] {
   const mask = byName('医用修复面膜')
   const sunscreen = byName('清透防晒霜')
   const picosecond = byName('皮秒祛斑(全脸)')
-  const base = products[0]
   let productId = products.reduce((max, p) => Math.max(max, p.productId), 0)
-  const add = (o: Partial<Product> & Pick<Product, 'productName' | 'productPrice'>): Product => ({
-    ...base,
-    productId: ++productId,
-    productCode: `XM${productId}`,
-    type: 1,
-    isPortfolio: 0,
-    portfolioType: 0,
-    productNorms: '',
-    productUnit: '次',
-    memberPrice: Math.round(o.productPrice * 0.9),
-    isSpecial: 0,
-    maximumPrice: o.productPrice,
-    minimumPrice: Math.round(o.productPrice * 0.8),
-    treatmentNum: 1,
-    productRemark: '',
-    remark: '',
-    shopIds: clinics,
-    productClassifyId: 0,
-    productClassifyName: '',
-    productManualId: 0,
-    productManualName: '',
-    returnPlanId: 0,
-    returnPlanName: '',
-    unitBase: 0,
-    scatteredUnit: '',
-    stockNum: 0,
-    composeVoList: [],
-    ...o,
-  })
+  const add = (o: Partial<Product> & Pick<Product, 'productName' | 'productPrice'>): Product =>
+    clinicProduct(++productId, o.productName, 1, o.productPrice, '', '次', { productCode: `XM${productId}`, ...o })
   const part = (p: Product, productNum: number, o: object = {}) => ({
     productId: p.productId,
     productName: p.productName,

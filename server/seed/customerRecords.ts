@@ -1,5 +1,15 @@
 import { gradientPng } from './png'
-import type { Customer, DictionaryNode, Payment, Product, ReturnPlan, Shop, Staff, StoredFile } from '../records'
+import {
+  type Customer,
+  type DictionaryNode,
+  NO_CARE_STAFF,
+  type Payment,
+  type Product,
+  type ReturnPlan,
+  type Shop,
+  type Staff,
+  type StoredFile,
+} from '../records'
 import type { ItemExchange, ItemReturn } from '../records/books'
 import { addDays, dateTime, ymd } from '../dates'
 import { issueId, type Store } from '../state'
@@ -269,12 +279,7 @@ function seedAppointments(store: Store, random: Random, c: Customer, shop: Shop,
       staffName: doctor.staffName,
       consultantId: c.consultantId,
       consultantName: c.consultantName,
-      nurseId: 0,
-      nurseName: '',
-      beauticianId: 0,
-      beauticianName: '',
-      treatmentId: 0,
-      treatmentName: '',
+      ...NO_CARE_STAFF,
       insertType: arrival ? 2 : 0,
       specialType: arrival ? 1 : 0,
       remarkCodes: '',

@@ -2,6 +2,7 @@ import type { Customer, InvoiceVisit } from '../records'
 import { addDays, dateTime, ymd } from '../dates'
 import { nextId, type Store } from '../state'
 import { fileTotals } from '../books/reads'
+import { walkIn } from './arrivals'
 import { customerCount } from './customers'
 import { RICH_CUSTOMER_INDEX, VISIT_PICTURE_PREFIX } from './customerRecords'
 
@@ -52,41 +53,19 @@ function seedArrivals(store: Store, seeded: Customer[], now: Date) {
     // Arrived today and not consulted since: no consultation of theirs is dated today.
     store.workOrders = store.workOrders.filter((w) => w.userId !== c.userId || w.workOrderDate < today)
     const totals = fileTotals(store, c.userId)
-    store.appointments.push({
-      appointmentId: nextId(store.appointments, 'appointmentId'),
-      userId: c.userId,
-      userName: c.userName,
-      userType: totals.consumptionNum > 0 ? 1 : 0,
-      shopId: shop.shopId,
-      shopName: shop.shopName,
-      dateTime: today,
-      startTime: '',
-      endTime: '',
-      storeTime: dateTime(arrived).slice(11, 16),
-      appointmentState: 2,
-      appointmentType: totals.userVisitType,
-      isVisit: 1,
-      appointmentObjectId: 0,
-      appointmentObjectName: '',
-      staffId: 0,
-      staffName: '',
-      consultantId: c.consultantId,
-      consultantName: c.consultantName,
-      nurseId: 0,
-      nurseName: '',
-      beauticianId: 0,
-      beauticianName: '',
-      treatmentId: 0,
-      treatmentName: '',
-      insertType: 2,
-      specialType: 1,
-      remarkCodes: '',
-      remarkNames: '',
-      appointmentRemark: '',
-      createId: desk.staffId,
-      createName: desk.staffName,
-      createTime: dateTime(arrived),
-    })
+    store.appointments.push(
+      walkIn(c, shop, {
+        appointmentId: nextId(store.appointments, 'appointmentId'),
+        userType: totals.consumptionNum > 0 ? 1 : 0,
+        dateTime: today,
+        storeTime: dateTime(arrived).slice(11, 16),
+        appointmentState: 2,
+        appointmentType: totals.userVisitType,
+        createId: desk.staffId,
+        createName: desk.staffName,
+        createTime: dateTime(arrived),
+      }),
+    )
   }
 }
 

@@ -191,10 +191,9 @@ export function seedPayments(): Payment[] {
   return rows.map(([paymentName, paymentType], i) => ({ paymentId: 801 + i, paymentName, paymentType }))
 }
 
-/** Referral channels, two of them under a parent channel, one with a staff sponsor. */
-export function seedStaffParts(shops: Shop[], staff: Staff[]): StaffPart[] {
-  const sponsor = staff.find((s) => s.positionCodes.includes('development'))
-  const part = (staffPartId: number, partName: string, partPhone: string, shop: Shop, o: Partial<StaffPart> = {}): StaffPart => ({
+/** A referral channel of a shop at 10% and with no parent channel or sponsor, but for what `o` sets. */
+export function staffPart(staffPartId: number, partName: string, partPhone: string, shop: Shop, o: Partial<StaffPart> = {}): StaffPart {
+  return {
     staffPartId,
     staffPartType: 1,
     partName,
@@ -209,12 +208,17 @@ export function seedStaffParts(shops: Shop[], staff: Staff[]): StaffPart[] {
     shopId: shop.shopId,
     shopName: shop.shopName,
     ...o,
-  })
+  }
+}
+
+/** Referral channels, two of them under a parent channel, one with a staff sponsor. */
+export function seedStaffParts(shops: Shop[], staff: Staff[]): StaffPart[] {
+  const sponsor = staff.find((s) => s.positionCodes.includes('development'))
   return [
-    part(901, '丽人美业联盟', '13611110001', shops[0], { achievementProp: 15 }),
-    part(902, '静安丽人美容工作室', '13611110002', shops[0], { supPartId: 901, supPartName: '丽人美业联盟', supPartProp: 3 }),
-    part(903, '衡山路时尚沙龙', '13611110003', shops[1], { supPartId: 901, supPartName: '丽人美业联盟', supPartProp: 3 }),
-    part(904, '浦东健身会所', '02158761234', shops[2], sponsor ? { supStaffId: sponsor.staffId, supStaffName: sponsor.staffName, supStaffProp: 2 } : {}),
-    part(905, '西湖婚纱摄影', '13611110005', shops[4], { achievementProp: 8 }),
+    staffPart(901, '丽人美业联盟', '13611110001', shops[0], { achievementProp: 15 }),
+    staffPart(902, '静安丽人美容工作室', '13611110002', shops[0], { supPartId: 901, supPartName: '丽人美业联盟', supPartProp: 3 }),
+    staffPart(903, '衡山路时尚沙龙', '13611110003', shops[1], { supPartId: 901, supPartName: '丽人美业联盟', supPartProp: 3 }),
+    staffPart(904, '浦东健身会所', '02158761234', shops[2], sponsor ? { supStaffId: sponsor.staffId, supStaffName: sponsor.staffName, supStaffProp: 2 } : {}),
+    staffPart(905, '西湖婚纱摄影', '13611110005', shops[4], { achievementProp: 8 }),
   ]
 }

@@ -1,4 +1,6 @@
 import type { Product, Shop, StaffPart } from '../records'
+import { staffPart } from './lookups'
+import { clinicProduct } from './products'
 
 /** Channel names enough to page the channel picker past its first 20 rows. */
 const moreChannels = [
@@ -29,24 +31,17 @@ const moreChannels = [
  * (mobiles, a landline, none). Added after the customers are seeded, so no customer's source changes.
  */
 export function seedMoreChannels(shops: Shop[], firstId: number): StaffPart[] {
-  return moreChannels.map((partName, i) => {
-    const shop = shops[i % shops.length]
-    return {
-      staffPartId: firstId + i,
-      staffPartType: 1,
+  return moreChannels.map((partName, i) =>
+    staffPart(
+      firstId + i,
       partName,
-      partPhone: i % 9 === 4 ? `021${String(62000000 + i)}` : i % 9 === 8 ? '' : `136222${String(10000 + i).slice(-5)}`,
-      achievementProp: 5 + (i % 4) * 2,
-      supPartId: 0,
-      supPartName: '',
-      supPartProp: 0,
-      supStaffId: 0,
-      supStaffName: '',
-      supStaffProp: 0,
-      shopId: shop.shopId,
-      shopName: shop.shopName,
-    }
-  })
+      i % 9 === 4 ? `021${String(62000000 + i)}` : i % 9 === 8 ? '' : `136222${String(10000 + i).slice(-5)}`,
+      shops[i % shops.length],
+      {
+        achievementProp: 5 + (i % 4) * 2,
+      },
+    ),
+  )
 }
 
 /** Drugs beyond the seeded four, so that a clinic's product list runs past one page. */
@@ -65,40 +60,16 @@ const moreDrugs: Array<[string, number, string, string, number, string]> = [
 /** The seeded products followed by more drugs of the clinics. */
 export function withMoreDrugs(products: Product[]): Product[] {
   const firstId = products.reduce((max, p) => Math.max(max, p.productId), 0) + 1
-  const clinics = [1, 2, 3, 5]
   return [
     ...products,
-    ...moreDrugs.map(([productName, productPrice, productNorms, productUnit, unitBase, scatteredUnit], i) => {
-      const productId = firstId + i
-      return {
-        productId,
-        productCode: `YP${String(productId).slice(-4)}`,
-        productName,
-        type: 3,
-        isPortfolio: 0,
-        portfolioType: 0,
-        productNorms,
-        productUnit,
-        productPrice,
-        memberPrice: Math.round(productPrice * 0.9),
-        isSpecial: 0,
-        maximumPrice: productPrice,
-        minimumPrice: Math.round(productPrice * 0.8),
-        treatmentNum: 0,
-        productRemark: '',
-        remark: '',
-        shopIds: clinics,
+    ...moreDrugs.map(([productName, productPrice, productNorms, productUnit, unitBase, scatteredUnit], i) =>
+      clinicProduct(firstId + i, productName, 3, productPrice, productNorms, productUnit, {
         productClassifyId: 2061,
         productClassifyName: '药品',
-        productManualId: 0,
-        productManualName: '',
-        returnPlanId: 0,
-        returnPlanName: '',
         unitBase,
         scatteredUnit,
         stockNum: 40 + i * 5,
-        composeVoList: [],
-      }
-    }),
+      }),
+    ),
   ]
 }

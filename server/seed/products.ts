@@ -103,6 +103,51 @@ const beautyShop = [4]
 const allShops = [1, 2, 3, 4, 5]
 const codePrefix: Record<number, string> = { 1: 'XM', 2: 'SP', 3: 'YP', 4: 'LC' }
 
+/**
+ * A product sold in the clinics at its list price: members pay 90% of it and no sale goes below 80%;
+ * items and courses hold one session. What `o` gives stands in its place.
+ */
+export function clinicProduct(
+  productId: number,
+  productName: string,
+  type: number,
+  productPrice: number,
+  productNorms: string,
+  productUnit: string,
+  o: Partial<Product> = {},
+): Product {
+  return {
+    productId,
+    productCode: `${o.isPortfolio ? 'TC' : codePrefix[type]}${String(productId).slice(-4)}`,
+    productName,
+    type,
+    isPortfolio: 0,
+    portfolioType: 0,
+    productNorms,
+    productUnit,
+    productPrice,
+    memberPrice: Math.round(productPrice * 0.9),
+    isSpecial: 0,
+    maximumPrice: productPrice,
+    minimumPrice: Math.round(productPrice * 0.8),
+    treatmentNum: type === 1 || type === 4 ? 1 : 0,
+    productRemark: '',
+    remark: '',
+    shopIds: clinics,
+    productClassifyId: 0,
+    productClassifyName: '',
+    productManualId: 0,
+    productManualName: '',
+    returnPlanId: 0,
+    returnPlanName: '',
+    unitBase: 0,
+    scatteredUnit: '',
+    stockNum: 0,
+    composeVoList: [],
+    ...o,
+  }
+}
+
 function findIn<T extends { children?: T[] }>(nodes: T[], match: (n: T) => boolean): T | undefined {
   for (const n of nodes) {
     if (match(n)) return n
@@ -123,37 +168,15 @@ export function seedProducts(returnPlans: ReturnPlan[]): Product[] {
     const c = classify ? findIn(classifyTree, (n) => n.productClassifyName === classify) : undefined
     const m = manual ? findIn(manualTree, (n) => n.productManualName === manual) : undefined
     const r = plan ? returnPlans.find((p) => p.returnPlanName === plan) : undefined
-    const productId = 5001 + products.length
-    const p: Product = {
-      productId,
-      productCode: `${fields.isPortfolio ? 'TC' : codePrefix[type]}${String(productId).slice(-4)}`,
-      productName,
-      type,
-      isPortfolio: 0,
-      portfolioType: 0,
-      productNorms,
-      productUnit,
-      productPrice,
-      memberPrice: Math.round(productPrice * 0.9),
-      isSpecial: 0,
-      maximumPrice: productPrice,
-      minimumPrice: Math.round(productPrice * 0.8),
-      treatmentNum: type === 1 || type === 4 ? 1 : 0,
-      productRemark: '',
-      remark: '',
-      shopIds: clinics,
+    const p = clinicProduct(5001 + products.length, productName, type, productPrice, productNorms, productUnit, {
       productClassifyId: c?.productClassifyId ?? 0,
       productClassifyName: c?.productClassifyName ?? '',
       productManualId: m?.productManualId ?? 0,
       productManualName: m?.productManualName ?? '',
       returnPlanId: r?.returnPlanId ?? 0,
       returnPlanName: r?.returnPlanName ?? '',
-      unitBase: 0,
-      scatteredUnit: '',
-      stockNum: 0,
-      composeVoList: [],
       ...fields,
-    }
+    })
     products.push(p)
     return p
   }

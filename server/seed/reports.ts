@@ -1,8 +1,9 @@
-import type { Appointment, Customer, Product, Shop, Staff } from '../records'
+import type { Customer, Product, Shop, Staff } from '../records'
 import type { Store } from '../state'
 import { addDays, dateTime, ymd } from '../dates'
 import { remainingItems } from '../books/items'
 import { cashierOrders } from '../books/ledger'
+import { walkIn } from './arrivals'
 import { customerCount, isBuyer } from './customers'
 import { RICH_CUSTOMER_INDEX } from './customerRecords'
 import { journeyCustomers } from './journeyCustomers'
@@ -197,40 +198,17 @@ function visitWithoutDeal(ctx: ShopContext, when: Date) {
   const day = ymd(when)
   const same = (x: { userId: number; shopId: number; dateTime: string }) => x.userId === c.userId && x.shopId === ctx.shop.shopId && x.dateTime === day
   if (ctx.store.appointments.some(same) || cashierOrders(ctx.store).some(same)) return
-  const a: Appointment = {
-    appointmentId: Math.max(0, ...ctx.store.appointments.map((x) => x.appointmentId)) + 1,
-    userId: c.userId,
-    userName: c.userName,
-    userType: 1,
-    shopId: ctx.shop.shopId,
-    shopName: ctx.shop.shopName,
-    dateTime: ymd(when),
-    startTime: '',
-    endTime: '',
-    storeTime: '',
-    appointmentState: 3,
-    appointmentType: 1,
-    isVisit: 1,
-    appointmentObjectId: 0,
-    appointmentObjectName: '',
-    staffId: 0,
-    staffName: '',
-    consultantId: c.consultantId,
-    consultantName: c.consultantName,
-    nurseId: 0,
-    nurseName: '',
-    beauticianId: 0,
-    beauticianName: '',
-    treatmentId: 0,
-    treatmentName: '',
-    insertType: 2,
-    specialType: 1,
-    remarkCodes: '',
-    remarkNames: '',
-    appointmentRemark: '',
-    createId: c.consultantId,
-    createName: c.consultantName,
-    createTime: dateTime(when),
-  }
-  ctx.store.appointments.push(a)
+  ctx.store.appointments.push(
+    walkIn(c, ctx.shop, {
+      appointmentId: Math.max(0, ...ctx.store.appointments.map((x) => x.appointmentId)) + 1,
+      userType: 1,
+      dateTime: ymd(when),
+      storeTime: '',
+      appointmentState: 3,
+      appointmentType: 1,
+      createId: c.consultantId,
+      createName: c.consultantName,
+      createTime: dateTime(when),
+    }),
+  )
 }

@@ -1,11 +1,22 @@
-import type { CashierOrder, CashierOrderLine, CashierOrderPayment, CashierOrderShare, Customer, DeductionLine, DeductionSlip, Product, Shop } from '../records'
+import {
+  type CashierOrder,
+  type CashierOrderLine,
+  type CashierOrderPayment,
+  type CashierOrderShare,
+  type Customer,
+  type DeductionLine,
+  type DeductionSlip,
+  NO_ORDER_STAFF,
+  type OrderStaff,
+  type Product,
+  type Shop,
+} from '../records'
 import type { Recharge } from '../cashierRecords'
 import { claimId, issueId, type Store } from '../state'
 import { dateTime, ymd } from '../dates'
-import { pointsCents } from '../books/balances'
 import type { RemainingItem } from '../books/items'
 import { ORDER, SLIP } from '../books/ledger'
-import { cashOrder, revokeOrder, saveOrder } from '../books/orders'
+import { cashOrder, orderPayment, revokeOrder, saveOrder } from '../books/orders'
 import { payRecharge, saveRecharge } from '../books/money'
 import { deductSlip, revokeSlip, saveSlip } from '../books/slips'
 
@@ -26,20 +37,6 @@ export interface SaleLine {
   orderProductId?: number
 }
 
-type StaffPairs = Partial<
-  Pick<
-    CashierOrder,
-    | 'receptionId'
-    | 'receptionName'
-    | 'doctorId'
-    | 'doctorName'
-    | 'consultantAssistantId'
-    | 'consultantAssistantName'
-    | 'aestheticsDirectorId'
-    | 'aestheticsDirectorName'
-  >
->
-
 export interface Sale {
   customer: Customer
   shop: Shop
@@ -54,7 +51,7 @@ export interface Sale {
   approvalFailRemark?: string
   isInitial?: number
   arrearsCents?: number
-  staff?: StaffPairs
+  staff?: Partial<OrderStaff>
   shares?: Array<Omit<CashierOrderShare, 'shengmeiAchievementId'>>
   financeRemark?: string
   settlementId?: number
@@ -64,18 +61,7 @@ export interface Sale {
 const methodOf = (store: Store, type: number) => store.payments.find((p) => p.paymentType === type)!
 
 function paymentsOf(store: Store, rows: Array<[number, number]>): CashierOrderPayment[] {
-  return rows.map(([type, c]) => {
-    const method = methodOf(store, type)
-    if (type === 4)
-      return {
-        paymentId: method.paymentId,
-        paymentName: method.paymentName,
-        paymentType: 4,
-        points: c,
-        paymentMoney: pointsCents(c, store.company.integralExchangeProp) / 100,
-      }
-    return { paymentId: method.paymentId, paymentName: method.paymentName, paymentType: type, points: 0, paymentMoney: c / 100 }
-  })
+  return rows.map(([type, c]) => orderPayment(store, methodOf(store, type), c))
 }
 
 function lineOf(store: Store, shop: Shop, l: SaleLine): CashierOrderLine {
@@ -106,14 +92,7 @@ export function sell(store: Store, sale: Sale): CashierOrder {
   const settlementId = sale.settlementId !== undefined ? claimId(store, 'settlementId', sale.settlementId) : issueId(store, 'settlementId')
   const day = ymd(sale.at)
   const staff = {
-    receptionId: 0,
-    receptionName: '',
-    doctorId: 0,
-    doctorName: '',
-    consultantAssistantId: 0,
-    consultantAssistantName: '',
-    aestheticsDirectorId: 0,
-    aestheticsDirectorName: '',
+    ...NO_ORDER_STAFF,
     ...sale.staff,
   }
   const state = sale.state ?? ORDER.cashed
@@ -241,7 +220,7 @@ export interface Topping {
   financeRemark?: string
   refundClosed?: boolean
   settlementId?: number
-  staff?: StaffPairs
+  staff?: Partial<OrderStaff>
 }
 
 /** Recharges through the books: the recharge is saved, then paid when its state says so. */
@@ -258,14 +237,7 @@ export function recharge(store: Store, t: Topping): Recharge {
     userId: t.customer.userId,
     shopId: t.shop.shopId,
     dateTime: ymd(t.at),
-    receptionId: 0,
-    receptionName: '',
-    doctorId: 0,
-    doctorName: '',
-    consultantAssistantId: 0,
-    consultantAssistantName: '',
-    aestheticsDirectorId: 0,
-    aestheticsDirectorName: '',
+    ...NO_ORDER_STAFF,
     ...t.staff,
     departmentId: 0,
     departmentName: '',
