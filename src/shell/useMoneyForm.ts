@@ -19,6 +19,11 @@ export interface CustomerReplies {
   complex?: (info: UserComplexInfo) => void
   /** The customer's money terms and the consultant bound to them. */
   balances?: (info: UserBalanceInfo) => void
+  /**
+   * Another customer's money: the amounts start empty once the balances arrive. Until then the
+   * rows are held, so nothing typed meanwhile is wiped by the reply.
+   */
+  emptiesRows?: boolean
 }
 
 /**
@@ -61,10 +66,8 @@ export function useMoneyForm(options: MoneyFormOptions = {}) {
     applyStored()
   }
 
-  /** Another customer's money: every row starts empty again. */
-  function clearAmounts() {
-    for (const row of rows.value) row.paymentMoney = ''
-  }
+  /** True while the balances that will empty the rows are on their way; a read that ends, however it ends, frees them. */
+  const rowsHeld = ref(false)
 
   // ---- the shop ---------------------------------------------------------------------------------
 
@@ -123,14 +126,21 @@ export function useMoneyForm(options: MoneyFormOptions = {}) {
   async function readCustomer(userId: Id, replies: CustomerReplies) {
     const asked = ++customerAsked
     const current = () => asked === customerAsked
-    if (replies.complex) {
-      const complex = await api.selectUserComplexInfo({ userId }).catch(() => null)
-      if (!current()) return
-      if (ok(complex) && complex.data) replies.complex(complex.data)
+    rowsHeld.value = Boolean(replies.emptiesRows && replies.balances)
+    try {
+      if (replies.complex) {
+        const complex = await api.selectUserComplexInfo({ userId }).catch(() => null)
+        if (!current()) return
+        if (ok(complex) && complex.data) replies.complex(complex.data)
+      }
+      if (!replies.balances) return
+      const balance = await api.selectUserBalanceInfo({ userId }).catch(() => null)
+      if (!current() || !ok(balance) || !balance.data) return
+      if (replies.emptiesRows) for (const row of rows.value) row.paymentMoney = ''
+      replies.balances(balance.data)
+    } finally {
+      if (current()) rowsHeld.value = false
     }
-    if (!replies.balances) return
-    const balance = await api.selectUserBalanceInfo({ userId }).catch(() => null)
-    if (current() && ok(balance) && balance.data) replies.balances(balance.data)
   }
 
   // ---- the save ---------------------------------------------------------------------------------
@@ -151,7 +161,7 @@ export function useMoneyForm(options: MoneyFormOptions = {}) {
     isShengmeiShop,
     loadPayments,
     takeStoredPayments,
-    clearAmounts,
+    rowsHeld,
     askShopKind,
     shopKindKnown,
     readDefaultShop,

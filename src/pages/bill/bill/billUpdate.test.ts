@@ -162,6 +162,25 @@ describe('a new order for a customer', () => {
     expect(cellValue(wrapper, '咨询师:')).toBe('新咨询')
   })
 
+  it("holds the payment rows while another customer's balances are on their way, then empties and frees them", async () => {
+    const t = installTestPlatform()
+    script(t)
+    const { wrapper } = await mountPage(BillUpdate, '/pages/bill/bill/billUpdate')
+    await flushPromises()
+    await payInput(wrapper, '现金').setValue('80')
+    const release = t.server.hold('selectUserBalanceInfo')
+    await wrapper
+      .findAll('.van-cell')
+      .find((c) => c.text().startsWith('客户:'))!
+      .trigger('click')
+    await pick({ userId: 13, userName: '王芳' })
+    expect(payInput(wrapper, '现金').attributes('readonly')).toBeDefined()
+    release(ok(BALANCE))
+    await flushPromises()
+    expect(payInput(wrapper, '现金').attributes('readonly')).toBeUndefined()
+    expect((payInput(wrapper, '现金').element as HTMLInputElement).value).toBe('')
+  })
+
   it('without a customer takes the last marked shop', async () => {
     const t = installTestPlatform()
     script(t)

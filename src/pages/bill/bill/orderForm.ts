@@ -68,7 +68,7 @@ export interface FormHooks {
  */
 export function useOrderForm(hooks: FormHooks) {
   const road = useMoneyForm({ payments: { type: 0 } })
-  const { saving, rows: paymentList, isShengmeiShop } = road
+  const { saving, rows: paymentList, rowsHeld, isShengmeiShop } = road
   const dataInfo = reactive<OrderRecord>(newOrder(dateFtt('yyyy-MM-dd', new Date())))
   const lines = reactive<OrderLine[]>([])
   const price = reactive<PriceTerms>({ userTypeDiscountRatio: 10, isMember: 0 })
@@ -157,9 +157,9 @@ export function useOrderForm(hooks: FormHooks) {
         if (b.userTypeDiscountRatio !== undefined && b.userTypeDiscountRatio !== null) price.userTypeDiscountRatio = b.userTypeDiscountRatio
         if (b.isMember !== undefined && b.isMember !== null) price.isMember = b.isMember
         if (keepStaff) return
-        road.clearAmounts()
         for (const line of lines) Object.assign(line, reprice(line, price))
       },
+      emptiesRows: !keepStaff,
     })
   }
 
@@ -267,6 +267,7 @@ export function useOrderForm(hooks: FormHooks) {
     dataInfo,
     lines,
     paymentList,
+    rowsHeld,
     price,
     switches,
     on,

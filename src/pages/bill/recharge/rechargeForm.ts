@@ -165,10 +165,9 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
         if (!confirming) Object.assign(record.value, boundConsultant(b, switches.isShowConsult))
         const { incrementMoney: _gift, ...balances } = balanceTerms(b)
         Object.assign(record.value, balances)
-        if (confirming) return
-        road.clearAmounts()
-        countTotalMoney()
+        if (!confirming) countTotalMoney()
       },
+      emptiesRows: !confirming,
     })
   }
 
@@ -244,5 +243,5 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
     })
   }
 
-  return { record, rows, rule, rights, switches, open, pick, choose, countTotalMoney, save, locked: () => isLocked(record.value) }
+  return { record, rows, rowsHeld: road.rowsHeld, rule, rights, switches, open, pick, choose, countTotalMoney, save, locked: () => isLocked(record.value) }
 }

@@ -202,6 +202,25 @@ describe('recharge form: a new recharge', () => {
     expect(t.server.callsOf('selectUserBalanceInfo')).toHaveLength(1)
   })
 
+  it.each([
+    ['its balances', ok(BALANCE), ''],
+    ['no reply', NO_REPLY, '200'],
+  ])("holds the payment rows while a new customer's balances are on their way, and frees them on %s", async (_, answer, cashAfter) => {
+    install()
+    await open()
+    await typeIn('现金', '200')
+    const release = t.server.hold('selectUserBalanceInfo')
+    await chooseShopAndCustomer()
+    expect(paymentInput('现金').attributes('readonly')).toBeDefined()
+    expect(paymentInput('定金').attributes('readonly')).toBeDefined()
+    release(answer)
+    await flushPromises()
+    expect(paymentInput('现金').attributes('readonly')).toBeUndefined()
+    expect((paymentInput('现金').element as HTMLInputElement).value).toBe(cashAfter)
+    await typeIn('现金', '600')
+    expect(amount()).toBe('600')
+  })
+
   it('opens each picker with its arguments; a shop empties the department; "无" sends id 0', async () => {
     install({ otherData: { isShowConsult: 1, isShowMedico: 1, isShowAssistant: 1, isShowAesthetics: 1, isShowDepartment: 1 } })
     await open()
