@@ -17,7 +17,6 @@ export function collectedCents(payments: ReadonlyArray<{ paymentType: number; pa
   return payments.filter((p) => COLLECTED_TYPES.includes(p.paymentType)).reduce((sum, p) => sum + Math.round(p.paymentMoney * 100), 0)
 }
 
-/** Stores an order as saved: a new one is entered, a stored one (waiting or revoked) takes the saved fields; gives the stored order. */
 /** A payment of an order: `amount` is points for a points payment (worth their money at the group's rate), cents for any other. */
 export function orderPayment(store: Store, method: Payment, amount: number): CashierOrderPayment {
   const { paymentId, paymentName, paymentType } = method
@@ -26,6 +25,7 @@ export function orderPayment(store: Store, method: Payment, amount: number): Cas
     : { paymentId, paymentName, paymentType, points: 0, paymentMoney: amount / 100 }
 }
 
+/** Stores an order as saved: a new one is entered, a stored one (waiting or revoked) takes the saved fields; gives the stored order. */
 export function saveOrder(store: Store, order: CashierOrder): CashierOrder {
   const stored = orderById(store, order.settlementId)
   return stored ? Object.assign(stored, order) : enter(store, order)
