@@ -62,7 +62,7 @@ export function canSeePhone(account: Account): boolean {
  * (`dataPowerType` 1) or a super administrator, else the shops its staff member works in. Null
  * stands for every shop.
  */
-export function accountShops(store: Store, account: Account): ReadonlySet<number> | null {
+function accountShops(store: Store, account: Account): ReadonlySet<number> | null {
   if (account.managerType === 0 || account.dataPowerType === 1) return null
   return new Set(staffById(store, account.staffId)?.shopIds ?? [])
 }

@@ -44,7 +44,7 @@ export function isItemLine(line: Pick<CashierOrderLine, 'productType' | 'isPortf
 }
 
 /** The treatments a sold line holds: its quantity times the sessions of one unit. */
-export function treatmentsOf(line: Pick<CashierOrderLine, 'productNum'>, product: Pick<Product, 'treatmentNum'> | undefined): number {
+function treatmentsOf(line: Pick<CashierOrderLine, 'productNum'>, product: Pick<Product, 'treatmentNum'> | undefined): number {
   return Math.max(1, Math.round(line.productNum * Math.max(1, product?.treatmentNum ?? 1)))
 }
 

@@ -12,7 +12,7 @@ import { postsFor } from './orders'
  */
 
 /** A recharge's or repayment's payments with their methods' types. */
-export function typedPayments(store: Pick<Store, 'payments'>, payments: ReadonlyArray<{ paymentId: number; paymentMoney: number }>): Paid[] {
+function typedPayments(store: Pick<Store, 'payments'>, payments: ReadonlyArray<{ paymentId: number; paymentMoney: number }>): Paid[] {
   return payments.map((p) => ({ paymentType: store.payments.find((m) => m.paymentId === p.paymentId)?.paymentType ?? 0, paymentMoney: p.paymentMoney }))
 }
 

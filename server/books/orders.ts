@@ -11,7 +11,7 @@ import { cashierOrders, enter, ORDER, orderById, REFUND, refunds, repayments, st
  */
 
 /** The money the customer's outside payments, deposit included, brought in: what an order collects. */
-export const COLLECTED_TYPES = [0, 3, 7, 9]
+const COLLECTED_TYPES = [0, 3, 7, 9]
 
 export function collectedCents(payments: ReadonlyArray<{ paymentType: number; paymentMoney: number }>): number {
   return payments.filter((p) => COLLECTED_TYPES.includes(p.paymentType)).reduce((sum, p) => sum + Math.round(p.paymentMoney * 100), 0)
