@@ -32,7 +32,7 @@ export const PAGES = {
 } as const
 
 /** Any one of these lets a staff member see a customer's full phone number. */
-export const PHONE_RIGHTS = ['qw:look:phone:number', 'qw:look:phone:number:xing', 'look:my:phone:number']
+const PHONE_RIGHTS = ['qw:look:phone:number', 'qw:look:phone:number:xing', 'look:my:phone:number']
 
 /** The refusal of a missing right: code 1, the right named. */
 export function refuseRight(name: string): never {
@@ -55,6 +55,11 @@ export function hasNoRefunds(account: Account): boolean {
 
 export function canSeePhone(account: Account): boolean {
   return PHONE_RIGHTS.some((right) => hasAction(account, right))
+}
+
+/** Refuses the full number to an account without a phone right, by the menu row's name. */
+export function requirePhone(account: Account) {
+  if (!canSeePhone(account)) refuseRight('查看号码')
 }
 
 /**
