@@ -45,7 +45,7 @@ const CASTS = [
 
 export default defineConfig(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-e2e-*/', '.mutation/', '.stryker-tmp/', '.reports/', 'test-results/', 'playwright-report/', 'static/'],
+    ignores: ['node_modules/', 'dist/', 'dist-e2e-*/', '.vite/', '.mutation/', '.stryker-tmp/', '.reports/', 'test-results/', 'playwright-report/', 'static/'],
   },
   { linterOptions: { noInlineConfig: true, reportUnusedInlineConfigs: 'off' } },
   js.configs.recommended,

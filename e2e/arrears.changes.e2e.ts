@@ -4,9 +4,9 @@ import { fileTotals } from '../server/books/reads'
 
 const LIST = '/pages/bill/arrears/index'
 const FORM = '/pages/bill/arrears/arrearsUpdate'
-/** Customers whose arrears only these journeys repay: one of a clinic, one of the lifestyle-beauty shop. */
 /** What a customer owed when the demo server was seeded. */
 const owed = (userId: number) => fileTotals(seeded, userId).arrearsMoney
+/** Customers whose arrears only these journeys repay: one of a clinic, one of the lifestyle-beauty shop. */
 const clinicDebtor = seeded.customers.find((c) => c.userId === 10023)!
 const beautyDebtor = seeded.customers.find((c) => c.userId === 10059)!
 

@@ -11,8 +11,8 @@
  *
  * Ports follow ORVANA_BENCH_SERVER_PORT / ORVANA_BENCH_APP_PORT (8794 / 4194).
  */
-import { execFileSync, execSync } from 'node:child_process'
-import { launchPhone, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
+import { execSync } from 'node:child_process'
+import { buildApp, launchPhone, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
 import { chromium } from 'playwright-core'
 
 const serverPort = Number(process.env.ORVANA_BENCH_SERVER_PORT ?? 8794)
@@ -31,12 +31,7 @@ const later = (days) => {
   return ymd(d)
 }
 
-console.log(`building the app against http://127.0.0.1:${serverPort}/ …`)
-execFileSync(`${root}node_modules/.bin/vite`, ['build', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-  cwd: root,
-  env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${serverPort}/` },
-  stdio: 'inherit',
-})
+buildApp(dist, serverPort)
 start(`${root}node_modules/.bin/tsx`, ['server/main.ts'], { ORVANA_SERVER_PORT: String(serverPort), ORVANA_BENCH_BOARD: '1' })
 start(`${root}node_modules/.bin/vite`, ['preview', '--port', String(appPort), '--strictPort', '--outDir', dist, '--bypass-lock'], {})
 await waitFor(`http://127.0.0.1:${serverPort}/health`)

@@ -10,9 +10,9 @@
  *
  * Ports follow ORVANA_BENCH_SERVER_PORT / ORVANA_BENCH_APP_PORT (8793 / 4193).
  */
-import { execFileSync, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
-import { launchPhone, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
+import { buildApp, launchPhone, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
 
 const serverPort = Number(process.env.ORVANA_BENCH_SERVER_PORT ?? 8793)
 const appPort = Number(process.env.ORVANA_BENCH_APP_PORT ?? 4193)
@@ -24,12 +24,7 @@ const TAB = '/pages/tabbar/user/index'
 
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1)
 
-console.log(`building the app against http://127.0.0.1:${serverPort}/ …`)
-execFileSync(`${root}node_modules/.bin/vite`, ['build', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-  cwd: root,
-  env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${serverPort}/` },
-  stdio: 'inherit',
-})
+buildApp(dist, serverPort)
 start(`${root}node_modules/.bin/tsx`, ['server/main.ts'], { ORVANA_SERVER_PORT: String(serverPort), ORVANA_BENCH_CUSTOMERS: String(customers) })
 start(`${root}node_modules/.bin/vite`, ['preview', '--port', String(appPort), '--strictPort', '--outDir', dist, '--bypass-lock'], {})
 await waitFor(`http://127.0.0.1:${serverPort}/health`)

@@ -10,11 +10,11 @@
  *
  * Ports follow ORVANA_BENCH_SERVER_PORT / ORVANA_BENCH_APP_PORT (8794 / 4194).
  */
-import { execFileSync, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { launchPhone, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
+import { buildApp, launchPhone, median, root, signInAdmin, start, stopAll, waitFor } from './bench-support.mjs'
 
 const serverPort = Number(process.env.ORVANA_BENCH_SERVER_PORT ?? 8794)
 const appPort = Number(process.env.ORVANA_BENCH_APP_PORT ?? 4194)
@@ -27,12 +27,7 @@ const REPORT = '/pages/report/cashierList'
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2)
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 
-console.log(`building the app against http://127.0.0.1:${serverPort}/ …`)
-execFileSync(`${root}node_modules/.bin/vite`, ['build', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-  cwd: root,
-  env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${serverPort}/` },
-  stdio: 'inherit',
-})
+buildApp(dist, serverPort)
 const assets = `${root}${dist}/assets`
 const gz = (name) => gzipSync(readFileSync(`${assets}/${name}`)).length
 const entry = readFileSync(`${root}${dist}/index.html`, 'utf8').match(/src="\/assets\/([^"]+\.js)"/)[1]

@@ -9,12 +9,15 @@ export const root = new URL('..', import.meta.url).pathname
 
 const children = []
 
-/** A production build into `dist` (under .vite/, ignored by git) against the demo server on `serverPort`. */
-export function buildApp(dist, serverPort) {
+/**
+ * A production build into `dist` (under .vite/, ignored by git) against the demo server on
+ * `serverPort`, with the settings of `env` besides.
+ */
+export function buildApp(dist, serverPort, env = {}) {
   console.log(`building the app against http://127.0.0.1:${serverPort}/ …`)
   execFileSync(`${root}node_modules/.bin/vite`, ['build', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
     cwd: root,
-    env: { ...process.env, VITE_API_BASE: `http://127.0.0.1:${serverPort}/` },
+    env: { ...process.env, ...env, VITE_API_BASE: `http://127.0.0.1:${serverPort}/` },
     stdio: 'inherit',
   })
 }

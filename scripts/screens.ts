@@ -2,14 +2,13 @@
 // signed in as `admin` against the demo group with its long names, into docs/screens/.
 // Usage: node_modules/.bin/tsx scripts/screens.ts
 // Ports follow ORVANA_SCREENS_SERVER_PORT / ORVANA_SCREENS_APP_PORT (8795 / 4195).
-import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium, type Page } from 'playwright-core'
 import { SCENES, sceneUrl, type Scene } from '../e2e/layoutScenes'
 import { expectRoute, signIn, topPage } from '../e2e/support'
+import { buildApp, root, start, waitFor } from './bench-support.mjs'
 
-const root = new URL('..', import.meta.url).pathname
 const serverPort = Number(process.env.ORVANA_SCREENS_SERVER_PORT ?? 8795)
 const appPort = Number(process.env.ORVANA_SCREENS_APP_PORT ?? 4195)
 // Kept under .vite/ (ignored by git) so the build leaves nothing to commit.
@@ -30,35 +29,6 @@ const SHOTS: Array<{ file: string; scene: Scene; focus?: string }> = [
   { file: 'shop-performance', scene: { name: 'shop performance', route: '/pages/report/shopAchievement', query: {} }, focus: '.report-chart' },
 ]
 
-const children: ChildProcess[] = []
-function start(command: string, args: string[], env: Record<string, string>) {
-  // Each child leads its own process group, ended with the script.
-  children.push(spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true }))
-}
-process.on('exit', () => {
-  for (const child of children)
-    if (child.pid)
-      try {
-        process.kill(-child.pid, 'SIGTERM')
-      } catch {
-        /* gone already */
-      }
-})
-
-async function waitFor(url: string) {
-  for (let i = 0; i < 300; i++) {
-    if (
-      await fetch(url).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      return
-    await sleep(100)
-  }
-  throw new Error(`${url} did not come up`)
-}
-
 async function shoot(page: Page, shot: (typeof SHOTS)[number], width: number) {
   await page.goto(`/?open=${encodeURIComponent(sceneUrl(shot.scene))}`)
   await expectRoute(page, shot.scene.route)
@@ -75,11 +45,7 @@ async function shoot(page: Page, shot: (typeof SHOTS)[number], width: number) {
   console.log(`docs/screens/${shot.file}-${width}.png`)
 }
 
-execFileSync(`${root}node_modules/.bin/vite`, ['build', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-  cwd: root,
-  env: { ...process.env, VITE_JOURNEY_HOOK: '1', VITE_API_BASE: `http://127.0.0.1:${serverPort}/` },
-  stdio: 'inherit',
-})
+buildApp(dist, serverPort, { VITE_JOURNEY_HOOK: '1' })
 start(`${root}node_modules/.bin/tsx`, ['server/main.ts'], { ORVANA_SERVER_PORT: String(serverPort) })
 start(`${root}node_modules/.bin/vite`, ['preview', '--port', String(appPort), '--strictPort', '--outDir', dist, '--bypass-lock'], {})
 await waitFor(`http://127.0.0.1:${serverPort}/health`)

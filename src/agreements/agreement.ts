@@ -23,11 +23,6 @@ export interface Agreement {
 
 const KINDS: readonly BlockKind[] = ['name', 'title', 'item']
 
-/** The operator's fields of the texts, by name. */
-export function operatorFields(operator = settings.operator): Record<string, string> {
-  return { operator: operator.name, email: operator.email, phone: operator.phone, court: operator.court, date: operator.agreementDate }
-}
-
 function filled(text: string, fields: Record<string, string>): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => {
     if (!(name in fields)) throw new Error(`unknown agreement field ${whole}`)
@@ -44,7 +39,15 @@ function checked(data: { title: string; blocks: Array<{ kind: string; text: stri
   return { title: data.title, blocks }
 }
 
-const fields = operatorFields()
+/** The operator's fields of the texts, by name. */
+const { operator } = settings
+const fields: Record<string, string> = {
+  operator: operator.name,
+  email: operator.email,
+  phone: operator.phone,
+  court: operator.court,
+  date: operator.agreementDate,
+}
 export const agreements = { privacy: checked(privacy, fields), service: checked(service, fields) } as const
 export type AgreementName = keyof typeof agreements
 

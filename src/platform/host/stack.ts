@@ -186,10 +186,15 @@ export class PageStack implements Navigator {
     }
   }
 
-  /** The layers open over the page on show. */
-  openLayers(): number {
+  /** The layers open over the page on show, in the order they opened. */
+  private layersOnShow(): Layer[] {
     const top = this.top()?.ctx
-    return this.layers.filter((l) => l.page === null || l.page === top).length
+    return this.layers.filter((l) => l.page === null || l.page === top)
+  }
+
+  /** How many layers are open over the page on show. */
+  openLayers(): number {
+    return this.layersOnShow().length
   }
 
   /**
@@ -198,10 +203,9 @@ export class PageStack implements Navigator {
    * to close (a sheet whose save is on its way), and then nothing happens.
    */
   backKey() {
-    const top = this.top()
-    const over = this.layers.filter((l) => l.page === null || l.page === top?.ctx)
-    const last = over[over.length - 1]
+    const last = this.layersOnShow().at(-1)
     if (last) return last.close()
+    const top = this.top()
     if (top) this.back(top.ctx)
   }
 
