@@ -61,8 +61,9 @@ export async function defineMatrix(group: string, take: (route: string) => boole
         continue
       }
       describe(`${shape.route} (${shape.calls.join(', ') || 'rights only'})`, () => {
-        // A long list keeps asking for pages in the test DOM, which reports its end always in view.
-        it.each(faultsOf(shape))('%s', { timeout: 30_000 }, async (fault) => {
+        // A long list keeps asking for pages in the test DOM, which reports its end always in view:
+        // on a loaded machine such a cell takes over 20 s.
+        it.each(faultsOf(shape))('%s', { timeout: 60_000 }, async (fault) => {
           judge(fault, await runCell(shape, fault, demo))
         })
       })
