@@ -1,4 +1,5 @@
-import { codeOf, codeText, isCode } from './values'
+import { lineTag, tagName } from './product'
+import { codeOf, codeText } from './values'
 
 /**
  * The states of a cashier order as the lists show them. A waiting order (1 or 2) reads "待收银 "
@@ -40,9 +41,5 @@ export function visitText(isInitial: unknown): string {
 
 /** A line's kind: a package part counts as "套餐". */
 export function orderLineType(line: { productType?: unknown; isSub?: unknown }): string {
-  const type = codeOf(line.productType)
-  if (type === 1) return isCode(line.isSub, 1) ? '套餐' : '项目'
-  if (type === 2) return '商品'
-  if (type === 3) return '药品'
-  return ''
+  return tagName(lineTag(line))
 }
