@@ -1,6 +1,6 @@
 import type { Id, Money, OrderPaymentSave, OrderProduct, OrderStaff, ServiceUser, SettlementHead, UserComplexInfo } from '@/api/records'
 import { PaymentType, T, centsText, emptyTerms, isAmount, pointsCents, sumCents, toCents, type MoneyTerms } from './money'
-import { codeOf, isCode, isUnset, plainCopy } from './values'
+import { codeOf, isCode, isMissing, isUnset, plainCopy, text } from './values'
 
 /*
  * The cashier order: line pricing, totals, payment entries, collected money and the save's checks.
@@ -243,7 +243,7 @@ export function copyStoredPayments(rows: PaymentRow[], stored: unknown): void {
   if (!Array.isArray(stored)) return
   for (const entry of stored as Array<{ paymentId?: unknown; paymentMoney?: unknown }>) {
     const row = rows.find((r) => r.paymentId === Number(entry?.paymentId))
-    if (row) row.paymentMoney = entry.paymentMoney === null || entry.paymentMoney === undefined ? '' : String(entry.paymentMoney)
+    if (row) row.paymentMoney = text(entry.paymentMoney)
   }
 }
 
@@ -292,10 +292,9 @@ export interface CheckInput {
 /** The first failing check's message, in the fixed order; null when the order may be sent. */
 export function checkOrder({ record, lines, mode, isShowConsult, paid }: CheckInput): string | null {
   if (isUnset(record.shopId)) return '请选择门店'
-  if (record.dateTime === null || record.dateTime === undefined || record.dateTime === '') return '请选日期'
+  if (isMissing(record.dateTime)) return '请选日期'
   if (isUnset(record.userId)) return '请选客户'
-  const reception = record.receptionId
-  if (isShowConsult && (reception === null || reception === undefined || reception === '')) return '请选择咨询师'
+  if (isShowConsult && isMissing(record.receptionId)) return '请选择咨询师'
   if (lines.length === 0) return '请添加商品'
   for (const line of lines) {
     const quantity = String(line.productNum ?? '').trim()
