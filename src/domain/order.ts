@@ -19,7 +19,8 @@ function times(a: unknown, b: unknown): string | null {
 export type PickedProduct = {
   productId: Id
   productName: string
-  productPrice: Money
+  /** The list price of one unit; a product the server sends without one counts 0. */
+  productPrice?: Money
   memberPrice?: Money
   isSpecial?: unknown
   type?: number
@@ -58,9 +59,9 @@ export function quantityOf(line: Pick<OrderLine, 'productNum'>): number {
  * special-price product its list price; anyone else the list price × discount × 0.1 (a missing
  * list price counting 0).
  */
-export function customerPrice(item: { productPrice: Money; memberPrice?: Money; isSpecial?: unknown }, terms: PriceTerms): Money {
+export function customerPrice(item: { productPrice?: Money; memberPrice?: Money; isSpecial?: unknown }, terms: PriceTerms): Money {
   if (isCode(terms.isMember, 1)) return item.memberPrice ?? 0
-  if (item.isSpecial === 1) return item.productPrice
+  if (item.isSpecial === 1) return item.productPrice ?? 0
   return T(Number(item.productPrice ?? 0) * Number(terms.userTypeDiscountRatio) * 0.1)
 }
 
@@ -71,7 +72,7 @@ export function newLine(p: PickedProduct, terms: PriceTerms): OrderLine {
     productId: p.productId,
     productName: p.productName,
     productNum: 1,
-    productOldPrice: p.productPrice,
+    productOldPrice: p.productPrice ?? 0,
     memberPrice: p.memberPrice,
     isSpecial: p.isSpecial,
     productPrice: T(Number(total) / 1),
@@ -112,9 +113,12 @@ export function totalTyped(line: OrderLine, typed: string): Partial<OrderLine> {
   return quantity > 0 && Number.isFinite(unit) ? { productTotalPrice: typed, productPrice: T(unit) } : { productTotalPrice: typed }
 }
 
+/** A line of a stored order as the server gives it: `productPrice` the list price of one unit, `subtotalPrice` the line's total. */
+type StoredLineEntry = Pick<OrderLine, 'productId' | 'productName' | 'productNum' | 'productPrice'> & { subtotalPrice: Money } & Record<string, unknown>
+
 /** A line of a stored order: list price, total and the unit price derived from them. */
-export function storedLine(entry: Record<string, unknown>): OrderLine {
-  const line = { ...entry, productOldPrice: entry.productPrice as Money, productTotalPrice: entry.subtotalPrice as Money } as OrderLine
+export function storedLine(entry: StoredLineEntry): OrderLine {
+  const line: OrderLine = { ...entry, productOldPrice: entry.productPrice, productTotalPrice: entry.subtotalPrice }
   const unit = Number(line.productTotalPrice) / Number(line.productNum)
   line.productPrice = Number.isFinite(unit) ? T(unit) : T(line.productOldPrice)
   return line
