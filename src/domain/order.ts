@@ -59,7 +59,7 @@ export function quantityOf(line: Pick<OrderLine, 'productNum'>): number {
  * special-price product its list price; anyone else the list price × discount × 0.1 (a missing
  * list price counting 0).
  */
-export function customerPrice(item: { productPrice?: Money; memberPrice?: Money; isSpecial?: unknown }, terms: PriceTerms): Money {
+function customerPrice(item: { productPrice?: Money; memberPrice?: Money; isSpecial?: unknown }, terms: PriceTerms): Money {
   if (isCode(terms.isMember, 1)) return item.memberPrice ?? 0
   if (item.isSpecial === 1) return item.productPrice ?? 0
   return T(Number(item.productPrice ?? 0) * Number(terms.userTypeDiscountRatio) * 0.1)
