@@ -8,7 +8,15 @@ import { codeOf, codeText } from './values'
 
 const APPROVAL_TEXT: Record<number, string> = { 1: '- 待审批', 2: '- 审批中', 3: '- 已审批', 4: '- 已拒绝' }
 
-const STATE_TEXT: Record<number, string> = { 3: '收银中', 4: '已收银', 5: '已废弃', 6: '已撤销' }
+/** A cashier order's `orderState`. */
+export const ORDER_STATE_TEXT: Readonly<Record<number, string>> = {
+  1: '草稿',
+  2: '待收银',
+  3: '收银中',
+  4: '已收银',
+  5: '已废弃',
+  6: '已撤销',
+}
 
 export const OrderState = { cashed: 4, revoked: 6 } as const
 
@@ -23,7 +31,7 @@ export function approvalText(approvalState: unknown): string {
 export function orderStateText(orderState: unknown, approvalState: unknown): string {
   const state = codeOf(orderState)
   if (state === 1 || state === 2) return `待收银 ${approvalText(approvalState)}`
-  return codeText(STATE_TEXT, state) ?? ''
+  return codeText(ORDER_STATE_TEXT, state) ?? ''
 }
 
 /** A waiting order (state 2 or less) opens on the form; others cannot be edited. */
