@@ -7,7 +7,7 @@ import { Code, refuse, text } from './http'
  */
 
 /** The largest amount taken, in cents: 99,999,999.99. */
-export const MAX_AMOUNT_CENTS = 9_999_999_999
+const MAX_AMOUNT_CENTS = 9_999_999_999
 
 const AMOUNT = /^\d+(\.\d{0,2})?$/
 

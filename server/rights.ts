@@ -32,7 +32,7 @@ export const PAGES = {
 } as const
 
 /** Any one of these lets a staff member see a customer's full phone number. */
-export const PHONE_RIGHTS = ['qw:look:phone:number', 'qw:look:phone:number:xing', 'look:my:phone:number']
+const PHONE_RIGHTS = ['qw:look:phone:number', 'qw:look:phone:number:xing', 'look:my:phone:number']
 
 /** The refusal of a missing right: code 1, the right named. */
 export function refuseRight(name: string): never {
@@ -57,12 +57,17 @@ export function canSeePhone(account: Account): boolean {
   return PHONE_RIGHTS.some((right) => hasAction(account, right))
 }
 
+/** Refuses the full number to an account without a phone right, by the menu row's name. */
+export function requirePhone(account: Account) {
+  if (!canSeePhone(account)) refuseRight('查看号码')
+}
+
 /**
  * The shops whose records an account's lists show: every shop for an account with all shops' data
  * (`dataPowerType` 1) or a super administrator, else the shops its staff member works in. Null
  * stands for every shop.
  */
-export function accountShops(store: Store, account: Account): ReadonlySet<number> | null {
+function accountShops(store: Store, account: Account): ReadonlySet<number> | null {
   if (account.managerType === 0 || account.dataPowerType === 1) return null
   return new Set(staffById(store, account.staffId)?.shopIds ?? [])
 }

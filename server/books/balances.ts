@@ -1,4 +1,5 @@
 import type { Customer } from '../records'
+import { cents } from './ledger'
 
 /*
  * A customer's own money: stored value, increment money, deposit (in units, kept to the cent) and
@@ -20,8 +21,6 @@ export interface Paid {
   paymentMoney: number
   points?: number
 }
-
-const cents = (money: number) => Math.round(money * 100)
 
 /** The cents of the payments of one type. */
 export function paidBy(payments: readonly Paid[], type: number): number {

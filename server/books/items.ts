@@ -1,7 +1,7 @@
 import type { CashierOrder, CashierOrderLine, Product } from '../records'
 import type { ItemExchange, ItemMovement } from '../records/books'
 import type { Store } from '../state'
-import { movementIndex, settlementIndex, stands } from './ledger'
+import { cents, movementIndex, settlementIndex, stands } from './ledger'
 
 /*
  * The items customers bought: each treatment or course line of a cashed order (or taken in an
@@ -44,7 +44,7 @@ export function isItemLine(line: Pick<CashierOrderLine, 'productType' | 'isPortf
 }
 
 /** The treatments a sold line holds: its quantity times the sessions of one unit. */
-export function treatmentsOf(line: Pick<CashierOrderLine, 'productNum'>, product: Pick<Product, 'treatmentNum'> | undefined): number {
+function treatmentsOf(line: Pick<CashierOrderLine, 'productNum'>, product: Pick<Product, 'treatmentNum'> | undefined): number {
   return Math.max(1, Math.round(line.productNum * Math.max(1, product?.treatmentNum ?? 1)))
 }
 
@@ -59,7 +59,7 @@ const orderNumberOf = (s: Buying) => (s.kind === 'order' ? s.orderNumber : `HX${
  */
 export function sellItems(store: Pick<Store, 'movements' | 'products'>, s: Buying, arrearsCents: number) {
   const lines = boughtLines(s)
-  const totals = lines.map((l) => Math.round(l.subtotalPrice * 100))
+  const totals = lines.map((l) => cents(l.subtotalPrice))
   const whole = totals.reduce((a, b) => a + b, 0)
   let owedLeft = arrearsCents
   lines.forEach((line, i) => {

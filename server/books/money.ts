@@ -3,7 +3,7 @@ import type { Refund } from '../records/refunds'
 import type { Store } from '../state'
 import { addToBalance, moveByPayments, type Paid } from './balances'
 import { isItemLine, payItemArrears, takeTreatments } from './items'
-import { enter, ORDER, REFUND, settlementById } from './ledger'
+import { cents, enter, ORDER, REFUND, settlementById } from './ledger'
 import { postsFor } from './orders'
 
 /*
@@ -12,7 +12,7 @@ import { postsFor } from './orders'
  */
 
 /** A recharge's or repayment's payments with their methods' types. */
-export function typedPayments(store: Pick<Store, 'payments'>, payments: ReadonlyArray<{ paymentId: number; paymentMoney: number }>): Paid[] {
+function typedPayments(store: Pick<Store, 'payments'>, payments: ReadonlyArray<{ paymentId: number; paymentMoney: number }>): Paid[] {
   return payments.map((p) => ({ paymentType: store.payments.find((m) => m.paymentId === p.paymentId)?.paymentType ?? 0, paymentMoney: p.paymentMoney }))
 }
 
@@ -32,9 +32,9 @@ export function payRecharge(store: Store, r: Recharge) {
   r.orderAchievementId = o.orderAchievementId
   r.posts = o.posts
   if (!customer) return
-  const amount = Math.round(r.settlementMoney * 100)
+  const amount = cents(r.settlementMoney)
   addToBalance(customer, r.rechargeType === 1 ? 'depositMoney' : 'balanceMoney', amount)
-  addToBalance(customer, 'incrementMoney', Math.round(r.incrementMoney * 100))
+  addToBalance(customer, 'incrementMoney', cents(r.incrementMoney))
   moveByPayments(
     customer,
     typedPayments(store, r.payments).filter((p) => p.paymentType === 3),
@@ -52,7 +52,7 @@ export function repay(store: Store, rep: Repayment) {
       typedPayments(store, rep.payments).filter((p) => p.paymentType === 1 || p.paymentType === 3),
       -1,
     )
-  payItemArrears(store, rep.settlementId, rep.supOrderId, Math.round(rep.settlementMoney * 100))
+  payItemArrears(store, rep.settlementId, rep.supOrderId, cents(rep.settlementMoney))
 }
 
 export function saveRefund(store: Store, refund: Refund): Refund {
@@ -65,8 +65,8 @@ export function refundBlock(store: Store, refund: Refund): string | null {
   const customer = store.customers.find((c) => c.userId === refund.userId)
   if (order?.kind !== 'recharge' || !customer) return null
   const field = order.rechargeType === 1 ? 'depositMoney' : 'balanceMoney'
-  if (refund.moneyCents > Math.round(customer[field] * 100)) return order.rechargeType === 1 ? '定金余额不足，无法退款' : '储值金余额不足，无法退款'
-  if (refund.incrementCents > Math.round(customer.incrementMoney * 100)) return '增值金余额不足，无法退款'
+  if (refund.moneyCents > cents(customer[field])) return order.rechargeType === 1 ? '定金余额不足，无法退款' : '储值金余额不足，无法退款'
+  if (refund.incrementCents > cents(customer.incrementMoney)) return '增值金余额不足，无法退款'
   return null
 }
 

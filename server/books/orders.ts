@@ -1,9 +1,9 @@
-import type { CashierOrder, CashierOrderPayment, OrderStaff, Payment } from '../records'
+import type { CashierOrder, CashierOrderLine, CashierOrderPayment, OrderStaff, Payment } from '../records'
 import type { PostCredit } from '../records/achievements'
 import { issueId, type Store } from '../state'
 import { moveByPayments, pointsCents } from './balances'
 import { movementsOf, sellItems } from './items'
-import { cashierOrders, enter, ORDER, orderById, REFUND, refunds, repayments, standingIds, stands } from './ledger'
+import { cashierOrders, cents, enter, ORDER, orderById, REFUND, refunds, repayments, standingIds, stands } from './ledger'
 
 /*
  * Cashier orders in the books: saved waiting, cashed (now or later), revoked. Cashing takes the
@@ -11,13 +11,20 @@ import { cashierOrders, enter, ORDER, orderById, REFUND, refunds, repayments, st
  */
 
 /** The money the customer's outside payments, deposit included, brought in: what an order collects. */
-export const COLLECTED_TYPES = [0, 3, 7, 9]
+const COLLECTED_TYPES = [0, 3, 7, 9]
 
 export function collectedCents(payments: ReadonlyArray<{ paymentType: number; paymentMoney: number }>): number {
-  return payments.filter((p) => COLLECTED_TYPES.includes(p.paymentType)).reduce((sum, p) => sum + Math.round(p.paymentMoney * 100), 0)
+  return payments.filter((p) => COLLECTED_TYPES.includes(p.paymentType)).reduce((sum, p) => sum + cents(p.paymentMoney), 0)
 }
 
-/** Stores an order as saved: a new one is entered, a stored one (waiting or revoked) takes the saved fields; gives the stored order. */
+/** What an order's lines come to, in cents: at list prices (quantity × price), and as billed (their totals). */
+export function lineTotals(lines: readonly CashierOrderLine[]): { listCents: number; billedCents: number } {
+  return {
+    listCents: lines.reduce((sum, l) => sum + cents(l.productNum * l.productPrice), 0),
+    billedCents: lines.reduce((sum, l) => sum + cents(l.subtotalPrice), 0),
+  }
+}
+
 /** A payment of an order: `amount` is points for a points payment (worth their money at the group's rate), cents for any other. */
 export function orderPayment(store: Store, method: Payment, amount: number): CashierOrderPayment {
   const { paymentId, paymentName, paymentType } = method
@@ -26,6 +33,7 @@ export function orderPayment(store: Store, method: Payment, amount: number): Cas
     : { paymentId, paymentName, paymentType, points: 0, paymentMoney: amount / 100 }
 }
 
+/** Stores an order as saved: a new one is entered, a stored one (waiting or revoked) takes the saved fields; gives the stored order. */
 export function saveOrder(store: Store, order: CashierOrder): CashierOrder {
   const stored = orderById(store, order.settlementId)
   return stored ? Object.assign(stored, order) : enter(store, order)
@@ -65,7 +73,7 @@ export function cashOrder(store: Store, order: CashierOrder, o: { isInitial: num
   const customer = store.customers.find((c) => c.userId === order.userId)
   order.orderState = ORDER.cashed
   order.approvalState = 0
-  order.actualMoney = order.payments.reduce((sum, p) => sum + Math.round(p.paymentMoney * 100), 0) / 100
+  order.actualMoney = order.payments.reduce((sum, p) => sum + cents(p.paymentMoney), 0) / 100
   order.arrearsMoney = (o.arrearsCents ?? 0) / 100
   order.isInitial = o.isInitial
   const performance = postsFor(store, order)

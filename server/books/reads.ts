@@ -112,6 +112,9 @@ export function fileTotals(store: Pick<Store, 'settlements' | 'movements' | 'app
   }
 }
 
+/** `userType` of a booking or arrival: 1 an old customer (one with a cashed order), 0 a new one. */
+export const userTypeOf = (totals: Pick<FileTotals, 'consumptionNum'>) => (totals.consumptionNum > 0 ? 1 : 0)
+
 /** The customer with the file's figures, as every record of her answers her. */
 export function withTotals<C extends Customer>(store: Pick<Store, 'settlements' | 'movements' | 'appointments'>, c: C): C & FileTotals {
   return { ...c, ...fileTotals(store, c.userId) }

@@ -1,13 +1,16 @@
 import type { DeductionSlip } from '../records'
 import { issueId, type Store } from '../state'
 import { remainingItems, takeTreatments } from './items'
-import { enter, SLIP } from './ledger'
+import { enter, SLIP, slips } from './ledger'
 
 /*
  * Deduction slips in the books: saved pending, deducted (now or when confirmed), cancelled,
  * revoked. Deducting takes the slip's treatments from the customer's items; a revoked slip's
  * movements stop counting, so the treatments are back.
  */
+
+/** The slips whose treatments were taken: the ones performance, dispensing and refunds count. */
+export const deductedSlips = (store: Pick<Store, 'settlements'>): DeductionSlip[] => slips(store).filter((s) => s.invoiceState === SLIP.deducted)
 
 /** The first line of a slip that its items cannot give, as the form's message names it; null when all can. */
 export function shortLine(store: Store, slip: DeductionSlip): string | null {

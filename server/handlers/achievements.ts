@@ -6,7 +6,7 @@ import type { PerformanceShare } from '../records/achievements'
 import { requireAmount } from '../amounts'
 import { ACTIONS, requireAction } from '../rights'
 import { cashierOrders, ORDER, recharges } from '../books/ledger'
-import { deductedSlips } from './deductions'
+import { deductedSlips } from '../books/slips'
 
 /**
  * Performance allocation: the detail of a finished settlement, its posts and its money shares, all

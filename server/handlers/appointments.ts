@@ -1,7 +1,7 @@
 import type { Appointment, Customer, Shop, Staff } from '../records'
 import { Code, list, num, pageOf, paging, refuse, text, type CallContext, type Entry } from '../http'
 import { shopById, staffById, type Store } from '../state'
-import { fileTotals } from '../books/reads'
+import { fileTotals, userTypeOf } from '../books/reads'
 import { addDays, dateTime, ymd } from '../dates'
 import { bookableObjects, bookableStaff } from '../seed/appointments'
 
@@ -189,7 +189,7 @@ function saveAppointment({ body, store, session }: CallContext) {
   const me = staffById(store, session.account.staffId)
   const record: Appointment = {
     appointmentId: store.appointments.reduce((max, a) => Math.max(max, a.appointmentId), 0) + 1,
-    userType: fileTotals(store, customer.userId).consumptionNum > 0 ? 1 : 0,
+    userType: userTypeOf(fileTotals(store, customer.userId)),
     storeTime: '',
     remarkCodes: '',
     remarkNames: '',
@@ -345,7 +345,7 @@ export const appointmentHandlers: Record<string, Entry> = {
     if (!customer) refuse(Code.failed, '会员不存在')
     const day = text(query.dateTime)
     const visitedBefore = store.appointments.some((a) => a.userId === customer.userId && a.isVisit === 1 && a.dateTime < day)
-    const bought = fileTotals(store, customer.userId).consumptionNum > 0
-    return { userType: bought ? 1 : 0, isInitial: visitedBefore || bought ? 1 : 0 }
+    const userType = userTypeOf(fileTotals(store, customer.userId))
+    return { userType, isInitial: visitedBefore || userType === 1 ? 1 : 0 }
   },
 }

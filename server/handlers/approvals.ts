@@ -4,7 +4,7 @@ import { Code, num, pageOf, paging, refuse, text, type Entry } from '../http'
 import { staffById, type Store } from '../state'
 import { dateTime } from '../dates'
 import { PAGES, requirePage } from '../rights'
-import { orderById, refunds } from '../books/ledger'
+import { orderById, refunds, units } from '../books/ledger'
 import { agreeRefund, refundBlock, rejectRefund } from '../books/money'
 import { customerById } from './customers'
 
@@ -45,7 +45,6 @@ const approvalOf = (store: Store, settlementId: number, orderType: number) =>
   store.approvals.find((a) => a.settlementId === settlementId && a.orderType === orderType)
 
 function refundDetail(store: Store, r: Refund) {
-  const units = (cents: number) => cents / 100
   return {
     userVo: { userId: r.userId, userName: r.userName },
     isInitial: orderById(store, r.orderId)?.isInitial ?? 1,

@@ -5,9 +5,10 @@ import { dateTime } from '../dates'
 import { fail, requireAmount } from '../amounts'
 import { inShops } from '../rights'
 import { orderById, units } from '../books/ledger'
+import { shortBalance } from '../books/balances'
 import { repay } from '../books/money'
 import { arrearsLeft, openArrears } from '../books/reads'
-import { cents, paymentsIn } from './moneyIn'
+import { paymentsIn } from './moneyIn'
 
 /*
  * Arrears and their repayment. The list is every cashed order that still owes money; a repayment
@@ -58,12 +59,12 @@ export const arrearsHandlers: Record<string, Entry> = {
     const customer = customerOf(store, userId)
     if (num(body.shopId, 0) !== order.shopId) fail('门店与欠款单不一致')
 
-    const { payments, total, paidBy } = paymentsIn(store, body.orderPaymentSaveVoList, REPAY_TYPES, '还款')
+    const { payments, total } = paymentsIn(store, body.orderPaymentSaveVoList, REPAY_TYPES, '还款')
     if (total <= 0) fail('请输入还款金额')
     if (total !== requireAmount(body.settlementMoney, '还款金额')) fail('还款金额与支付金额不一致')
     if (total > owed) fail('还款金额不能大于欠款金额')
-    if (paidBy(1) > cents(customer.balanceMoney)) fail('储值金余额不足')
-    if (paidBy(3) > cents(customer.depositMoney)) fail('定金余额不足')
+    const short = shortBalance(customer, payments)
+    if (short) fail(short)
 
     const shares: unknown[] = Array.isArray(body.serviceUserList) ? body.serviceUserList : []
     const settlementId = issueId(store, 'settlementId')

@@ -5,8 +5,8 @@ import { dateTime } from '../dates'
 import { fail, requireAmount } from '../amounts'
 import { ACTIONS, requireAction } from '../rights'
 import { shortBalance } from '../books/balances'
-import { orderById, ORDER } from '../books/ledger'
-import { cashOrder, isInitialOf, orderPayment, saveOrder } from '../books/orders'
+import { cents, orderById, ORDER } from '../books/ledger'
+import { cashOrder, isInitialOf, lineTotals, orderPayment, saveOrder } from '../books/orders'
 import { customerById, mayOpen, NO_SEE_MSG } from './customers'
 
 /** The cashier order form's calls: payment methods, a stored order, the save, a product's remark. */
@@ -143,9 +143,9 @@ export const cashierOrderHandlers: Record<string, Entry> = {
     const lines = linesOf(store, body.orderProductSaveVoList)
     const payments = paymentsOf(store, body.orderPaymentSaveVoList)
     const serviceUserList = sharesOf(body.serviceUserList)
-    const settlement = lines.reduce((sum, l) => sum + Math.round(l.subtotalPrice * 100), 0)
-    const paid = payments.reduce((sum, p) => sum + Math.round(p.paymentMoney * 100), 0)
-    if (mode === 4 && paid !== settlement) fail('支付金额与结算金额不相等')
+    const { listCents, billedCents } = lineTotals(lines)
+    const paid = payments.reduce((sum, p) => sum + cents(p.paymentMoney), 0)
+    if (mode === 4 && paid !== billedCents) fail('支付金额与结算金额不相等')
     const short = mode === 4 ? shortBalance(customer, payments) : null
     if (short) fail(short)
 
@@ -169,8 +169,8 @@ export const cashierOrderHandlers: Record<string, Entry> = {
       ...(pair(body, 'aestheticsDirectorId', 'aestheticsDirectorName') as { aestheticsDirectorId: number; aestheticsDirectorName: string }),
       ...(pair(body, 'departmentId', 'departmentName') as { departmentId: number; departmentName: string }),
       financeRemark: text(body.financeRemark),
-      totalMoney: lines.reduce((sum, l) => sum + Math.round(l.productNum * l.productPrice * 100), 0) / 100,
-      settlementMoney: settlement / 100,
+      totalMoney: listCents / 100,
+      settlementMoney: billedCents / 100,
       actualMoney: 0,
       arrearsMoney: 0,
       isInitial: 1,

@@ -3,7 +3,7 @@ import { Code, list, num, pageOf, pageRows, paging, refuse, text, type Entry } f
 import type { Store } from '../state'
 import { addDays, dateTime, ymd } from '../dates'
 import { VISIT_PICTURE_PREFIX, visitPicture } from '../seed/customerRecords'
-import { ACTIONS, canSeePhone, refuseRight, requireAction } from '../rights'
+import { ACTIONS, requireAction, requirePhone } from '../rights'
 import { remainingItems } from '../books/items'
 import { orderById, units } from '../books/ledger'
 import { consumptionRecord } from '../books/reads'
@@ -52,7 +52,7 @@ const UPDATE_VALUES: Record<number, number[]> = { 1: [0, 1, 2, 3, 4, 9], 2: [0, 
 
 export const customerFileHandlers: Record<string, Entry> = {
   'app/public/seeUserPhone': ({ query, store, session }) => {
-    if (!canSeePhone(session.account)) refuseRight('查看号码')
+    requirePhone(session.account)
     const customer = customerOf(store, session.account, query.userId)
     store.phoneLookups.push({ userId: customer.userId, managerId: session.account.managerId, remark: text(query.remark), time: dateTime(store.now()) })
     return customer.phone

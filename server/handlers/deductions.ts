@@ -11,9 +11,6 @@ import { customerById, mayOpen, NO_SEE_MSG } from './customers'
 
 /** Treatment deductions: the remaining items of a customer in a shop, slips saved, listed, confirmed, cancelled and revoked. */
 
-/** The slips whose treatments were taken: the ones performance, dispensing and refunds count. */
-export const deductedSlips = (store: Store): DeductionSlip[] => slips(store).filter((s) => s.invoiceState === SLIP.deducted)
-
 /** The deduction form's kind of a remaining item: a course deducts as an item (1). */
 const lineType = (item: Pick<RemainingItem, 'productType'>) => (item.productType === 4 ? 1 : item.productType)
 

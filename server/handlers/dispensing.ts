@@ -5,7 +5,7 @@ import { isStockItem } from '../seed/dispensing'
 import { nextId, type Store } from '../state'
 import type { DeductionSlip } from '../records'
 import { ACTIONS, requireAction } from '../rights'
-import { deductedSlips } from './deductions'
+import { deductedSlips } from '../books/slips'
 
 /*
  * Dispensing of deducted slips. A slip with no record has nothing dispensed (`operationType` 1);

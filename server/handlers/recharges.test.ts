@@ -125,6 +125,7 @@ describe('recharges', () => {
       '赠送金额格式不正确',
     ],
     [{ settlementMoney: 2 }, '充值金额与支付金额不一致'],
+    [{ orderPaymentSaveVoList: [{ paymentId: DEPOSIT, paymentMoney: '99999999' }], settlementMoney: 99999999 }, '定金余额不足'],
     [{ userId: 0 }, '请选客户'],
   ])('refuses %o', async (o, msg) => {
     const { store, app, token } = await setup()

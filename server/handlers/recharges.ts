@@ -5,9 +5,10 @@ import { issueId, shopById, type Store } from '../state'
 import { dateTime } from '../dates'
 import { fail, requireAmount } from '../amounts'
 import { ACTIONS, inShops, requireAction } from '../rights'
-import { ORDER, recharges } from '../books/ledger'
+import { shortBalance } from '../books/balances'
+import { cents, ORDER, recharges } from '../books/ledger'
 import { payRecharge, saveRecharge as bookRecharge } from '../books/money'
-import { cents, paymentsIn } from './moneyIn'
+import { paymentsIn } from './moneyIn'
 
 /*
  * Stored-value recharges: the list, a waiting recharge to confirm, the company's recharge rules,
@@ -60,12 +61,12 @@ function saveRecharge({ store, body }: CallContext, paid: boolean): Recharge {
   if (text(body.dateTime) === '') fail('请选日期')
   const customer = store.customers.find((c) => c.userId === num(body.userId, 0))
   if (!customer) fail('请选客户')
-  const { payments, total, paidBy } = paymentsIn(store, body.orderPaymentSaveVoList, RECHARGE_TYPES, '充值')
-  const deposit = paidBy(3)
+  const { payments, total } = paymentsIn(store, body.orderPaymentSaveVoList, RECHARGE_TYPES, '充值')
   if (total <= 0) fail('请输入充值金额')
   if (total !== requireAmount(body.settlementMoney, '充值金额')) fail('充值金额与支付金额不一致')
   const gift = requireAmount(body.incrementMoney, '赠送金额', 0)
-  if (deposit > cents(customer!.depositMoney)) fail('定金余额不足')
+  const short = shortBalance(customer, payments)
+  if (short) fail(short)
 
   const settlementId = num(body.settlementId, 0)
   const existing = settlementId > 0 ? pending(store, settlementId) : undefined
@@ -95,8 +96,8 @@ function saveRecharge({ store, body }: CallContext, paid: boolean): Recharge {
     serviceUserList: [],
   }
   Object.assign(record, {
-    userId: customer!.userId,
-    shopId: shop!.shopId,
+    userId: customer.userId,
+    shopId: shop.shopId,
     dateTime: text(body.dateTime),
     receptionId: num(body.receptionId, 0),
     receptionName: text(body.receptionName),

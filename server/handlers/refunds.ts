@@ -9,7 +9,7 @@ import { ACTIONS, hasNoRefunds, inShops, PAGES, requirePage, refuseRight } from 
 import { isItemLine, remainingItems } from '../books/items'
 import { cashierOrders, cents, ORDER, recharges, REFUND, refunds, settlementById, units } from '../books/ledger'
 import { refundBlock, saveRefund } from '../books/money'
-import { deductedSlips } from './deductions'
+import { deductedSlips } from '../books/slips'
 import { customerById } from './customers'
 
 /** Refunds: the refundable orders, their returnable items, the save and the records. */

@@ -5,7 +5,7 @@ import { addDays, ymd } from '../dates'
 import type { Store } from '../state'
 import { inShops, requireShop } from '../rights'
 import { reportBills } from '../books/bills'
-import { ORDER, SLIP } from '../books/ledger'
+import { ORDER, SLIP, units } from '../books/ledger'
 import { dayDeals, dealKey, isArrival } from '../books/reads'
 
 /*
@@ -14,7 +14,6 @@ import { dayDeals, dealKey, isArrival } from '../books/reads'
  * records and the arrivals. An account sees the shops it works in; "every shop" is all of those.
  */
 
-const units = (cents: number) => cents / 100
 const day = (bill: ReportBill) => bill.dateTime.slice(0, 10)
 const total = (bills: ReportBill[], cents: (b: ReportBill) => number) => bills.reduce((sum, b) => sum + cents(b), 0)
 const collected = (b: ReportBill) => b.collectionCents

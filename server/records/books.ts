@@ -11,8 +11,6 @@ import type { Refund } from './refunds'
 /** Every kind of settlement, told apart by `kind`. All share one `settlementId` series. */
 export type Settlement = CashierOrder | Recharge | DeductionSlip | Refund | Repayment | ItemReturn | ItemExchange
 
-export type SettlementKind = Settlement['kind']
-
 /** A line that moves a customer's item: so many treatments of it at its price per treatment. */
 export interface ItemLine {
   /** The item: the order line it was bought on. */

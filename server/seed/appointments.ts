@@ -1,7 +1,7 @@
 import { type Appointment, type Customer, NO_CARE_STAFF, type Product, type Shop, type Staff } from '../records'
 import { addDays, dateTime, ymd } from '../dates'
 import type { Store } from '../state'
-import { fileTotals } from '../books/reads'
+import { fileTotals, userTypeOf } from '../books/reads'
 import { customerCount } from './customers'
 import { RICH_CUSTOMER_INDEX } from './customerRecords'
 
@@ -66,7 +66,7 @@ export function seedAppointmentBook(base: BookBase): Appointment[] {
           appointmentId: nextId++,
           userId: c.userId,
           userName: c.userName,
-          userType: totals.consumptionNum > 0 ? 1 : 0,
+          userType: userTypeOf(totals),
           shopId: shop.shopId,
           shopName: shop.shopName,
           dateTime: ymd(day),

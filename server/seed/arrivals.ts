@@ -2,7 +2,7 @@ import { type Appointment, type Customer, NO_CARE_STAFF, type Product, type Shop
 import type { BoardHold } from '../records/reception'
 import { addDays, dateTime, ymd } from '../dates'
 import { nextId, type Store } from '../state'
-import { fileTotals } from '../books/reads'
+import { fileTotals, userTypeOf } from '../books/reads'
 import { RICH_CUSTOMER_INDEX } from './customerRecords'
 import { customerCount, isBuyer } from './customers'
 import { journeyCustomers } from './journeyCustomers'
@@ -130,7 +130,7 @@ function seedArrivals(random: Random, store: Seedable, people: Customer[]) {
             appointmentId,
             userId: c.userId,
             userName: c.userName,
-            userType: fileTotals(store, c.userId).consumptionNum > 0 ? 1 : 0,
+            userType: userTypeOf(fileTotals(store, c.userId)),
             shopId: shop.shopId,
             shopName: shop.shopName,
             dateTime: ymd(day),
@@ -198,7 +198,7 @@ function seedBoards(random: Random, store: Seedable, people: Customer[], holds: 
             appointmentId: nextId(store.appointments, 'appointmentId'),
             userId: c.userId,
             userName: c.userName,
-            userType: totals.consumptionNum > 0 ? 1 : 0,
+            userType: userTypeOf(totals),
             shopId: shop.shopId,
             shopName: shop.shopName,
             dateTime: day,

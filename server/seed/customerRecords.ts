@@ -15,7 +15,7 @@ import { addDays, dateTime, ymd } from '../dates'
 import { issueId, type Store } from '../state'
 import { remainingItems, sellItems, takeTreatments } from '../books/items'
 import { enter } from '../books/ledger'
-import { fileTotals } from '../books/reads'
+import { fileTotals, userTypeOf } from '../books/reads'
 import { customerCount, isBuyer, isDebtor } from './customers'
 import { journeyCustomers } from './journeyCustomers'
 import { seededRandom, type Random } from './random'
@@ -263,7 +263,7 @@ function seedAppointments(store: Store, random: Random, c: Customer, shop: Shop,
       appointmentId: claimAppointment(store),
       userId: c.userId,
       userName: c.userName,
-      userType: totals.consumptionNum > 0 ? 1 : 0,
+      userType: userTypeOf(totals),
       shopId: shop.shopId,
       shopName: shop.shopName,
       dateTime: ymd(day),

@@ -1,7 +1,7 @@
 import type { Customer, InvoiceVisit } from '../records'
 import { addDays, dateTime, ymd } from '../dates'
 import { nextId, type Store } from '../state'
-import { fileTotals } from '../books/reads'
+import { fileTotals, userTypeOf } from '../books/reads'
 import { walkIn } from './arrivals'
 import { customerCount } from './customers'
 import { RICH_CUSTOMER_INDEX, VISIT_PICTURE_PREFIX } from './customerRecords'
@@ -56,7 +56,7 @@ function seedArrivals(store: Store, seeded: Customer[], now: Date) {
     store.appointments.push(
       walkIn(c, shop, {
         appointmentId: nextId(store.appointments, 'appointmentId'),
-        userType: totals.consumptionNum > 0 ? 1 : 0,
+        userType: userTypeOf(totals),
         dateTime: today,
         storeTime: dateTime(arrived).slice(11, 16),
         appointmentState: 2,

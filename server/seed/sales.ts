@@ -15,8 +15,8 @@ import type { Recharge } from '../cashierRecords'
 import { claimId, issueId, type Store } from '../state'
 import { dateTime, ymd } from '../dates'
 import type { RemainingItem } from '../books/items'
-import { ORDER, SLIP } from '../books/ledger'
-import { cashOrder, orderPayment, revokeOrder, saveOrder } from '../books/orders'
+import { cents, ORDER, SLIP } from '../books/ledger'
+import { cashOrder, lineTotals, orderPayment, revokeOrder, saveOrder } from '../books/orders'
 import { payRecharge, saveRecharge } from '../books/money'
 import { deductSlip, revokeSlip, saveSlip } from '../books/slips'
 
@@ -88,7 +88,7 @@ function lineOf(store: Store, shop: Shop, l: SaleLine): CashierOrderLine {
 /** Sells through the books: the order is saved, then cashed (and revoked) as its state says. */
 export function sell(store: Store, sale: Sale): CashierOrder {
   const lines = sale.lines.map((l) => lineOf(store, sale.shop, l))
-  const total = lines.reduce((sum, l) => sum + Math.round(l.subtotalPrice * 100), 0)
+  const { listCents, billedCents: total } = lineTotals(lines)
   const settlementId = sale.settlementId !== undefined ? claimId(store, 'settlementId', sale.settlementId) : issueId(store, 'settlementId')
   const day = ymd(sale.at)
   const staff = {
@@ -112,7 +112,7 @@ export function sell(store: Store, sale: Sale): CashierOrder {
     departmentId: 0,
     departmentName: '',
     financeRemark: sale.financeRemark ?? '',
-    totalMoney: lines.reduce((sum, l) => sum + Math.round(l.productNum * l.productPrice * 100), 0) / 100,
+    totalMoney: listCents / 100,
     settlementMoney: total / 100,
     actualMoney: 0,
     arrearsMoney: 0,
@@ -259,8 +259,8 @@ export function recharge(store: Store, t: Topping): Recharge {
 
 /** Makes sure a customer holds the stored value and increment money a seeded payment takes: she recharged before. */
 export function holdsAtLeast(store: Store, c: Customer, shop: Shop, at: Date, want: { balanceCents?: number; incrementCents?: number }) {
-  const short = Math.max(0, (want.balanceCents ?? 0) - Math.round(c.balanceMoney * 100))
-  const shortGift = Math.max(0, (want.incrementCents ?? 0) - Math.round(c.incrementMoney * 100))
+  const short = Math.max(0, (want.balanceCents ?? 0) - cents(c.balanceMoney))
+  const shortGift = Math.max(0, (want.incrementCents ?? 0) - cents(c.incrementMoney))
   if (short === 0 && shortGift === 0) return
   recharge(store, {
     customer: c,

@@ -92,11 +92,6 @@ export function useMoneyForm(options: MoneyFormOptions = {}) {
       })
   }
 
-  /** Settles once the chosen shop's kind is known (or could not be read). */
-  async function shopKindKnown() {
-    while (kindPending) await kindPending
-  }
-
   /** The default shop of the shop list; null when the list is empty or could not be read. */
   async function readDefaultShop(): Promise<FormShop | null> {
     const reply = await api.selectShopList().catch(() => null)
@@ -121,9 +116,15 @@ export function useMoneyForm(options: MoneyFormOptions = {}) {
   // ---- the customer -----------------------------------------------------------------------------
 
   let customerAsked = 0
+  let customerRead: Promise<void> = Promise.resolve()
 
   /** Reads a customer: the file, then the balances; a read that a later one has overtaken stops. */
-  async function readCustomer(userId: Id, replies: CustomerReplies) {
+  function readCustomer(userId: Id, replies: CustomerReplies): Promise<void> {
+    customerRead = readInOrder(userId, replies)
+    return customerRead
+  }
+
+  async function readInOrder(userId: Id, replies: CustomerReplies) {
     const asked = ++customerAsked
     const current = () => asked === customerAsked
     rowsHeld.value = Boolean(replies.emptiesRows && replies.balances)
@@ -145,6 +146,21 @@ export function useMoneyForm(options: MoneyFormOptions = {}) {
 
   // ---- the save ---------------------------------------------------------------------------------
 
+  /**
+   * Settles once what the form names is read in: the chosen customer's file and balances (its
+   * staff, terms and prices) and the chosen shop's kind. A save waits for it, so that it never
+   * sends a new customer with the last one's staff and money, nor decides on a shop's kind unknown.
+   * A read that fails counts as done.
+   */
+  async function settled() {
+    for (;;) {
+      const reading = customerRead
+      await reading.catch(() => undefined)
+      while (kindPending) await kindPending
+      if (reading === customerRead) return
+    }
+  }
+
   /** A save's ending: on success its toast and the page closes; a refusal shows the `msg` it carries. */
   function finish(reply: Envelope | null, success: string): boolean {
     return savedThenBack(reply, nav, success, { refusal: true })
@@ -163,7 +179,7 @@ export function useMoneyForm(options: MoneyFormOptions = {}) {
     takeStoredPayments,
     rowsHeld,
     askShopKind,
-    shopKindKnown,
+    settled,
     readDefaultShop,
     readUser,
     openFor,
@@ -171,5 +187,3 @@ export function useMoneyForm(options: MoneyFormOptions = {}) {
     submit,
   }
 }
-
-export type MoneyForm = ReturnType<typeof useMoneyForm>

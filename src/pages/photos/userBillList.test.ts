@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestPlatform, NO_REPLY, testFile, type ReceivedCall, type TestPlatform } from '@/platform/testing'
 import { mountPage } from '@/platform/testing-mount'
+import { host } from '@/platform/host'
 import PagedList from '@/shell/PagedList.vue'
 import type { PagedList as List } from '@/shell/usePagedList'
 import UserBillList from './userBillList.vue'
@@ -109,6 +110,19 @@ describe('comparison photos', () => {
     await tab(wrapper, 0).trigger('click')
     await wrapper.find('.bill-list__mask').trigger('click')
     expect(wrapper.find('.bill-list__panel').exists()).toBe(false)
+  })
+
+  it('closes an open filter panel on the back key, and stays on the page', async () => {
+    const t = installTestPlatform()
+    script(t)
+    const { wrapper, ctx } = await mountPage(UserBillList, ROUTE)
+    await tab(wrapper, 1).trigger('click')
+    expect(wrapper.find('.bill-list__panel').exists()).toBe(true)
+    host.backKey()
+    await flushPromises()
+    expect(wrapper.find('.bill-list__panel').exists()).toBe(false)
+    expect(host.top()?.ctx).toBe(ctx)
+    expect(bodies(t)).toHaveLength(1)
   })
 
   it('asks the later pages of a search with its own filter: text typed meanwhile waits for the next reload', async () => {

@@ -155,6 +155,24 @@ describe('repayment form', () => {
     expect((input('现金').element as HTMLInputElement).value).toBe('10')
   })
 
+  it("a tap before the shop's kind is in waits for it: a lifestyle-beauty shop still opens the share sheet", async () => {
+    t = installTestPlatform()
+    t.server.on('selectPaymentList', ok(PAYMENT_METHODS))
+    t.server.on('selectUserBalanceInfo', ok({ balanceMoney: 300, incrementMoney: 50, depositMoney: 100, integralMoney: 500, integralExchangeProp: 10 }))
+    t.server.on('selectStaffList', ok([{ staffId: 7, staffName: '咨询甲' }]))
+    t.server.on('saveRepayment', ok(null))
+    const release = t.server.hold('selectShopInfo')
+    wrapper = (await mountPage(ArrearsUpdate, repayRoute(ROW))).wrapper
+    await flushPromises()
+    await typeIn('现金', '500')
+    await tap()
+    expect(t.server.callsOf('saveRepayment')).toHaveLength(0)
+    release(ok({ isShengmeiShop: 1 }))
+    await flushPromises()
+    expect(wrapper.text()).toContain('业绩分配')
+    expect(t.server.callsOf('saveRepayment')).toHaveLength(0)
+  })
+
   it('in a lifestyle-beauty shop the first tap sends nothing and opens the share sheet with the amount as each default share', async () => {
     await open({ shengmei: 1 })
     t.server.on('selectStaffList', ({ query }: { query: Record<string, string> }) =>

@@ -181,6 +181,23 @@ describe('a new order for a customer', () => {
     expect((payInput(wrapper, '现金').element as HTMLInputElement).value).toBe('')
   })
 
+  it("a save tapped while a new customer's file is on its way waits for it, then sends that customer's own staff", async () => {
+    const { t, wrapper } = await openWithLine()
+    const release = t.server.hold('selectUserComplexInfo')
+    await wrapper
+      .findAll('.van-cell')
+      .find((c) => c.text().startsWith('客户:'))!
+      .trigger('click')
+    await pick({ userId: 13, userName: '王芳' })
+    await button(wrapper, '提交收银')!.trigger('click')
+    await flushPromises()
+    expect(t.server.callsOf('saveOrderOpen')).toHaveLength(0)
+    release(ok({ ...COMPLEX, userId: 13, userName: '王芳', attendeDoctorId: 41, attendeDoctorName: '孙医生' }))
+    await flushPromises()
+    expect(t.server.callsOf('saveOrderOpen')).toHaveLength(1)
+    expect(t.server.last('saveOrderOpen')!.json).toMatchObject({ userId: 13, doctorId: 41, doctorName: '孙医生', receptionId: 31 })
+  })
+
   it('without a customer takes the last marked shop', async () => {
     const t = installTestPlatform()
     script(t)

@@ -248,8 +248,8 @@ export function useOrderForm(hooks: FormHooks) {
   function saveData(mode: SubmitMode) {
     if (mode === 1 && locked.value) return showToast(LOCKED_MSG)
     void saving.run(async () => {
-      // The lifestyle-beauty decision needs the chosen shop's kind.
-      await road.shopKindKnown()
+      // The checks, the body and the lifestyle-beauty decision need the customer and the shop's kind read in.
+      await road.settled()
       const paid = paidCents(paymentList.value, terms.value)
       const failed = checkOrder({ record: dataInfo, lines, mode, isShowConsult: on('isShowConsult'), paid })
       if (failed) {

@@ -196,6 +196,8 @@ export function useBuckleForm(hooks: FormHooks) {
 
   function saveData(settlementState: 0 | 1) {
     void saving.run(async () => {
+      // A customer just chosen sends its own default staff.
+      await road.settled()
       const failed = checkSlip({ ...invoice, lines, items: items.value, isBuckArrears: on('isBuckArrears') })
       if (failed) {
         showToast(failed)

@@ -8,7 +8,7 @@ import { platform, usePageNav, type PageQuery } from '@/platform'
 import { dateFtt } from '@/shell/dates'
 import { showToast } from '@/shell/pageHelpers'
 import { readOtherData, switchOn, type OtherData } from '@/shell/session'
-import { useSaveGuard } from '@/shell/useSaveGuard'
+import { savedThenBack, useSaveGuard } from '@/shell/useSaveGuard'
 import {
   REFUND_BUCK_TYPE,
   RefundBuckType,
@@ -230,11 +230,7 @@ export function useRefundForm(openPicker: (kind: PickerKind, position: number) =
         refundProductSaveVoList: checked.lines,
         refundSaveVo: { ...money },
       }
-      const reply = await guard.send(() => api.saveRefund(body))
-      if (!ok(reply)) return false
-      showToast('退款成功')
-      nav.back()
-      return true
+      return savedThenBack(await guard.send(() => api.saveRefund(body)), nav, '退款成功', { plain: true })
     })
   }
 

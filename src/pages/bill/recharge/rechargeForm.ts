@@ -228,6 +228,8 @@ export function useRechargeForm(openPicker: (kind: PickerKind, ...args: Array<nu
 
   function save(mode: 1 | 2) {
     return saving.run(async () => {
+      // A customer just chosen sends its own staff and balances only.
+      await road.settled()
       const body: RechargeSave = { ...record.value, orderPaymentSaveVoList: paymentLines(rows.value) }
       const error = checkRecharge(body)
       if (error) {

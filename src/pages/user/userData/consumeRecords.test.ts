@@ -17,6 +17,9 @@ describe('deduction totals', () => {
     [[line(2, 150.5)], '301.00'],
     [[line(1, 0.1), line(2, 0.1)], '0.30'],
     [[line('3', '19.99'), line(null, 50)], '59.97'],
+    // Summed in whole cents: ten lines of 0.1 make 1.00, a negative price counts as itself, a word as 0.
+    [Array.from({ length: 10 }, () => line(1, 0.1)), '1.00'],
+    [[line(1, 100), line(1, -30.5), line(2, 'abc')], '69.50'],
   ])('%j totals %s', (lines, total) => {
     expect(deductionTotal(lines)).toBe(total)
   })

@@ -5,6 +5,7 @@ import type { ProductVo } from '@/api/records'
 import { platform } from '@/platform'
 import { UPDATE_TYPE, USER_TYPE, userTypeText } from '@/domain/appointment'
 import { text, isMissing } from '@/domain/values'
+import { centsText, toCents } from '@/domain/money'
 
 /** The consumption record's rules: the card of each kind, the deduction total and its mask, the new/old change. */
 
@@ -19,10 +20,10 @@ export function kindOf(row: SettlementRow): 0 | 1 | 4 | 6 | null {
   return kind === 0 || kind === 1 || kind === 4 || kind === 6 ? kind : null
 }
 
-/** What a deduction slip is worth: quantity × price over its lines, with two decimals. */
+/** What a deduction slip is worth: quantity × price over its lines, summed in whole cents, with two decimals. */
 export function deductionTotal(lines: readonly ProductVo[] | null | undefined): string {
-  const sum = (lines ?? []).reduce((total, l) => total + (Number(l?.productNum) || 0) * (Number(l?.productPrice) || 0), 0)
-  return sum.toFixed(2)
+  const cents = (lines ?? []).reduce((total, l) => total + Math.round((Number(l?.productNum) || 0) * toCents(l?.productPrice)), 0)
+  return centsText(cents)
 }
 
 /** Each deduction row of a reply gets its total before it is shown. */

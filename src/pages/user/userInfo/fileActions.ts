@@ -1,6 +1,6 @@
 import { api } from '@/api/catalogue'
-import { ok } from '@/api/envelope'
 import { platform, type PageNav } from '@/platform'
+import { savedThenBack } from '@/shell/useSaveGuard'
 
 /* The customer file's deletion; its phone steps are shared with the visit pages (components/phoneCall). */
 
@@ -8,9 +8,5 @@ import { platform, type PageNav } from '@/platform'
 export async function deleteCustomer(userId: number | string, nav: PageNav): Promise<boolean> {
   const answer = await platform.feedback.modal({ title: '温馨提示', content: '您确定要删除此会员吗?', showCancel: true })
   if (!answer.confirm) return false
-  const reply = await api.deleteUser({ userId, deleteFlag: 1 }).catch(() => null)
-  if (!ok(reply)) return false
-  platform.feedback.toastSuccess('删除成功')
-  nav.back()
-  return true
+  return savedThenBack(await api.deleteUser({ userId, deleteFlag: 1 }).catch(() => null), nav, '删除成功')
 }
