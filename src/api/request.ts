@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { HttpFailure, LocalFile } from '@/platform/types'
 import { FAILURE_TEXT } from '@/platform/http'
 import { settings } from '@/settings'
+import { jsonRecord } from '@/domain/values'
 import { StorageKey } from '@/shell/storageKeys'
 import { LOGIN_ROUTE } from '@/platform/host/routes'
 import { sessionEnded, ok, type Envelope } from './envelope'
@@ -21,12 +22,7 @@ function tokenHeader(): Record<string, string> {
 
 /** Reads a reply body; only a JSON object counts as an envelope. */
 function readEnvelope(text: string): Envelope | null {
-  try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Envelope) : null
-  } catch {
-    return null
-  }
+  return jsonRecord<Envelope>(text)
 }
 
 // Several calls may learn at once that the session ended; the user sees one notice.

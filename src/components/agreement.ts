@@ -3,7 +3,7 @@ import { settings } from '@/settings'
 import { webViewUrl } from '@/shell/webAddress'
 
 /** The agreement pages under the agreement host. */
-export const AGREEMENT_PAGES = { privacy: 'app_privacy.html', service: 'app_service.html' } as const
+const AGREEMENT_PAGES = { privacy: 'app_privacy.html', service: 'app_service.html' } as const
 
 /**
  * The whole address of an agreement page: the agreement host followed by the page. A host written

@@ -129,6 +129,20 @@ describe('lookUserPic', () => {
     wrapper.unmount()
   })
 
+  it('saves one pick however often "+" is tapped before the album has answered', async () => {
+    const { t, wrapper, openBox } = await setup()
+    await openBox({ userId: 10005, dateTime: '', invoiceImgFrontVoList: [], invoiceImgAfterVoList: [] })
+    t.device.pickedFiles = [testFile('a.jpg')]
+    const plus = side(wrapper, 0).find('.van-uploader__upload')
+    void plus.trigger('click')
+    void plus.trigger('click')
+    await flushPromises()
+    expect(t.device.picks).toHaveLength(1)
+    expect(t.server.callsOf('saveShot')).toHaveLength(1)
+    expect(images(wrapper, 0)).toHaveLength(1)
+    wrapper.unmount()
+  })
+
   it('saves nothing of a pick that failed in part', async () => {
     const { t, wrapper, openBox } = await setup()
     await openBox(DAY)

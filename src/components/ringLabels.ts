@@ -42,7 +42,7 @@ export function fitsInSlice(slice: Slice, width: number, height: number): boolea
   )
 }
 
-export const LABEL_FONT = { size: 12, family: "'Helvetica Neue', Helvetica, Arial, sans-serif" }
+const LABEL_FONT = { size: 12, family: "'Helvetica Neue', Helvetica, Arial, sans-serif" }
 /** How far beyond the ring a label outside it starts; its leader line spans most of it. */
 const OUTSIDE = 12
 const DARK = '#333333'

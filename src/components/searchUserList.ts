@@ -1,6 +1,7 @@
 import type { UserListQuery } from '@/api/catalogue/appV1Customer'
 import type { Id } from '@/api/records'
 import { OWNERS } from '@/domain/customer'
+import { idValue, text } from '@/domain/values'
 
 /*
  * The customer-list query that the customer filter edits: its blank form, and each edit the
@@ -157,6 +158,6 @@ export function applyPick(q: UserQuery, row: Record<string, unknown>) {
   if (!target) return
   const id = row[target.rowId]
   const name = row[target.rowName]
-  put(q, target.id, typeof id === 'number' || typeof id === 'string' ? id : '')
-  put(q, target.name, name === null || name === undefined ? '' : String(name))
+  put(q, target.id, idValue(id) ?? '')
+  put(q, target.name, text(name))
 }

@@ -1,3 +1,5 @@
+import { isMissing } from './values'
+
 /** What the content pages make of an article's fields. */
 
 export type MediaKind = 'video' | 'picture' | 'none'
@@ -23,7 +25,7 @@ export function videoInfoAddress(url: string): string {
 /** 10,000 views and more show their digits without the last four and "万" (cut, not rounded). */
 export function viewCountText(viewNum: unknown): string {
   const n = Number(viewNum)
-  if (viewNum === null || viewNum === undefined || viewNum === '' || !Number.isFinite(n)) return '0'
+  if (isMissing(viewNum) || !Number.isFinite(n)) return '0'
   if (n >= 10000) return `${Math.floor(n / 10000)}万`
   return String(n)
 }

@@ -1,7 +1,7 @@
 import type { Id } from '@/api/records'
 import { dateLater, type DayEntry } from '@/shell/dates'
 import type { BookingData } from './appointment'
-import { isCode, noId } from './values'
+import { isCode, isMissing, noId } from './values'
 
 /*
  * The booking form's rules: the week strip, what each option list's answer does to the booking,
@@ -133,5 +133,5 @@ export const slotBookable = bookable
 
 /** An option button is chosen when its id equals the held one, as a number or as text. */
 export function chosen(id: Id, held: unknown): boolean {
-  return held !== '' && held !== null && held !== undefined && sameId(id, held)
+  return !isMissing(held) && sameId(id, held)
 }

@@ -1,6 +1,6 @@
 import type { StaffPart } from '@/api/records'
 import { isAmount } from './money'
-import { isMissing } from './values'
+import { isMissing, noId } from './values'
 
 /*
  * A referral channel as its form holds and sends it: the new record, the shop of all shops, the
@@ -37,8 +37,7 @@ export function isStored(record: Pick<StaffPart, 'staffPartId'>): boolean {
 
 /** A stored record as the form shows it: without a shop it belongs to all shops. */
 export function formOf(record: StaffPart): StaffPart {
-  const noShop = record.shopId === undefined || record.shopId === null || record.shopId === '' || Number(record.shopId) === 0
-  return noShop ? { ...record, shopName: ALL_SHOPS } : { ...record }
+  return noId(record.shopId) ? { ...record, shopName: ALL_SHOPS } : { ...record }
 }
 
 /** The upper channel picked; the row "无" (id 0) clears it with its rate. */

@@ -1,5 +1,5 @@
 import type { FieldCompanySetting, User, UserSave } from '@/api/records'
-import { codeOf, isCode, isSet, text } from './values'
+import { codeOf, isCode, isMissing, isSet, text } from './values'
 
 /*
  * The customer record: its code tables, the way its source is held and sent, its labels, the
@@ -198,7 +198,7 @@ export function saveUserBody(form: Partial<UserSave>): UserSave {
   const body: Record<string, unknown> = {}
   for (const field of SAVE_USER_FIELDS) {
     const value = form[field]
-    if ((field === 'userAge' || field === 'sourceName') && (value === undefined || value === null || value === '')) continue
+    if ((field === 'userAge' || field === 'sourceName') && isMissing(value)) continue
     body[field] = value === undefined || value === null ? '' : value
   }
   if (body.userId === '') body.userId = 0

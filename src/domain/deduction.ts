@@ -2,7 +2,7 @@ import type { Id, InvoiceProductSave, ServiceUser } from '@/api/records'
 import type { NamedPart } from '@/shell/names'
 import { MedicalType } from './medical'
 import { centsText, isAmount, sumCents } from './money'
-import { codeOf, isCode, isSet, noId } from './values'
+import { codeOf, isCode, isMissing, isSet, isUnset, noId } from './values'
 
 /*
  * Treatment deduction slips: their states and actions, the staff of a line by `medicalType`, the
@@ -93,8 +93,6 @@ interface MedicalEntry {
   medicalStaffName?: string
 }
 
-/** An id that is set: neither missing, empty nor 0. */
-
 /** Doctor, nurse and beautician from a line's entries; a later entry of a type wins. */
 export function staffOf(entries: readonly MedicalEntry[] | null | undefined): LineStaff {
   const staff: LineStaff = {
@@ -164,7 +162,7 @@ export function reopenedLines(items: readonly SurplusItem[], old: readonly OldLi
     const department = was.departmentId
     lines.push({
       ...item,
-      departmentId: department === 0 || department === '0' || department === null || department === undefined ? '' : department,
+      departmentId: isUnset(department) ? '' : (department ?? ''),
       productOperationSaveVoList: roleIds(was.billProductMedicalVoList, MedicalType.doctor),
       productDistributionSaveVoList: roleIds(was.billProductMedicalVoList, MedicalType.nurse),
       productBeauticianSaveVoList: roleIds(was.billProductMedicalVoList, MedicalType.beautician),
@@ -209,7 +207,7 @@ export interface SlipCheck {
 /** The first failure of a slip before it is sent, or null. Every line is held to its item's current count. */
 export function checkSlip({ shopId, dateTime, userId, lines, items, isBuckArrears }: SlipCheck): string | null {
   if (noId(shopId)) return '请选择门店'
-  if (dateTime === '' || dateTime === null || dateTime === undefined) return '请选日期'
+  if (isMissing(dateTime)) return '请选日期'
   if (noId(userId)) return '请选客户'
   if (lines.length === 0) return '请选划扣的项目'
   for (const line of lines) {

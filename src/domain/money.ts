@@ -1,3 +1,5 @@
+import { isMissing } from './values'
+
 /**
  * Money as the forms keep it: two-decimal text, and whole cents for every sum, cap and comparison.
  * Amounts are never added as floating-point numbers.
@@ -10,7 +12,7 @@ export function T(amount: unknown): string {
 
 /** The amount in whole cents, taken to the cent through `T`; anything that is not a finite number counts 0. */
 export function toCents(amount: unknown): number {
-  if (amount === null || amount === undefined || amount === '') return 0
+  if (isMissing(amount)) return 0
   const n = Number(amount)
   if (!Number.isFinite(n)) return 0
   const [whole, fraction = '00'] = T(Math.abs(n)).split('.')

@@ -53,6 +53,16 @@ describe('pricing a new line', () => {
     expect(line).toMatchObject({ productNum: 1, productOldPrice: p.productPrice, productTotalPrice: total, productPrice: unit })
   })
 
+  it.each([
+    ['at a discount', product({ productPrice: undefined }), terms(8.5)],
+    ['at a special price', product({ productPrice: undefined, isSpecial: 1 }), terms(8.5)],
+  ])('prices a product sent without a list price at 0, %s, and reprices it at 0', (_, p, t) => {
+    const line = newLine(p, t)
+    expect(line).toMatchObject({ productOldPrice: 0, productPrice: '0.00' })
+    expect(Number(line.productTotalPrice)).toBe(0)
+    expect(JSON.stringify(reprice(line, terms(9.5)))).not.toMatch(/NaN/)
+  })
+
   it("carries the product's remark and package parts, or an empty remark and no parts", () => {
     const parts = [{ productId: 6, productName: '水光' }]
     expect(newLine(product({ productRemark: '先做皮试', settlementProductComposeVoList: parts }), terms(10))).toMatchObject({

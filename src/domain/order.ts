@@ -1,6 +1,6 @@
 import type { Id, Money, OrderPaymentSave, OrderProduct, OrderStaff, ServiceUser, SettlementHead, UserComplexInfo } from '@/api/records'
 import { PaymentType, T, centsText, emptyTerms, isAmount, pointsCents, sumCents, toCents, type MoneyTerms } from './money'
-import { codeOf, isCode, isUnset, plainCopy } from './values'
+import { codeOf, isCode, isMissing, isUnset, plainCopy, text } from './values'
 
 /*
  * The cashier order: line pricing, totals, payment entries, collected money and the save's checks.
@@ -19,7 +19,8 @@ function times(a: unknown, b: unknown): string | null {
 export type PickedProduct = {
   productId: Id
   productName: string
-  productPrice: Money
+  /** The list price of one unit; a product the server sends without one counts 0. */
+  productPrice?: Money
   memberPrice?: Money
   isSpecial?: unknown
   type?: number
@@ -58,9 +59,9 @@ export function quantityOf(line: Pick<OrderLine, 'productNum'>): number {
  * special-price product its list price; anyone else the list price × discount × 0.1 (a missing
  * list price counting 0).
  */
-export function customerPrice(item: { productPrice: Money; memberPrice?: Money; isSpecial?: unknown }, terms: PriceTerms): Money {
+function customerPrice(item: { productPrice?: Money; memberPrice?: Money; isSpecial?: unknown }, terms: PriceTerms): Money {
   if (isCode(terms.isMember, 1)) return item.memberPrice ?? 0
-  if (item.isSpecial === 1) return item.productPrice
+  if (item.isSpecial === 1) return item.productPrice ?? 0
   return T(Number(item.productPrice ?? 0) * Number(terms.userTypeDiscountRatio) * 0.1)
 }
 
@@ -71,7 +72,7 @@ export function newLine(p: PickedProduct, terms: PriceTerms): OrderLine {
     productId: p.productId,
     productName: p.productName,
     productNum: 1,
-    productOldPrice: p.productPrice,
+    productOldPrice: p.productPrice ?? 0,
     memberPrice: p.memberPrice,
     isSpecial: p.isSpecial,
     productPrice: T(Number(total) / 1),
@@ -112,9 +113,12 @@ export function totalTyped(line: OrderLine, typed: string): Partial<OrderLine> {
   return quantity > 0 && Number.isFinite(unit) ? { productTotalPrice: typed, productPrice: T(unit) } : { productTotalPrice: typed }
 }
 
+/** A line of a stored order as the server gives it: `productPrice` the list price of one unit, `subtotalPrice` the line's total. */
+type StoredLineEntry = Pick<OrderLine, 'productId' | 'productName' | 'productNum' | 'productPrice'> & { subtotalPrice: Money } & Record<string, unknown>
+
 /** A line of a stored order: list price, total and the unit price derived from them. */
-export function storedLine(entry: Record<string, unknown>): OrderLine {
-  const line = { ...entry, productOldPrice: entry.productPrice as Money, productTotalPrice: entry.subtotalPrice as Money } as OrderLine
+export function storedLine(entry: StoredLineEntry): OrderLine {
+  const line: OrderLine = { ...entry, productOldPrice: entry.productPrice, productTotalPrice: entry.subtotalPrice }
   const unit = Number(line.productTotalPrice) / Number(line.productNum)
   line.productPrice = Number.isFinite(unit) ? T(unit) : T(line.productOldPrice)
   return line
@@ -243,7 +247,7 @@ export function copyStoredPayments(rows: PaymentRow[], stored: unknown): void {
   if (!Array.isArray(stored)) return
   for (const entry of stored as Array<{ paymentId?: unknown; paymentMoney?: unknown }>) {
     const row = rows.find((r) => r.paymentId === Number(entry?.paymentId))
-    if (row) row.paymentMoney = entry.paymentMoney === null || entry.paymentMoney === undefined ? '' : String(entry.paymentMoney)
+    if (row) row.paymentMoney = text(entry.paymentMoney)
   }
 }
 
@@ -292,10 +296,9 @@ export interface CheckInput {
 /** The first failing check's message, in the fixed order; null when the order may be sent. */
 export function checkOrder({ record, lines, mode, isShowConsult, paid }: CheckInput): string | null {
   if (isUnset(record.shopId)) return '请选择门店'
-  if (record.dateTime === null || record.dateTime === undefined || record.dateTime === '') return '请选日期'
+  if (isMissing(record.dateTime)) return '请选日期'
   if (isUnset(record.userId)) return '请选客户'
-  const reception = record.receptionId
-  if (isShowConsult && (reception === null || reception === undefined || reception === '')) return '请选择咨询师'
+  if (isShowConsult && isMissing(record.receptionId)) return '请选择咨询师'
   if (lines.length === 0) return '请添加商品'
   for (const line of lines) {
     const quantity = String(line.productNum ?? '').trim()

@@ -1,4 +1,5 @@
-import { codeOf, codeText, isCode } from './values'
+import { lineTag, tagName } from './product'
+import { codeOf, codeText } from './values'
 
 /**
  * The states of a cashier order as the lists show them. A waiting order (1 or 2) reads "待收银 "
@@ -7,7 +8,15 @@ import { codeOf, codeText, isCode } from './values'
 
 const APPROVAL_TEXT: Record<number, string> = { 1: '- 待审批', 2: '- 审批中', 3: '- 已审批', 4: '- 已拒绝' }
 
-const STATE_TEXT: Record<number, string> = { 3: '收银中', 4: '已收银', 5: '已废弃', 6: '已撤销' }
+/** A cashier order's `orderState`. */
+export const ORDER_STATE_TEXT: Readonly<Record<number, string>> = {
+  1: '草稿',
+  2: '待收银',
+  3: '收银中',
+  4: '已收银',
+  5: '已废弃',
+  6: '已撤销',
+}
 
 export const OrderState = { cashed: 4, revoked: 6 } as const
 
@@ -22,7 +31,7 @@ export function approvalText(approvalState: unknown): string {
 export function orderStateText(orderState: unknown, approvalState: unknown): string {
   const state = codeOf(orderState)
   if (state === 1 || state === 2) return `待收银 ${approvalText(approvalState)}`
-  return codeText(STATE_TEXT, state) ?? ''
+  return codeText(ORDER_STATE_TEXT, state) ?? ''
 }
 
 /** A waiting order (state 2 or less) opens on the form; others cannot be edited. */
@@ -40,9 +49,5 @@ export function visitText(isInitial: unknown): string {
 
 /** A line's kind: a package part counts as "套餐". */
 export function orderLineType(line: { productType?: unknown; isSub?: unknown }): string {
-  const type = codeOf(line.productType)
-  if (type === 1) return isCode(line.isSub, 1) ? '套餐' : '项目'
-  if (type === 2) return '商品'
-  if (type === 3) return '药品'
-  return ''
+  return tagName(lineTag(line))
 }

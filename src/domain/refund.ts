@@ -1,5 +1,6 @@
 import type { ReturnProduct } from '@/api/records'
 import { T, centsNumber, centsText, isAmount, sumCents, toCents } from './money'
+import { lineTag, tagLetter } from './product'
 import { codeOf, codeText, isCode, above0, noId } from './values'
 
 /*
@@ -44,9 +45,7 @@ export interface RefundItem extends ReturnProduct {
 
 /** The item's badge: "餐" a package part, "项" an item, "商" goods, "药" a drug. */
 export function itemBadge(item: Pick<RefundItem, 'productType' | 'isSub'>): string {
-  const type = codeOf(item.productType)
-  if (type === 1) return isCode(item.isSub, 1) ? '餐' : '项'
-  return type === 2 ? '商' : type === 3 ? '药' : ''
+  return tagLetter(lineTag(item))
 }
 
 /** A count typed: at most the count left; the item total is the unit price × count (empty when the count is no number). */

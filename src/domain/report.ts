@@ -1,18 +1,12 @@
 import { formatMoney } from '@/shell/money'
 import { slipAmount } from './achievement'
-import { codeText, isCode } from './values'
+import { codeText } from './values'
 
 /** What the reports and their detail lists mean: state texts, visit kinds and a slip's value. */
 
-/** A cashier order's `orderState`. */
-export const ORDER_STATE_TEXT: Readonly<Record<number, string>> = {
-  1: '草稿',
-  2: '待收银',
-  3: '收银中',
-  4: '已收银',
-  5: '已废弃',
-  6: '已撤销',
-}
+export { ORDER_STATE_TEXT } from './orderStates'
+/** `isInitial` 0 (the number or its text) is a first visit; 1, any other number or none a return visit. */
+export { visitKindText as visitText } from './medical'
 
 /** A deduction slip's `invoiceState`. */
 export const INVOICE_STATE_TEXT: Readonly<Record<number, string>> = {
@@ -26,11 +20,6 @@ export const INVOICE_STATE_TEXT: Readonly<Record<number, string>> = {
 /** A code's text in its table; a code the table lacks (or none) reads "未知". */
 export function stateText(table: Readonly<Record<number, string>>, code: unknown): string {
   return codeText(table, code) ?? '未知'
-}
-
-/** `isInitial` 0 (the number or its text) is a first visit; 1, any other number or none a return visit. */
-export function visitText(isInitial: unknown): '初诊' | '复诊' {
-  return isCode(isInitial, 0) ? '初诊' : '复诊'
 }
 
 /** A slip's value: its lines' subtotals added in whole cents, shown rounded down and grouped. */

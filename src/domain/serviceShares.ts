@@ -1,6 +1,6 @@
 import type { Id, Money, ServiceUser } from '@/api/records'
 import { centsText, isAmount, sumCents } from './money'
-import { isCode } from './values'
+import { isCode, isMissing } from './values'
 
 /*
  * Staff money shares of a lifestyle-beauty shop's order or repayment: consultants on one tab,
@@ -50,7 +50,7 @@ export function shareRows(
 
 /** A ticked row with an amount: not empty, not null, not the number 0. */
 function hasShare(row: ShareRow): boolean {
-  return row.isCheck === 1 && row.money !== '' && row.money !== null && row.money !== undefined && row.money !== 0
+  return row.isCheck === 1 && !isMissing(row.money) && row.money !== 0
 }
 
 /** The sum of the valid counting shares, as two-decimal text. */

@@ -1,6 +1,6 @@
 import type { InvoiceVisit } from '@/api/records'
 import { TAG_COLOR, type TagColor } from './appointment'
-import { codeOf } from './values'
+import { codeOf, text } from './values'
 
 /*
  * The follow-up visit's codes: its status from the result and the overdue flag, and the outcome
@@ -66,7 +66,7 @@ export function satisfactionText(handleType: unknown): string {
 
 /** A product of a visit as its tag shows it: eight characters at most, then "...". */
 export function productTagText(name: unknown): string {
-  const chars = [...(name === null || name === undefined ? '' : String(name))]
+  const chars = [...text(name)]
   return chars.length > 8 ? `${chars.slice(0, 8).join('')}...` : chars.join('')
 }
 

@@ -45,7 +45,7 @@ export interface SettlementProduct {
   productName: string
   productNorms?: string
   productUnit?: string
-  productPrice: number
+  productPrice?: number
   memberPrice?: number
   isSpecial?: number
   type?: number

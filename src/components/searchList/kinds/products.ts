@@ -1,28 +1,24 @@
 import type { QuickTemplate } from '@/api/records'
 import type { SettlementProduct } from '@/api/catalogue/appV1Customer'
 import { defineKind, fromCall, line, type Badge, type ProductType, type RowLine } from '../kind'
-import { codeOf, isCode, text } from '@/domain/values'
+import { PRODUCT_TAG_TEXT, productTag, tagLetter, type ProductTag } from '@/domain/product'
+import { text } from '@/domain/values'
 
 /** The product tabs, in order. */
 export const PRODUCT_TABS: ReadonlyArray<{ value: ProductType; text: string }> = [
   { value: 0, text: '全部' },
-  { value: 1, text: '项目' },
-  { value: 2, text: '商品' },
-  { value: 3, text: '药品' },
+  { value: 1, text: PRODUCT_TAG_TEXT.item },
+  { value: 2, text: PRODUCT_TAG_TEXT.goods },
+  { value: 3, text: PRODUCT_TAG_TEXT.drug },
 ]
 
-const PACKAGE_BADGE: Badge = { text: '餐', color: '#409eff' }
-const TYPE_BADGES: Record<number, Badge> = {
-  1: { text: '项', color: '#ffb426' },
-  2: { text: '商', color: '#845cfb' },
-  3: { text: '药', color: '#02abe8' },
-}
+const BADGE_COLOR: Readonly<Partial<Record<ProductTag, string>>> = { package: '#409eff', item: '#ffb426', goods: '#845cfb', drug: '#02abe8' }
 
 /** A package reads "餐" whatever its type; otherwise the type's letter, and none for another type. */
 export function productBadge(row: SettlementProduct): Badge | undefined {
-  if (isCode(row.isPortfolio, 1)) return PACKAGE_BADGE
-  const type = codeOf(row.type)
-  return type === undefined ? undefined : TYPE_BADGES[type]
+  const tag = productTag(row)
+  const color = BADGE_COLOR[tag]
+  return color === undefined ? undefined : { text: tagLetter(tag), color }
 }
 
 /** The product norms and unit as "norms/unit", or whichever of the two there is. */
