@@ -1,6 +1,7 @@
 import { settings } from '@/settings'
 import privacy from './privacy.json'
 import service from './service.json'
+import { AGREEMENT_PAGES } from './pages'
 
 /**
  * The built-in agreement texts: each one column of blocks of three kinds, the heading of the whole
@@ -82,4 +83,4 @@ ${blocks}
 
 /** Where the standalone copies lie among the app's static files. */
 export const AGREEMENT_CSS_FILE = 'src/agreements/agreement.css'
-export const STANDALONE_FILES: Record<AgreementName, string> = { privacy: 'static/app_privacy.html', service: 'static/app_service.html' }
+export const STANDALONE_FILES: Record<AgreementName, string> = { privacy: `static/${AGREEMENT_PAGES.privacy}`, service: `static/${AGREEMENT_PAGES.service}` }

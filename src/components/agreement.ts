@@ -1,9 +1,7 @@
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { webViewUrl } from '@/shell/webAddress'
-
-/** The agreement pages under the agreement host. */
-const AGREEMENT_PAGES = { privacy: 'app_privacy.html', service: 'app_service.html' } as const
+import { AGREEMENT_PAGES } from '@/agreements/pages'
 
 /**
  * The whole address of an agreement page: the agreement host followed by the page. A host written

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { dayLabel, INVOICE_STATE_TEXT, ORDER_STATE_TEXT, slipMoney, stateText, visitText } from './report'
+import { dayLabel, INVOICE_STATE_TEXT, slipMoney, stateText } from './report'
+import { ORDER_STATE_TEXT } from './orderStates'
+import { visitKindText as visitText } from './medical'
 
 describe('state texts', () => {
   it.each([

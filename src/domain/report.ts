@@ -2,11 +2,7 @@ import { formatMoney } from '@/shell/money'
 import { slipAmount } from './achievement'
 import { codeText } from './values'
 
-/** What the reports and their detail lists mean: state texts, visit kinds and a slip's value. */
-
-export { ORDER_STATE_TEXT } from './orderStates'
-/** `isInitial` 0 (the number or its text) is a first visit; 1, any other number or none a return visit. */
-export { visitKindText as visitText } from './medical'
+/** What the reports and their detail lists mean: a slip's state text and value, and the day of a row. */
 
 /** A deduction slip's `invoiceState`. */
 export const INVOICE_STATE_TEXT: Readonly<Record<number, string>> = {

@@ -1,5 +1,7 @@
 import type { ReportBillRow } from '@/api/catalogue/appV1Reports'
-import { INVOICE_STATE_TEXT, ORDER_STATE_TEXT, slipMoney, stateText, visitText } from '@/domain/report'
+import { INVOICE_STATE_TEXT, slipMoney, stateText } from '@/domain/report'
+import { ORDER_STATE_TEXT } from '@/domain/orderStates'
+import { visitKindText } from '@/domain/medical'
 import { formatMoney } from '@/shell/money'
 
 /** The cashier and the deduction detail list: one design, these differences. */
@@ -33,7 +35,7 @@ export function detailCard(kind: DetailKind, row: DetailRow): DetailCard {
     state: kind === 'cashier' ? stateText(ORDER_STATE_TEXT, row.orderState) : stateText(INVOICE_STATE_TEXT, row.invoiceState),
     userId: Number.isFinite(userId) ? userId : 0,
     userName: String(row.userVo?.userName ?? ''),
-    visit: visitText(row.isInitial),
+    visit: visitKindText(row.isInitial),
     money: kind === 'cashier' ? formatMoney(row.collectionMoney) : slipMoney(lines),
     managerName: String(row.managerName ?? ''),
     items: lines.map((l) => ({
